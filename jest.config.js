@@ -1,0 +1,13 @@
+/** Client tests: jest-expo on the iOS/Android module resolution, next to the code in __tests__. */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-picker|@ptomasroos|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|redux-persist|pusher-js|react-native-gifted-chat|react-native-svg))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/bench/'],
+};

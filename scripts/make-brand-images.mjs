@@ -1,0 +1,104 @@
+// Draws the brand pictures under src/assets/<brand>/ and the shared ones under src/assets/common/.
+// Run once with `node scripts/make-brand-images.mjs`; the PNG files are committed.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PNG } from 'pngjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
+
+const hex = (value) => [1, 3, 5].map((i) => parseInt(value.slice(i, i + 2), 16));
+const mix = (a, b, t) => a.map((channel, i) => Math.round(channel + (b[i] - channel) * t));
+
+function draw(width, height, pixel) {
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const [r, g, b, a = 255] = pixel(x / width, y / height);
+      const i = (y * width + x) * 4;
+      png.data[i] = r;
+      png.data[i + 1] = g;
+      png.data[i + 2] = b;
+      png.data[i + 3] = a;
+    }
+  }
+  return PNG.sync.write(png);
+}
+
+// Heart shape test in unit coordinates centred on (0.5, 0.55).
+function inHeart(u, v, scale) {
+  const x = (u - 0.5) / scale;
+  const y = (0.45 - v) / scale;
+  return (x * x + y * y - 1) ** 3 - x * x * y * y * y <= 0;
+}
+
+// A six-point star for the second brand.
+function inStar(u, v, scale) {
+  const x = u - 0.5;
+  const y = v - 0.5;
+  const r = Math.hypot(x, y) / scale;
+  const angle = Math.atan2(y, x);
+  return r <= 0.55 + 0.35 * Math.cos(6 * angle) ** 2 * 0.5;
+}
+
+function save(file, buffer) {
+  const path = join(root, file);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, buffer);
+}
+
+const brands = {
+  velmora: { from: hex('#ff4d63'), to: hex('#4D63FF'), shape: inHeart },
+  solvine: { from: hex('#12b886'), to: hex('#f59f00'), shape: inStar },
+};
+
+for (const [key, { from, to, shape }] of Object.entries(brands)) {
+  save(
+    `${key}/logo.png`,
+    draw(256, 256, (u, v) => (shape(u, v, 0.27) ? mix(from, to, u) : [0, 0, 0, 0])),
+  );
+  save(
+    `${key}/background.png`,
+    draw(540, 960, (u, v) => {
+      const base = mix(from, to, (u + v) / 2);
+      const glow = Math.max(0, 1 - Math.hypot(u - 0.3, v - 0.2) * 2.2) * 0.25;
+      return mix(base, [255, 255, 255], glow);
+    }),
+  );
+  if (key === 'velmora') {
+    save(
+      `${key}/icon.png`,
+      draw(256, 256, (u, v) =>
+        Math.hypot(u - 0.5, v - 0.5) > 0.5
+          ? [0, 0, 0, 0]
+          : shape(u, v, 0.23)
+            ? [255, 255, 255]
+            : mix(from, to, v),
+      ),
+    );
+  }
+}
+
+save(
+  'common/defaultImage.png',
+  draw(256, 256, (u, v) => {
+    const head = Math.hypot(u - 0.5, v - 0.38) < 0.18;
+    const body = Math.hypot((u - 0.5) / 1.3, v - 0.95) < 0.36;
+    return head || body ? [190, 196, 204] : [232, 235, 239];
+  }),
+);
+save(
+  'common/preloader.png',
+  draw(128, 128, (u, v) => {
+    const r = Math.hypot(u - 0.5, v - 0.5);
+    if (r < 0.32 || r > 0.45) return [0, 0, 0, 0];
+    const t = (Math.atan2(v - 0.5, u - 0.5) + Math.PI) / (2 * Math.PI);
+    return [255, 77, 99, Math.round(255 * t)];
+  }),
+);
+save(
+  'common/appIcon.png',
+  draw(512, 512, (u, v) =>
+    inHeart(u, v, 0.24) ? [255, 255, 255] : mix(brands.velmora.from, brands.velmora.to, v),
+  ),
+);

@@ -1,0 +1,62 @@
+import { appVersion, device } from '../config/device';
+import { config } from '../config/config';
+import { alert } from '../platform/alert';
+import { http } from '../platform/http';
+import { linking } from '../platform/linking';
+import { ApiForm } from './form';
+import { maskedForm } from './secretFields';
+import type { ApiReply, DeprecationReply, Headers } from './types';
+
+function isDeprecation(reply: unknown): reply is DeprecationReply {
+  return (
+    typeof reply === 'object' &&
+    reply !== null &&
+    (reply as { code?: unknown }).code === 'apiHasBeenDeprecated'
+  );
+}
+
+// An outdated app is told so with an alert that only leads to the store page.
+function showDeprecation(reply: DeprecationReply) {
+  const { message, label, url } = reply.settings ?? {};
+  const storeUrl = url?.[device.os];
+  if (!message || !label || !url || !storeUrl) return;
+  alert.show(
+    '',
+    message,
+    [
+      {
+        text: label,
+        onPress: () => {
+          void linking.canOpenURL(storeUrl).then((canOpen) => {
+            if (canOpen) return linking.openURL(storeUrl);
+          });
+        },
+      },
+    ],
+    { cancelable: false },
+  );
+}
+
+/**
+ * Sends one request of the HTTP service: the form (extended in place with the envelope) as a
+ * multipart POST. Returns the parsed reply, or undefined when no readable reply came.
+ */
+export async function callApi<R = ApiReply>(
+  url: string,
+  form: ApiForm = new ApiForm(),
+  headers: Headers | undefined,
+  operationName: string,
+): Promise<R | undefined> {
+  form.append('appVersion', appVersion);
+  form.append('brand', config.brand.meta.canonical);
+  form.append('platform', device.os);
+  try {
+    const response = await http.postForm(url, form.fields, headers);
+    const reply: unknown = JSON.parse(response.body);
+    if (isDeprecation(reply)) showDeprecation(reply);
+    return reply as R;
+  } catch (error) {
+    console.warn(`Catch invalid api call on ${operationName}`, maskedForm(form.fields), error);
+    return undefined;
+  }
+}

@@ -1,0 +1,62 @@
+import { callApi } from './callApi';
+import { endpoints } from './endpoints';
+import type { ApiForm } from './form';
+import type { Headers } from './types';
+
+/*
+ * One operation per request of the HTTP service. Each hands the caller's form and headers to
+ * callApi under its own name and returns the reply, or undefined when the request failed.
+ */
+
+export const fetchUsers = (form: ApiForm, headers: Headers) =>
+  callApi(endpoints.gerUsersUrl, form, headers, 'fetchUsers');
+export const fetchCache = () => callApi(endpoints.cacheUrl, undefined, undefined, 'fetchCache');
+export const fetchTokenEmail = (form: ApiForm) =>
+  callApi(endpoints.signInEmail, form, undefined, 'fetchTokenEmail');
+export const fetchTokenKit = (form: ApiForm, headers: Headers) =>
+  callApi(endpoints.signInKit, form, headers, 'fetchTokenKit');
+export const fetchTokenFacebook = (form: ApiForm) =>
+  callApi(endpoints.signInFacebook, form, undefined, 'fetchTokenFacebook');
+export const fetchTokenWithFirebaseUrl = (form: ApiForm, headers?: Headers) =>
+  callApi(endpoints.urlTokenWithFirebaseUrl, form, headers, 'fetchTokenWithFirebaseUrl');
+export const fetchTokenWithDeepLinkParams = (form: ApiForm, headers?: Headers) =>
+  callApi(endpoints.urlTokenWithDeepLinkParams, form, headers, 'fetchTokenWithDeepLinkParams');
+export const getUserStatus = (headers: Headers) =>
+  callApi(endpoints.getUserStatusUrl, undefined, headers, 'getUserStatus');
+export const setConverstionTracked = (headers: Headers) =>
+  callApi(endpoints.setConverstionTrackedUrl, undefined, headers, 'setConverstionTracked');
+export const getCurrentUser = (form: ApiForm, headers: Headers) =>
+  callApi(endpoints.getCurrentUserUrl, form, headers, 'getCurrentUser');
+export const getProfileMeta = (form: ApiForm, headers: Headers) =>
+  callApi(endpoints.getProfileMetaUrl, form, headers, 'getProfileMeta');
+export const fetchOnlineStatuses = (form: ApiForm, headers: Headers) =>
+  callApi(endpoints.bulkOnlineStatuses, form, headers, 'fetchOnlineStatuses');
+export const interactWithProfile = (form: ApiForm, headers: Headers, action: string) =>
+  callApi(endpoints.interactUrl(action), form, headers, 'interactWithProfile');
+export const loadInterests = (headers: Headers, listName: string) =>
+  callApi(endpoints.indexesUrl(listName), undefined, headers, 'loadInterests');
+export const submitReport = (form: ApiForm, headers: Headers) =>
+  callApi(endpoints.submitUrl, form, headers, 'submitReport');
+export const getSettings = (headers: Headers) =>
+  callApi(endpoints.getSettingsUrl, undefined, headers, 'getSettings');
+export const requestSettingsChange = (form: ApiForm, headers: Headers, action: string) =>
+  callApi(endpoints.settingsUrl(action), form, headers, 'requestSettingsChange');
+export const requestPasswordConfirmApi = (form: ApiForm, headers: Headers) =>
+  callApi(endpoints.passwordComfirmUrl, form, headers, 'requestPasswordConfirmApi');
+export const requestDeleteAccountApi = (form: ApiForm, headers: Headers) =>
+  callApi(endpoints.deleteAccountUrl, form, headers, 'requestDeleteAccountApi');
+export const requestMessages = (form: ApiForm | undefined, headers: Headers, action: string) =>
+  callApi(endpoints.messageUrl(action), form, headers, 'requestMessages');
+export const requestLocations = (form: ApiForm | undefined, headers: Headers, kind: string) =>
+  callApi(endpoints.locationUrl(kind), form, headers, 'requestLocations');
+export const fetchOnboarding = (
+  form: ApiForm | undefined,
+  headers: Headers | undefined,
+  step: string,
+) => callApi(endpoints.onboardingUrl(step), form, headers, 'fetchOnboarding');
+export const fetchVideo = (form: ApiForm | undefined, headers: Headers, action: string) =>
+  callApi(endpoints.videoUrl(action), form, headers, 'fetchVideo');
+export const saveFirebaseToken = (form: ApiForm, headers: Headers) =>
+  callApi(endpoints.saveFirebaseTokenUrl, form, headers, 'saveFirebaseToken');
+export const sendGpsCoordsToServer = (form: ApiForm, headers: Headers) =>
+  callApi(endpoints.gpsUrl, form, headers, 'sendGpsCoordsToServer');

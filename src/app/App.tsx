@@ -1,0 +1,29 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { ModalQueue } from '../components/ModalQueue';
+import { ModalWindow } from '../components/ModalWindow';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { AlertHost } from '../platform/alert';
+import { onMount } from './actions';
+
+/** The root screen: the navigator, then the banner queue and the modal host drawn over it. */
+export function App() {
+  const dispatch = useDispatch();
+  useEffect(() => {
+    dispatch(onMount());
+  }, [dispatch]);
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+        <AppNavigator />
+        <ModalQueue />
+        <ModalWindow />
+        <AlertHost />
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,120 @@
+import type { Persistor } from 'redux-persist';
+import { testPorts } from '../../testing/installTestPorts';
+import { logOut, receiveAuthToken, setLogin } from '../../state/login/actions';
+import { setFilter } from '../../state/filter/actions';
+import { setSort } from '../../state/sort/actions';
+import { setUsers } from '../../state/users/actions';
+import { createAppStore, persistKey } from '../store';
+
+const storageKey = `persist:${persistKey}`;
+
+function restored(persistor: Persistor) {
+  return new Promise<void>((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+async function start() {
+  const created = createAppStore({ persistTimeout: 0 });
+  await restored(created.persistor);
+  return created;
+}
+
+function storedSlices(): Record<string, unknown> {
+  const outer = JSON.parse(testPorts.durableStorage.items.get(storageKey)!) as Record<
+    string,
+    string
+  >;
+  return Object.fromEntries(Object.entries(outer).map(([key, text]) => [key, JSON.parse(text)]));
+}
+
+function seed(slices: Record<string, unknown>) {
+  const outer = Object.fromEntries(
+    Object.entries(slices).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
+  );
+  testPorts.durableStorage.items.set(storageKey, JSON.stringify(outer));
+}
+
+describe('persisted state', () => {
+  it('writes the five whitelisted slices, with the session secrets in secure storage only', async () => {
+    const { store, persistor } = await start();
+    store.dispatch(setLogin({ token: 'secret-token', userId: '42', fbAccessToken: 'fb-secret' }));
+    store.dispatch(setUsers({ nextPage: 4 }));
+    await persistor.flush();
+
+    const stored = storedSlices();
+    expect(Object.keys(stored).sort()).toEqual([
+      '_persist',
+      'filter',
+      'login',
+      'onboarding',
+      'profiles',
+      'sort',
+    ]);
+    expect(stored.login).toEqual({ userId: '42', pusherKey: null });
+    expect(testPorts.durableStorage.items.get(storageKey)).not.toContain('secret');
+    expect(testPorts.secureStorage.items.get('login.token')).toBe('"secret-token"');
+    expect(testPorts.secureStorage.items.get('login.fbAccessToken')).toBe('"fb-secret"');
+  });
+
+  it('restores the token before anything else runs, and overlays stored fields on the initial record', async () => {
+    seed({ login: { userId: '42' }, filter: { trust: 6 }, sort: { activeTab: 'new' } });
+    testPorts.secureStorage.items.set('login.token', '"kept"');
+    const { store } = await start();
+    const state = store.getState();
+    // pusherKey and fbAccessToken were not stored: they keep their initial values.
+    expect(state.login).toEqual({
+      token: 'kept',
+      userId: '42',
+      pusherKey: null,
+      fbAccessToken: null,
+    });
+    expect(state.filter.trust).toBe(6);
+    expect(state.filter.age).toEqual([18, 60]);
+    expect(state.sort.activeTab).toBe('new');
+  });
+
+  it.each([
+    ['a record that is not JSON', '{not json', undefined],
+    [
+      'a slice that is not JSON',
+      JSON.stringify({ filter: '{broken', sort: '{"activeTab":"video"}' }),
+      'video',
+    ],
+    [
+      'a slice that is not a record',
+      JSON.stringify({ filter: '[1,2]', sort: '"online"' }),
+      'online',
+    ],
+  ])('drops %s and starts that slice from its initial record', async (_, stored, tab) => {
+    testPorts.durableStorage.items.set(storageKey, stored);
+    const { store } = await start();
+    expect(store.getState().filter.trust).toBe(0);
+    expect(store.getState().sort.activeTab).toBe(tab ?? 'online');
+  });
+
+  it('starts without a session after LOGOUT and a restart; the sort tab survives both', async () => {
+    const first = await start();
+    first.store.dispatch(receiveAuthToken('t1'));
+    first.store.dispatch(setSort('video'));
+    first.store.dispatch(setFilter({ trust: 3 }));
+    first.store.dispatch(logOut());
+    await first.persistor.flush();
+    expect(testPorts.secureStorage.items.has('login.token')).toBe(false);
+
+    const second = await start();
+    expect(second.store.getState().login.token).toBeNull();
+    expect(second.store.getState().sort.activeTab).toBe('video');
+    expect(second.store.getState().filter.trust).toBe(0);
+  });
+});

@@ -1,0 +1,3 @@
+export const ON_MOUNT = 'ON_MOUNT';
+
+export const onMount = () => ({ type: ON_MOUNT });

@@ -1,0 +1,33 @@
+import { REHYDRATE } from 'redux-persist';
+import { all, call, fork, put, takeLatest } from 'redux-saga/effects';
+import { messaging } from '../flows/messaging';
+import { onboarding } from '../flows/onboarding';
+import { profile } from '../flows/profile';
+import { pusher } from '../flows/pusher';
+import { refreshOptionsCache } from '../flows/startup/refreshOptionsCache';
+import { resolveSession } from '../flows/startup/resolveSession';
+import { createRootFlags, type RootFlags } from '../flows/startup/rootFlags';
+import { usersData } from '../flows/usersData';
+import { setOnboarding } from '../state/onboarding/actions';
+import { ON_MOUNT } from './actions';
+
+// The session is resolved by whichever of restore and mount comes second.
+function* onRehydrated(flags: RootFlags) {
+  // No upload survives a restart.
+  yield put(setOnboarding({ videoUploading: { uploading: null } }));
+  if (flags.mounted) yield call(resolveSession, flags);
+  flags.rehydrated = true;
+}
+
+function* onMounted(flags: RootFlags) {
+  if (flags.rehydrated) yield call(resolveSession, flags);
+  flags.mounted = true;
+}
+
+export function* rootFlow() {
+  const flags = createRootFlags();
+  yield takeLatest(REHYDRATE, onRehydrated, flags);
+  yield takeLatest(ON_MOUNT, onMounted, flags);
+  yield fork(refreshOptionsCache);
+  yield all([...messaging, ...profile, ...onboarding, ...pusher, ...usersData]);
+}

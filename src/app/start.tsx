@@ -1,0 +1,18 @@
+import { LogBox } from 'react-native';
+import { installDebugLog } from './debugLog';
+import { rootFlow } from './rootFlow';
+import { createAppStore } from './store';
+import { setStore } from './storeHolder';
+import { WrappedApp } from './WrappedApp';
+
+/** Process start: the silent debug log, the store with its runner, the restore, the root flow. */
+export function startApp() {
+  installDebugLog();
+  const { store, persistor, sagaMiddleware } = createAppStore();
+  setStore(store);
+  sagaMiddleware.run(rootFlow);
+  LogBox.ignoreLogs(['Setting a timer']);
+  return function Root() {
+    return <WrappedApp store={store} persistor={persistor} />;
+  };
+}

@@ -1,0 +1,58 @@
+import { call, delay, put, spawn } from 'redux-saga/effects';
+import { fetchCache } from '../../api/operations';
+import { addCities, addGender, addTranslation } from '../../state/cache/actions';
+import type { SearchLocation } from '../../state/filter/types';
+
+export interface OptionsCacheReply {
+  search: { location: { metrosById: Record<string, string> | null } };
+  translation?: Record<string, string>;
+  label?: { genderInput?: Record<string, unknown> };
+  expire?: number;
+}
+
+/** Server keys are hyphenated; "-" before a lower-case letter becomes that letter upper-cased. */
+export function camelCaseKey(key: string): string {
+  return key.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase());
+}
+
+export function rewriteTranslation(translation: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(translation).map(([key, text]) => [camelCaseKey(key), text]),
+  );
+}
+
+/** Loads cities, interface texts and gender labels, and schedules the next load at `expire`. */
+export function* refreshOptionsCache(): Generator {
+  try {
+    const reply: OptionsCacheReply | undefined = yield call(fetchCache);
+    if (!reply) throw new Error('No options cache reply');
+    const metros = reply.search.location.metrosById;
+    if (metros !== null) {
+      const cities: SearchLocation[] = Object.entries(metros).map(([id, name]) => ({
+        type: 'metro',
+        id,
+        name,
+      }));
+      yield put(addCities(cities));
+    }
+    if (reply.translation) {
+      const texts = rewriteTranslation(reply.translation);
+      yield put(addTranslation({ en: texts }));
+      const gender: Record<string, string> = {
+        1: texts['onboardingGenderSelect-1'],
+        2: texts['onboardingGenderSelect-2'],
+      };
+      if (reply.label!.genderInput![3]) gender[3] = texts['onboardingGenderSelect-3'];
+      yield put(addGender(gender));
+    }
+    if (reply.expire) {
+      const wait = 1000 * (reply.expire - Math.trunc(Date.now() / 1000));
+      if (wait > 0) {
+        yield delay(wait);
+        yield spawn(refreshOptionsCache);
+      }
+    }
+  } catch (error) {
+    console.warn('Cannot load the options cache', error);
+  }
+}

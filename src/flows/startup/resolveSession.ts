@@ -1,0 +1,48 @@
+import { call, put, select } from 'redux-saga/effects';
+import { ApiForm } from '../../api/form';
+import { fetchTokenWithFirebaseUrl } from '../../api/operations';
+import type { ApiReply } from '../../api/types';
+import { device } from '../../config/device';
+import { navigation } from '../../navigation/navigationService';
+import { receiveAuthToken } from '../../state/login/actions';
+import type { RootState } from '../../state/rootReducer';
+import {
+  checkFirebaseDynamicLinks,
+  handleFirebaseUrl,
+  type ParsedLink,
+} from '../links/firebaseLinks';
+import { requestUserStatus } from '../onboarding/requestUserStatus';
+import { loginFromInstallReferrer } from './loginFromInstallReferrer';
+import type { RootFlags } from './rootFlags';
+
+type TokenReply = ApiReply & { authToken?: string };
+
+/** Once the stored state is back and the root screen is up: sign-in link, stored token, referrer, or the welcome screen. */
+export function* resolveSession(flags: RootFlags) {
+  try {
+    const storedToken: string | null = yield select((state: RootState) => state.login.token);
+    const link: string | undefined = yield call(checkFirebaseDynamicLinks);
+    const parsed: ParsedLink | undefined = link ? handleFirebaseUrl(link) : undefined;
+    if (parsed?.key === 'login' && parsed.value) {
+      const reply: TokenReply | undefined = yield call(
+        fetchTokenWithFirebaseUrl,
+        new ApiForm({ code: parsed.value }),
+        {},
+      );
+      if (reply?.success === true && reply.authToken) {
+        flags.signedInByLink = true;
+        yield put(receiveAuthToken(reply.authToken));
+        yield call(requestUserStatus, { token: reply.authToken });
+        return;
+      }
+    }
+    if (storedToken) {
+      yield call(requestUserStatus, { token: storedToken });
+      return;
+    }
+    if (device.isAndroid) yield call(loginFromInstallReferrer, flags);
+    if (!flags.signedInByLink) navigation.reset('Onboarding');
+  } catch (error) {
+    console.warn('Cannot resolve the session', error);
+  }
+}

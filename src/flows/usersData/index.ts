@@ -1,0 +1,4 @@
+import type { ForkEffect } from 'redux-saga/effects';
+
+/** The take-latest watchers of this area, started by the root flow. */
+export const usersData: ForkEffect[] = [];

@@ -1,0 +1,95 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import type { RootStackParamList } from './params';
+import type { RouteName } from './screens';
+
+export type Navigator = Pick<
+  NavigationContainerRef<RootStackParamList>,
+  'dispatch' | 'getRootState' | 'isReady'
+>;
+
+type Params = object | undefined;
+
+let navigator: Navigator | null = null;
+
+function currentState(): NavigationState | undefined {
+  if (!navigator?.isReady()) return undefined;
+  return navigator.getRootState();
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The one navigation service of the process; safe to call from flows before the navigator exists. */
+export const navigation = {
+  setNavigator(next: Navigator | null | undefined) {
+    if (next) navigator = next;
+  },
+
+  navigate<R extends RouteName>(name: R | undefined, params?: RootStackParamList[R]) {
+    const state = currentState();
+    if (!navigator || !state || !name) return;
+    if (state.routes[state.index]?.name === name) return;
+    const at = state.routes.map((route) => route.name).lastIndexOf(name);
+    if (at === -1) {
+      navigator.dispatch(StackActions.push(name, params as Params));
+      return;
+    }
+    // Cut the stack back to the screen, merging new parameters into its own.
+    const extra: unknown = params;
+    const routes = state.routes
+      .slice(0, at + 1)
+      .map((route, index) =>
+        index === at && isRecord(extra)
+          ? { ...route, params: { ...(isRecord(route.params) ? route.params : {}), ...extra } }
+          : route,
+      );
+    navigator.dispatch(CommonActions.reset({ ...state, routes, index: at }));
+  },
+
+  goBack() {
+    const state = currentState();
+    if (!navigator || !state || state.routes.length < 2) return;
+    navigator.dispatch(CommonActions.goBack());
+  },
+
+  reset(route?: RouteName | readonly RouteName[], params?: Params) {
+    if (!navigator?.isReady()) return;
+    if (route === undefined) {
+      navigator.dispatch(StackActions.popToTop());
+      return;
+    }
+    const names = typeof route === 'string' ? [route] : route;
+    navigator.dispatch(
+      CommonActions.reset({
+        index: names.length - 1,
+        routes: names.map((name, index) => ({
+          name,
+          params: index === names.length - 1 ? params : undefined,
+        })),
+      }),
+    );
+  },
+
+  close(name: RouteName) {
+    const state = currentState();
+    if (state?.routes[state.index]?.name === name) navigation.goBack();
+  },
+
+  getCanNavigateBack(): boolean {
+    const state = currentState();
+    return !!state && state.routes.length > 1;
+  },
+
+  isHaveRouteName(name: RouteName): boolean {
+    const state = currentState();
+    return !!state && state.routes.some((route) => route.name === name);
+  },
+};
+
+export type NavigationService = typeof navigation;

@@ -1,0 +1,60 @@
+export interface GoBackParams {
+  /** Opened from inside the app to change one item: the menu offers "Go back". */
+  goBackAbility?: boolean;
+}
+
+export interface ChatParams {
+  userId: string;
+  avatar?: string;
+  name?: string;
+}
+
+export interface PickedMedia {
+  path: string;
+  mime: string;
+  filename?: string;
+  /** The picked file itself, where the platform hands one over (the web). */
+  blob?: Blob;
+}
+
+export type MediaContentType = 'sendPhoto' | 'sendVideo';
+
+export interface SendPhotoVideoParams {
+  onAnyChange: (media: PickedMedia, contentType: MediaContentType) => void;
+}
+
+/** The member to report. */
+export interface ReportParams {
+  userId: string;
+}
+
+export interface SettingsTextParams extends GoBackParams {
+  key: 'terms' | 'privacy';
+}
+
+export type RootStackParamList = {
+  Splash: undefined;
+  Login: undefined;
+  Home: undefined;
+  Profile: undefined;
+  AnotherProfile: { userId?: string } | undefined;
+  Report: ReportParams;
+  Delete: undefined;
+  SettingsText: SettingsTextParams;
+  Chat: ChatParams;
+  SendPhotoVideo: SendPhotoVideoParams;
+  ChatMedia: undefined;
+  Onboarding: undefined;
+  Basic: GoBackParams | undefined;
+  Seeking: GoBackParams | undefined;
+  Location: GoBackParams | undefined;
+  Photo: GoBackParams | undefined;
+  Email: GoBackParams | undefined;
+  About: GoBackParams | undefined;
+  Password: GoBackParams | undefined;
+  Phone: GoBackParams | undefined;
+  Video: GoBackParams | undefined;
+  Questions: GoBackParams | undefined;
+  FBPhotos: undefined;
+  Filter: undefined;
+};

@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+import { Splash } from '../screens/Splash';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RouteName } from './screens';
+
+/** The screen drawn for each route. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const screenComponents: Record<RouteName, ComponentType<any>> = {
+  Splash,
+  Login: PlaceholderScreen,
+  Home: PlaceholderScreen,
+  Profile: PlaceholderScreen,
+  AnotherProfile: PlaceholderScreen,
+  Report: PlaceholderScreen,
+  Delete: PlaceholderScreen,
+  SettingsText: PlaceholderScreen,
+  Chat: PlaceholderScreen,
+  SendPhotoVideo: PlaceholderScreen,
+  ChatMedia: PlaceholderScreen,
+  Onboarding: PlaceholderScreen,
+  Basic: PlaceholderScreen,
+  Seeking: PlaceholderScreen,
+  Location: PlaceholderScreen,
+  Photo: PlaceholderScreen,
+  Email: PlaceholderScreen,
+  About: PlaceholderScreen,
+  Password: PlaceholderScreen,
+  Phone: PlaceholderScreen,
+  Video: PlaceholderScreen,
+  Questions: PlaceholderScreen,
+  FBPhotos: PlaceholderScreen,
+  Filter: PlaceholderScreen,
+};

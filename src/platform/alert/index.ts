@@ -1,0 +1,6 @@
+import { definePort } from '../definePort';
+import { platformAlert } from './impl';
+
+export type { AlertButton, AlertOptions, AlertPort } from './types';
+export { AlertHost } from './AlertHost';
+export const alert = definePort(platformAlert);

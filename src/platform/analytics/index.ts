@@ -1,0 +1,5 @@
+import { definePort } from '../definePort';
+import { platformAnalytics } from './impl';
+
+export type { AnalyticsPort } from './types';
+export const analytics = definePort(platformAnalytics);

@@ -1,0 +1,3 @@
+export interface AnalyticsPort {
+  logEvent(name: string, params?: Record<string, unknown>): Promise<void>;
+}

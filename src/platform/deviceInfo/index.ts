@@ -1,0 +1,5 @@
+import { definePort } from '../definePort';
+import { platformDeviceInfo } from './impl';
+
+export type { DeviceInfoPort, OperatingSystem } from './types';
+export const deviceInfo = definePort(platformDeviceInfo);

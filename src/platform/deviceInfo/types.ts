@@ -1,0 +1,10 @@
+export type OperatingSystem = 'android' | 'ios' | 'web';
+
+/** What the device reports about itself, read once at start. */
+export interface DeviceInfoPort {
+  readonly os: OperatingSystem;
+  readonly appVersion: string;
+  readonly modelName: string | null;
+  readonly isTablet: boolean;
+  readonly timezone: string;
+}

@@ -1,0 +1,5 @@
+import { definePort } from '../definePort';
+import { platformHttp } from './impl';
+
+export type { FilePart, FormField, FormValue, HttpPort, HttpResponse } from './types';
+export const http = definePort(platformHttp);

@@ -1,0 +1,5 @@
+import type { InstallReferrerPort } from './types';
+
+export const platformInstallReferrer: InstallReferrerPort = {
+  getInstallReferrer: async () => null,
+};

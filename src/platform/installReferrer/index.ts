@@ -1,0 +1,5 @@
+import { definePort } from '../definePort';
+import { platformInstallReferrer } from './impl';
+
+export type { InstallReferrerPort } from './types';
+export const installReferrer = definePort(platformInstallReferrer);

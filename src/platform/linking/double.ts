@@ -1,0 +1,20 @@
+import type { LinkingPort } from './types';
+
+export class TestLinking implements LinkingPort {
+  initialURL: string | null = null;
+  /** Addresses the system claims it cannot open. */
+  unopenable = new Set<string>();
+  readonly opened: string[] = [];
+
+  async canOpenURL(url: string) {
+    return !this.unopenable.has(url);
+  }
+
+  async openURL(url: string) {
+    this.opened.push(url);
+  }
+
+  async getInitialURL() {
+    return this.initialURL;
+  }
+}

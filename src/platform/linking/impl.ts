@@ -1,0 +1,10 @@
+import * as Linking from 'expo-linking';
+import type { LinkingPort } from './types';
+
+export const platformLinking: LinkingPort = {
+  canOpenURL: (url) => Linking.canOpenURL(url),
+  openURL: async (url) => {
+    await Linking.openURL(url);
+  },
+  getInitialURL: () => Linking.getInitialURL(),
+};

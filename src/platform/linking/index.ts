@@ -1,0 +1,5 @@
+import { definePort } from '../definePort';
+import { platformLinking } from './impl';
+
+export type { LinkingPort } from './types';
+export const linking = definePort(platformLinking);

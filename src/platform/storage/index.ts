@@ -1,0 +1,7 @@
+import { definePort } from '../definePort';
+import { platformDurableStorage } from './durableImpl';
+import { platformSecureStorage } from './secureImpl';
+
+export type { DurableStoragePort, SecureStoragePort } from './types';
+export const durableStorage = definePort(platformDurableStorage);
+export const secureStorage = definePort(platformSecureStorage);

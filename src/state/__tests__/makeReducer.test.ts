@@ -1,0 +1,82 @@
+import { LOGOUT } from '../action';
+import { makeReducer } from '../makeReducer';
+import { rootReducer, type RootState } from '../rootReducer';
+
+describe('makeReducer', () => {
+  const initial = { a: 1, b: { deep: true }, c: 'x' };
+  const handler = jest.fn((state: typeof initial, action: { type: string }) =>
+    action.type === 'BUMP' ? { ...state, a: state.a + 1 } : state,
+  );
+  const reducer = makeReducer(initial, 'SET', handler);
+  const changed = { a: 5, b: { deep: false }, c: 'y' };
+
+  beforeEach(() => handler.mockClear());
+
+  it.each([
+    ['a payload overlays one level', { type: 'SET', payload: { a: 9 } }, { ...changed, a: 9 }],
+    [
+      'a nested payload field replaces the whole value',
+      { type: 'SET', payload: { b: {} } },
+      { ...changed, b: {} },
+    ],
+    ['an empty payload keeps the values', { type: 'SET', payload: {} }, changed],
+    ['no payload returns the initial record', { type: 'SET' }, initial],
+    ['LOGOUT returns the initial record', { type: LOGOUT }, initial],
+  ])('%s', (_, action, expected) => {
+    expect(reducer(changed, action)).toEqual(expected);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('returns the very initial record, and hands other actions to the handler', () => {
+    expect(reducer(changed, { type: 'SET' })).toBe(initial);
+    expect(reducer(undefined, { type: 'BUMP' })).toEqual({ ...initial, a: 2 });
+    expect(reducer(changed, { type: 'OTHER' })).toBe(changed);
+  });
+
+  it('keeps its state on LOGOUT when asked to', () => {
+    const kept = makeReducer(initial, 'SET', handler, true);
+    kept(changed, { type: LOGOUT });
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the root state', () => {
+  it('holds the eleven slices in order', () => {
+    expect(Object.keys(rootReducer(undefined, { type: '@@INIT' }))).toEqual([
+      'notifications',
+      'onboarding',
+      'usersData',
+      'profiles',
+      'settings',
+      'message',
+      'filter',
+      'cache',
+      'login',
+      'users',
+      'sort',
+    ]);
+  });
+
+  it('LOGOUT resets every slice but cache and sort', () => {
+    const initial = rootReducer(undefined, { type: '@@INIT' });
+    const busy: RootState = {
+      notifications: { enabled: false },
+      onboarding: { ...initial.onboarding, isLoading: true },
+      usersData: { ...initial.usersData, openedProfileId: '7' },
+      profiles: { ...initial.profiles, isVideoMuted: true },
+      settings: { ...initial.settings, privacy: true },
+      message: { ...initial.message, openedChatId: '7' },
+      filter: { ...initial.filter, trust: 4 },
+      cache: { ...initial.cache, gender: { 1: 'Guy' } },
+      login: { token: 't', userId: '1', pusherKey: 'k', fbAccessToken: 'f' },
+      users: { ...initial.users, nextPage: 3 },
+      sort: { activeTab: 'video' },
+    };
+    const after = rootReducer(busy, { type: LOGOUT });
+    const { cache, sort, ...rest } = after;
+    const { cache: _c, sort: _s, ...initialRest } = initial;
+    expect(rest).toEqual(initialRest);
+    expect(cache).toBe(busy.cache);
+    expect(sort).toBe(busy.sort);
+  });
+});

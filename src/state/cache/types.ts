@@ -1,0 +1,15 @@
+import type { SearchLocation } from '../filter/types';
+
+export interface CacheState {
+  /** Metro areas of the options cache. */
+  cities: SearchLocation[];
+  /** Gender key ("1", "2", "3") to the label on the gender buttons. */
+  gender: Record<string, string>;
+  translation: { en: Record<string, string> };
+}
+
+export const initialCacheState: CacheState = {
+  cities: [],
+  gender: {},
+  translation: { en: {} },
+};

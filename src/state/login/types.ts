@@ -1,0 +1,18 @@
+import type { UserId } from '../action';
+
+export interface LoginState {
+  /** Session token, sent as X-AUTH-TOKEN. */
+  token: string | null;
+  userId: UserId | null;
+  /** Name of the member's private realtime channel. */
+  pusherKey: string | null;
+  /** Facebook access token of the last Facebook sign-in. */
+  fbAccessToken: string | null;
+}
+
+export const initialLoginState: LoginState = {
+  token: null,
+  userId: null,
+  pusherKey: null,
+  fbAccessToken: null,
+};

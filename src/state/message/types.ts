@@ -1,0 +1,109 @@
+import type { UserId } from '../action';
+import type { PresenceState } from '../users/types';
+
+export interface ChatAuthor {
+  /** 1 for the member, 2 for the other member. */
+  _id: 1 | 2;
+  name: string;
+  avatar?: string;
+}
+
+export interface ChatMessage {
+  _id: string;
+  createdAt: string | number | Date;
+  text?: string;
+  image?: string;
+  video?: string;
+  user: ChatAuthor;
+  received?: boolean;
+  instanceId?: string;
+  error?: boolean;
+  playing?: boolean;
+  path?: string;
+  filename?: string;
+  format?: string;
+}
+
+export interface OnlineStatus {
+  /** "1" stands for online. */
+  stateId: string;
+  state: PresenceState | string;
+  message: string;
+}
+
+export type MessageKind = 'text' | 'photo' | 'video';
+
+export interface PreviewItem {
+  userId: UserId;
+  fromMe: boolean;
+  type: MessageKind;
+  created: string;
+  slug: string;
+  isUnread: boolean;
+  previewPrimaryImageUrl: string;
+  onlineStatus: OnlineStatus;
+  content: string;
+}
+
+export interface MediaItem {
+  messageId: string;
+  isPhoto: boolean;
+  isVideo: boolean;
+  content: { photoLarge?: string; photoMedium?: string; url?: string };
+  isSent?: boolean;
+}
+
+export type PreviewFilter = 'empty' | 'online' | 'unread' | 'sent' | 'favorites';
+
+/** A message as the conversation replies carry it. */
+export interface ServerMessage {
+  messageId: string;
+  created: string;
+  content: string | { url?: string; photoLarge?: string; [field: string]: unknown };
+  self?: boolean;
+  [field: string]: unknown;
+}
+
+/** Fixed fields beside one conversation (newest first) per member, keyed by user id. */
+export interface MessageState {
+  isLoadingMessages: boolean;
+  isPreviewLoading: boolean;
+  isLoadingEarlier: boolean;
+  typing: Record<UserId, boolean>;
+  preview: PreviewItem[];
+  chosenType: PreviewFilter;
+  nextPagePreview: number;
+  previewProbablyHasMoreResults: boolean;
+  mediaLibrary: MediaItem[];
+  conversationMedia: MediaItem[];
+  isLibraryLoading: boolean;
+  openedChatId: UserId | null;
+  [userId: UserId]: ChatMessage[] | unknown;
+}
+
+export const initialMessageState: MessageState = {
+  isLoadingMessages: false,
+  isPreviewLoading: false,
+  isLoadingEarlier: false,
+  typing: {},
+  preview: [],
+  chosenType: 'empty',
+  nextPagePreview: 0,
+  previewProbablyHasMoreResults: false,
+  mediaLibrary: [],
+  conversationMedia: [],
+  isLibraryLoading: false,
+  openedChatId: null,
+};
+
+const fixedFields = new Set(Object.keys(initialMessageState));
+
+/** The loaded conversation with a member, or undefined when it was never loaded. */
+export function conversationOf(
+  state: MessageState,
+  userId: UserId | null | undefined,
+): ChatMessage[] | undefined {
+  if (userId === null || userId === undefined || fixedFields.has(userId)) return undefined;
+  const entry = state[userId];
+  return Array.isArray(entry) ? (entry as ChatMessage[]) : undefined;
+}

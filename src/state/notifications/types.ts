@@ -1,0 +1,5 @@
+export interface NotificationsState {
+  enabled: boolean;
+}
+
+export const initialNotificationsState: NotificationsState = { enabled: true };

@@ -1,0 +1,115 @@
+export type LocationView = 'closest' | 'nearby' | 'search';
+
+/** A photo sent for upload and not yet moderated. */
+export interface PhotoEntry {
+  uri: string;
+  medium: string;
+  type?: string;
+  name: string;
+  inctanceId: string;
+  imageId?: string;
+  blob?: Blob;
+}
+
+/** A photo as the server and its moderation events describe it. */
+export interface OnboardingImage {
+  imageId: string;
+  isApproved: boolean;
+  isPrimary: boolean;
+  medium: string;
+  large: string;
+  [field: string]: unknown;
+}
+
+export interface FacebookPhoto {
+  id: string;
+  height?: number;
+  width?: number;
+  link?: string;
+  images: { source: string; height?: number; width?: number }[];
+}
+
+export interface ClosestLocationReply {
+  success?: boolean;
+  city?: string | { cityId: string; cityName: string };
+  country?: string | { name: string };
+  locationId?: string;
+}
+
+export interface NearbyLocationsReply {
+  success?: boolean;
+  nearbyCities?: Record<string, string>;
+}
+
+export interface SearchLocationsReply {
+  success?: boolean;
+  searchResults?: { locationId: string; locationName: string }[];
+}
+
+export interface AnswerRecord {
+  answerId: string;
+  answerQuestionFormat: string;
+  answerTitle: string;
+}
+
+export interface QuestionRecord {
+  questionId: string;
+  questionQuestionFormat: string;
+  questionTitle: string;
+  displayFormat: 'list' | 'dropdown' | string;
+  answers: AnswerRecord[];
+  isAnswered?: boolean;
+  userAnswer?: AnswerRecord;
+  skipped?: boolean;
+}
+
+export interface QuestionsState {
+  success?: boolean;
+  basicQuestions?: Record<string, QuestionRecord>;
+  userHasUnansweredQuestions?: boolean;
+}
+
+export interface VideoUploading {
+  uploading?: number | null;
+  uploaded?: boolean;
+}
+
+export interface OnboardingState {
+  isUserCreating: boolean;
+  isLoading: boolean;
+  renderLocation: LocationView;
+  closestLocation: ClosestLocationReply;
+  nearbyLocations: NearbyLocationsReply;
+  searchLocations: SearchLocationsReply;
+  uploadingPhotos: PhotoEntry[];
+  approvedPhotos: OnboardingImage[];
+  privatePhotos: OnboardingImage[];
+  fbPhotos: FacebookPhoto[];
+  mailMessage: string | null;
+  passwordMessage: string | null;
+  questions: QuestionsState;
+  selectedPickers: Record<string, string>;
+  emailSent: string | null;
+  videoUploading: VideoUploading;
+  errors: Record<string, Record<string, string>>;
+}
+
+export const initialOnboardingState: OnboardingState = {
+  isUserCreating: false,
+  isLoading: false,
+  renderLocation: 'closest',
+  closestLocation: {},
+  nearbyLocations: {},
+  searchLocations: {},
+  uploadingPhotos: [],
+  approvedPhotos: [],
+  privatePhotos: [],
+  fbPhotos: [],
+  mailMessage: null,
+  passwordMessage: null,
+  questions: {},
+  selectedPickers: {},
+  emailSent: null,
+  videoUploading: {},
+  errors: { photos: {} },
+};

@@ -1,0 +1,32 @@
+import { combineReducers } from 'redux';
+import { cacheReducer } from './cache/reducer';
+import { filterReducer } from './filter/reducer';
+import { loginReducer } from './login/reducer';
+import { messageReducer } from './message/reducer';
+import { notificationsReducer } from './notifications/reducer';
+import { onboardingReducer } from './onboarding/reducer';
+import { profilesReducer } from './profiles/reducer';
+import { settingsReducer } from './settings/reducer';
+import { sortReducer } from './sort/reducer';
+import { usersDataReducer } from './usersData/reducer';
+import { usersReducer } from './users/reducer';
+
+export const rootReducer = combineReducers({
+  notifications: notificationsReducer,
+  onboarding: onboardingReducer,
+  usersData: usersDataReducer,
+  profiles: profilesReducer,
+  settings: settingsReducer,
+  message: messageReducer,
+  filter: filterReducer,
+  cache: cacheReducer,
+  login: loginReducer,
+  users: usersReducer,
+  sort: sortReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+/** The slices written to the device, under one storage key. */
+export const persistedSlices = ['sort', 'filter', 'login', 'profiles', 'onboarding'] as const;
+export type PersistedSlice = (typeof persistedSlices)[number];

@@ -1,0 +1,83 @@
+import type { UserId } from '../action';
+import type { ImageRecord, MemberProfile, PresenceState, VideoRecord } from '../users/types';
+
+export interface PrivatePhotoItem {
+  privateImageUrl: string;
+}
+
+/** One slide of a profile's swiper: a video, a public photo or a private photo. */
+export type ContentItem = VideoRecord | ImageRecord | PrivatePhotoItem;
+
+export interface VideoState {
+  url: string;
+  paused: boolean;
+  /** Download progress in percent, two decimals at most. */
+  loading?: number;
+  currentTime?: number;
+  path?: string;
+}
+
+export interface StoredVideo {
+  path: string;
+  loading: number;
+}
+
+/** Reply of the profile metadata request. */
+export interface ProfileMeta {
+  success?: boolean;
+  settings?: {
+    favorite?: boolean;
+    youAreInterested?: boolean;
+    theyAreBlocked?: boolean;
+    canInteract?: boolean;
+    shareUrl?: string;
+    [field: string]: unknown;
+  };
+  privateImages?: { url: string; [field: string]: unknown }[];
+  about?: Record<string, string>;
+  location?: {
+    distance?: { isLocal: boolean; distance: string; actualDistance: string };
+    meta?: { isVpn?: boolean; isDifferent?: boolean; country?: string };
+  };
+  onlineState?: { state: PresenceState | string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** Everything known about one opened member. Every field is absent until first written. */
+export interface MemberRecord {
+  userId?: UserId;
+  userInfo?: MemberProfile;
+  chatChannelKey?: string;
+  userCombinedContent?: ContentItem[];
+  userVideos?: Record<number, VideoState>;
+  userSmallImages?: Record<number, { small: string }>;
+  userBlobImages?: Record<number, { large?: string; loading?: number }>;
+  storedVideos?: Record<string, StoredVideo>;
+  userMeta?: ProfileMeta;
+  isFavorite?: boolean;
+  isInterested?: boolean;
+  isBlocked?: boolean;
+  isLoading?: boolean;
+  isMetaLoading?: boolean;
+}
+
+/** Fixed fields beside one record per opened member, keyed by user id (one key space). */
+export interface UsersDataState {
+  openedProfileId: UserId | null;
+  isLoading?: boolean;
+  [userId: UserId]: MemberRecord | UserId | boolean | null | undefined;
+}
+
+export const initialUsersDataState: UsersDataState = { openedProfileId: null };
+
+const fixedFields = new Set(['openedProfileId', 'isLoading']);
+
+/** The member's record, or an empty one. */
+export function memberRecordOf(
+  state: UsersDataState,
+  userId: UserId | null | undefined,
+): MemberRecord {
+  if (userId === null || userId === undefined || fixedFields.has(userId)) return {};
+  const record = state[userId];
+  return typeof record === 'object' && record !== null ? (record as MemberRecord) : {};
+}

@@ -1,0 +1,50 @@
+import { TestAlert } from '../platform/alert/double';
+import { alert } from '../platform/alert';
+import { TestAnalytics } from '../platform/analytics/double';
+import { analytics } from '../platform/analytics';
+import { TestDeviceInfo } from '../platform/deviceInfo/double';
+import { deviceInfo } from '../platform/deviceInfo';
+import { MemoryHttp } from '../platform/http/double';
+import { http } from '../platform/http';
+import { TestInstallReferrer } from '../platform/installReferrer/double';
+import { installReferrer } from '../platform/installReferrer';
+import { TestLinking } from '../platform/linking/double';
+import { linking } from '../platform/linking';
+import { MemoryStorage } from '../platform/storage/double';
+import { durableStorage, secureStorage } from '../platform/storage';
+
+/** The doubles of the current test, fresh for every test. */
+export interface TestPorts {
+  alert: TestAlert;
+  analytics: TestAnalytics;
+  deviceInfo: TestDeviceInfo;
+  http: MemoryHttp;
+  installReferrer: TestInstallReferrer;
+  linking: TestLinking;
+  durableStorage: MemoryStorage;
+  secureStorage: MemoryStorage;
+}
+
+export let testPorts: TestPorts;
+
+export function installTestPorts(): TestPorts {
+  testPorts = {
+    alert: new TestAlert(),
+    analytics: new TestAnalytics(),
+    deviceInfo: new TestDeviceInfo(),
+    http: new MemoryHttp(),
+    installReferrer: new TestInstallReferrer(),
+    linking: new TestLinking(),
+    durableStorage: new MemoryStorage(),
+    secureStorage: new MemoryStorage(),
+  };
+  alert.install(testPorts.alert);
+  analytics.install(testPorts.analytics);
+  deviceInfo.install(testPorts.deviceInfo);
+  http.install(testPorts.http);
+  installReferrer.install(testPorts.installReferrer);
+  linking.install(testPorts.linking);
+  durableStorage.install(testPorts.durableStorage);
+  secureStorage.install(testPorts.secureStorage);
+  return testPorts;
+}

@@ -1,0 +1,48 @@
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
+import { setStore } from '../app/storeHolder';
+import type { AppStore } from '../app/store';
+import type { Action } from '../state/action';
+import { rootReducer, type RootState } from '../state/rootReducer';
+
+export type DeepPartialState = { [K in keyof RootState]?: Partial<RootState[K]> };
+
+export interface TestStore {
+  store: AppStore;
+  /** Every action dispatched, in order. */
+  actions: Action[];
+  dispatch(action: Action): void;
+  getState(): RootState;
+  /** Runs a flow on the store's effects runner. */
+  run<S extends Saga>(saga: S, ...args: Parameters<S>): Task;
+  ofType(type: string): Action[];
+}
+
+/** The real reducers and effects runner, without persistence; slices may start from given fields. */
+export function createTestStore(initial: DeepPartialState = {}): TestStore {
+  const actions: Action[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as Action);
+    return next(action);
+  };
+  const sagaMiddleware = createSagaMiddleware();
+  const base = rootReducer(undefined, { type: '@@test/INIT' });
+  const preloaded = { ...base } as Record<string, unknown>;
+  for (const [slice, fields] of Object.entries(initial)) {
+    preloaded[slice] = { ...(base as Record<string, object>)[slice], ...fields };
+  }
+  const store = createStore(
+    rootReducer,
+    preloaded as RootState,
+    applyMiddleware(recorder, sagaMiddleware),
+  ) as unknown as AppStore;
+  setStore(store);
+  return {
+    store,
+    actions,
+    dispatch: (action) => store.dispatch(action),
+    getState: () => store.getState(),
+    run: (saga, ...args) => sagaMiddleware.run(saga, ...args),
+    ofType: (type) => actions.filter((action) => action.type === type),
+  };
+}
