@@ -1,4 +1,7 @@
 import type { ForkEffect } from 'redux-saga/effects';
+import { searchWatchers } from '../search';
+import { signInWatchers } from '../signIn';
+import { profileWatchers } from './profileWatchers';
 
-/** The take-latest watchers of this area, started by the root flow. */
-export const profile: ForkEffect[] = [];
+/** The sign-in, search and profile watchers, started together by the root flow. */
+export const profile: ForkEffect[] = [...signInWatchers, ...searchWatchers, ...profileWatchers];
