@@ -1,5 +1,38 @@
+import type { Action } from '../action';
 import { makeReducer } from '../makeReducer';
-import { SET_USERS } from './actions';
-import { initialUsersState } from './types';
+import { ADD_USERS, CLEAR_USERS, SET_REFRESHING, SET_USERS, type AddUsersAction } from './actions';
+import { initialUsersState, type UsersState } from './types';
 
-export const usersReducer = makeReducer(initialUsersState, SET_USERS);
+// Pages may overlap: a member listed before keeps its place and gets the newer record.
+function addUsers(state: UsersState, action: AddUsersAction): UsersState {
+  const listed = new Set(state.userIds);
+  const userIds = [...state.userIds];
+  for (const userId of action.userIds) {
+    if (listed.has(userId)) continue;
+    listed.add(userId);
+    userIds.push(userId);
+  }
+  return {
+    ...state,
+    users: { ...state.users, ...action.users },
+    userIds,
+    filtersEnabled: action.filtersEnabled,
+    maxPage: action.maxPage,
+    nextPage: state.nextPage + 1,
+  };
+}
+
+function handle(state: UsersState, action: Action): UsersState {
+  switch (action.type) {
+    case ADD_USERS:
+      return addUsers(state, action as unknown as AddUsersAction);
+    case SET_REFRESHING:
+      return { ...state, refreshing: action.refreshing as boolean };
+    case CLEAR_USERS:
+      return initialUsersState;
+    default:
+      return state;
+  }
+}
+
+export const usersReducer = makeReducer(initialUsersState, SET_USERS, handle);

@@ -1,0 +1,12 @@
+import { setSort, setSortDefault } from '../actions';
+import { sortReducer } from '../reducer';
+import { initialSortState } from '../types';
+
+describe('sort reducer', () => {
+  it('sets the tab and returns to "online" on the default action', () => {
+    const video = sortReducer(initialSortState, setSort('video'));
+    expect(video.activeTab).toBe('video');
+    expect(sortReducer(video, setSortDefault()).activeTab).toBe('online');
+    expect(sortReducer(video, { type: 'OTHER' })).toBe(video);
+  });
+});
