@@ -1,0 +1,127 @@
+import { fieldNames, fieldValue, MemoryHttp } from '../../platform/http/double';
+import { testPorts } from '../../testing/installTestPorts';
+import { createTestStore } from '../../testing/testStore';
+import { callApi } from '../callApi';
+import { endpoints } from '../endpoints';
+import { ApiForm } from '../form';
+import { createHeaders } from '../headers';
+import {
+  fetchCache,
+  fetchTokenEmail,
+  fetchTokenFacebook,
+  fetchTokenKit,
+  getUserStatus,
+} from '../operations';
+
+const envelope = ['appVersion', 'brand', 'platform'];
+
+describe('callApi', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  it('appends the envelope after the caller fields and returns the parsed reply, whatever the status', async () => {
+    testPorts.http.on('signin/email', MemoryHttp.raw('{"success":false,"message":"Wrong"}', 401));
+    const reply = await fetchTokenEmail(new ApiForm({ email: 'a@b.c', password: 'pw' }));
+    const request = testPorts.http.last('signin/email');
+    expect(request.url).toBe(endpoints.signInEmail);
+    expect(fieldNames(request)).toEqual(['email', 'password', ...envelope]);
+    expect(fieldValue(request, 'brand')).toBe('velmora');
+    expect(fieldValue(request, 'platform')).toBe('ios');
+    expect(request.headers).toBeUndefined();
+    expect(reply).toEqual({ success: false, message: 'Wrong' });
+  });
+
+  it('sends only the envelope without a form and never a session header to the cache', async () => {
+    testPorts.http.on('options/cache', {});
+    await fetchCache();
+    expect(fieldNames(testPorts.http.last('options/cache'))).toEqual(envelope);
+    expect(testPorts.http.last('options/cache').headers).toBeUndefined();
+  });
+
+  it('extends a reused form, so the second request carries the envelope twice', async () => {
+    testPorts.http.on('profile/get', {});
+    const form = new ApiForm({ userId: '1' });
+    await callApi(endpoints.getCurrentUserUrl, form, {}, 'getCurrentUser');
+    await callApi(endpoints.getCurrentUserUrl, form, {}, 'getCurrentUser');
+    expect(fieldNames(testPorts.http.last('profile/get'))).toEqual([
+      'userId',
+      ...envelope,
+      ...envelope,
+    ]);
+  });
+
+  it('never sends the session header on e-mail and Facebook sign-in, but sends it on the kit exchange', async () => {
+    testPorts.http.on('signin/facebook', {}).on('signin/accountKit', {});
+    await fetchTokenFacebook(new ApiForm({ accessToken: 'fb' }));
+    await fetchTokenKit(new ApiForm({ accessToken: 'code' }), { 'X-AUTH-TOKEN': 'tok' });
+    expect(testPorts.http.last('signin/facebook').headers).toBeUndefined();
+    expect(testPorts.http.last('signin/accountKit').headers).toEqual({ 'X-AUTH-TOKEN': 'tok' });
+  });
+
+  const deprecation = (url: Record<string, string> | undefined) => ({
+    code: 'apiHasBeenDeprecated',
+    settings: { message: 'Please update', label: 'Update', url },
+  });
+
+  it('shows the deprecation alert that leads to the store page, and still returns the reply', async () => {
+    const reply = deprecation({
+      ios: 'https://store.example/ios',
+      android: 'https://store.example/android',
+    });
+    testPorts.http.on('onboarding/status', reply);
+    expect(await getUserStatus({ 'X-AUTH-TOKEN': 't' })).toEqual(reply);
+    const [shown] = testPorts.alert.shown;
+    expect(shown).toMatchObject({
+      title: '',
+      message: 'Please update',
+      options: { cancelable: false },
+    });
+    testPorts.alert.press('Update');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(testPorts.linking.opened).toEqual(['https://store.example/ios']);
+  });
+
+  it('shows no deprecation alert without an address for this platform', async () => {
+    testPorts.http.on(
+      'onboarding/status',
+      deprecation({ android: 'https://store.example/android' }),
+    );
+    expect(await getUserStatus({})).toMatchObject({ code: 'apiHasBeenDeprecated' });
+    expect(testPorts.alert.shown).toHaveLength(0);
+  });
+
+  it.each([
+    ['no connection', MemoryHttp.noReply],
+    ['a body that is not JSON', MemoryHttp.raw('<html>oops</html>', 500)],
+  ])('returns nothing on %s and logs the operation with secrets masked', async (_, answer) => {
+    testPorts.http.on('signin/email', answer);
+    const reply = await fetchTokenEmail(new ApiForm({ email: 'a@b.c', password: 'hunter2' }));
+    expect(reply).toBeUndefined();
+    expect(testPorts.alert.shown).toHaveLength(0);
+    const [message, form] = warn.mock.calls[0];
+    expect(message).toBe('Catch invalid api call on fetchTokenEmail');
+    expect(form).toContainEqual(['email', 'a@b.c']);
+    expect(form).toContainEqual(['password', '***']);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('hunter2');
+  });
+
+  it('names the operation in the failure log', async () => {
+    await getUserStatus({});
+    expect(warn.mock.calls[0][0]).toBe('Catch invalid api call on getUserStatus');
+  });
+});
+
+describe('createHeaders', () => {
+  it.each([
+    [null, 'null'],
+    ['abc', 'abc'],
+  ])('with token %p sends X-AUTH-TOKEN %p', async (token, header) => {
+    const store = createTestStore({ login: { token } });
+    const headers = await store.run(createHeaders).toPromise();
+    expect(headers).toEqual({ 'X-AUTH-TOKEN': header });
+  });
+});

@@ -1,0 +1,114 @@
+import { MemoryHttp } from '../../../platform/http/double';
+import { testPorts } from '../../../testing/installTestPorts';
+import { createTestStore } from '../../../testing/testStore';
+import { ADD_CITIES } from '../../../state/cache/actions';
+import { camelCaseKey, refreshOptionsCache } from '../refreshOptionsCache';
+
+const now = new Date('2026-12-22T12:00:00Z').getTime();
+
+function cacheReply(overrides: Record<string, unknown> = {}) {
+  return {
+    search: { location: { metrosById: { '12': 'Paris', '7': 'Lyon' } } },
+    translation: {
+      'onboarding-gender-select-1': 'Man',
+      'onboarding-gender-select-2': 'Woman',
+      'onboarding-gender-select-3': 'Other',
+      'search-nav-online': 'Online',
+    },
+    label: { genderInput: { 1: true, 2: true, 3: true } },
+    ...overrides,
+  };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+
+describe('refreshOptionsCache', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers({ now });
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    warn.mockRestore();
+  });
+
+  it('stores cities in key order, the rewritten texts and three gender labels', async () => {
+    testPorts.http.on('options/cache', cacheReply());
+    const store = createTestStore();
+    await store.run(refreshOptionsCache).toPromise();
+    const { cache } = store.getState();
+    expect(cache.cities).toEqual([
+      { type: 'metro', id: '7', name: 'Lyon' },
+      { type: 'metro', id: '12', name: 'Paris' },
+    ]);
+    expect(cache.translation.en.searchNavOnline).toBe('Online');
+    expect(cache.gender).toEqual({ 1: 'Man', 2: 'Woman', 3: 'Other' });
+  });
+
+  it('without metros dispatches no cities but still the texts, and only two genders without entry 3', async () => {
+    testPorts.http.on(
+      'options/cache',
+      cacheReply({
+        search: { location: { metrosById: null } },
+        label: { genderInput: { 1: true, 2: true } },
+      }),
+    );
+    const store = createTestStore();
+    await store.run(refreshOptionsCache).toPromise();
+    expect(store.ofType(ADD_CITIES)).toHaveLength(0);
+    expect(store.getState().cache.gender).toEqual({ 1: 'Man', 2: 'Woman' });
+  });
+
+  it('asks again when the cache expires, and not for an expiry in the past', async () => {
+    testPorts.http.on(
+      'options/cache',
+      cacheReply({ expire: now / 1000 + 90 }),
+      cacheReply({ expire: now / 1000 - 5 }),
+    );
+    const store = createTestStore();
+    store.run(refreshOptionsCache);
+    await flush();
+    expect(testPorts.http.to('options/cache')).toHaveLength(1);
+    jest.advanceTimersByTime(89_000);
+    await flush();
+    expect(testPorts.http.to('options/cache')).toHaveLength(1);
+    jest.advanceTimersByTime(1_000);
+    await flush();
+    expect(testPorts.http.to('options/cache')).toHaveLength(2);
+    jest.advanceTimersByTime(10 * 60_000);
+    await flush();
+    expect(testPorts.http.to('options/cache')).toHaveLength(2);
+  });
+
+  it('stops at a missing reply or record, keeping what was already dispatched', async () => {
+    testPorts.http.on('options/cache', MemoryHttp.noReply);
+    const store = createTestStore();
+    await store.run(refreshOptionsCache).toPromise();
+    expect(store.getState().cache.cities).toEqual([]);
+
+    testPorts.http.on('options/cache', {
+      ...cacheReply({ expire: now / 1000 + 90 }),
+      label: undefined,
+    });
+    await store.run(refreshOptionsCache).toPromise();
+    expect(store.getState().cache.cities).toHaveLength(2);
+    expect(store.getState().cache.gender).toEqual({});
+    const cacheWarnings = warn.mock.calls.filter(
+      ([text]) => text === 'Cannot load the options cache',
+    );
+    expect(cacheWarnings).toHaveLength(2);
+  });
+});
+
+describe('camelCaseKey', () => {
+  it.each([
+    ['onboarding-gender-select-1', 'onboardingGenderSelect-1'],
+    ['search-nav-new', 'searchNavNew'],
+    ['a-B-c', 'a-BC'],
+  ])('%s becomes %s', (key, expected) => {
+    expect(camelCaseKey(key)).toBe(expected);
+  });
+});

@@ -1,0 +1,122 @@
+import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
+import { device } from '../../../config/device';
+import { testPorts } from '../../../testing/installTestPorts';
+import { createTestStore } from '../../../testing/testStore';
+import { navigation } from '../../../navigation/navigationService';
+import { RECEIVE_AUTH_TOKEN } from '../../../state/login/actions';
+import { requestUserStatus } from '../../onboarding/requestUserStatus';
+import { referrerParameters } from '../loginFromInstallReferrer';
+import { resolveSession } from '../resolveSession';
+import { createRootFlags } from '../rootFlags';
+
+// The status flow has its own tests; here only the hand-over to it matters.
+jest.mock('../../onboarding/requestUserStatus', () => ({
+  requestUserStatus: jest.fn(function* () {
+    /* handed over */
+  }),
+}));
+jest.mock('../../../config/device', () => {
+  const actual = jest.requireActual('../../../config/device');
+  return { ...actual, device: { ...actual.device } };
+});
+
+const statusCalls = requestUserStatus as unknown as jest.Mock;
+const signInLink = 'https://velmora.app/?p[action]=login&p[code]=abc+1';
+
+async function resolve(token: string | null, android = false) {
+  Object.assign(device, { isAndroid: android, isIOS: !android, os: android ? 'android' : 'ios' });
+  const store = createTestStore({ login: { token } });
+  const flags = createRootFlags();
+  await store.run(resolveSession, flags).toPromise();
+  return { store, flags };
+}
+
+describe('resolveSession', () => {
+  let reset: jest.SpyInstance;
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    statusCalls.mockClear();
+    reset = jest.spyOn(navigation, 'reset').mockImplementation(() => undefined);
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    reset.mockRestore();
+    warn.mockRestore();
+  });
+
+  it('signs in by link: the new token replaces the stored one, with one status request', async () => {
+    testPorts.linking.initialURL = signInLink;
+    testPorts.http.on('signin/code', { success: true, authToken: 'from-link' });
+    const { store, flags } = await resolve('stored');
+    const request = testPorts.http.last('signin/code');
+    expect(fieldValue(request, 'code')).toBe('abc 1');
+    expect(request.headers).toEqual({});
+    expect(store.getState().login.token).toBe('from-link');
+    expect(statusCalls.mock.calls).toEqual([[{ token: 'from-link' }]]);
+    expect(flags.signedInByLink).toBe(true);
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused sign-in link', signInLink, { success: false }],
+    ['a sign-in link without reply', signInLink, MemoryHttp.noReply],
+    ['a profile link', 'https://velmora.app/?p[action]=profile&p[userId]=5', undefined],
+    ['no link', null, undefined],
+  ])('falls back to the stored token after %s', async (_, link, answer) => {
+    testPorts.linking.initialURL = link;
+    if (answer !== undefined) testPorts.http.on('signin/code', answer);
+    const { store } = await resolve('stored');
+    expect(statusCalls.mock.calls).toEqual([[{ token: 'stored' }]]);
+    expect(store.ofType(RECEIVE_AUTH_TOKEN)).toHaveLength(0);
+  });
+
+  it('sends a visitor without a token to the welcome screen', async () => {
+    testPorts.installReferrer.referrer = 'utm_source=x&autologin=1';
+    await resolve(null, false);
+    expect(testPorts.http.requests).toHaveLength(0);
+    expect(statusCalls).not.toHaveBeenCalled();
+    expect(reset).toHaveBeenCalledWith('Onboarding');
+  });
+
+  it('on Android signs in from the install referrer, without the reset to the welcome screen', async () => {
+    testPorts.installReferrer.referrer = 'ref%3D1%26utm_source%3Dx%26autologin%3D1';
+    testPorts.http.on('signin/tryToLookupUserFromReferrer', {
+      success: true,
+      authToken: 'ref-token',
+    });
+    const { store } = await resolve(null, true);
+    const request = testPorts.http.last('signin/tryToLookupUserFromReferrer');
+    expect(fieldNames(request)[0]).toBe('installReferrer');
+    expect(fieldValue(request, 'installReferrer')).toBe('utm_source=x&autologin=1');
+    expect(request.headers).toEqual({});
+    expect(store.getState().login.token).toBe('ref-token');
+    expect(statusCalls.mock.calls).toEqual([[{ token: 'ref-token' }]]);
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('on Android prefers the opening address and skips the referrer without "autologin"', async () => {
+    testPorts.linking.initialURL = 'https://velmora.app/?utm_source=mail';
+    testPorts.installReferrer.referrer = 'utm_source=x&autologin=1';
+    await resolve(null, true);
+    expect(testPorts.http.requests).toHaveLength(0);
+    expect(reset).toHaveBeenCalledWith('Onboarding');
+  });
+
+  it('logs a malformed referrer escape and still resets to the welcome screen', async () => {
+    testPorts.installReferrer.referrer = 'utm_source=%E0%A4%A&autologin=1';
+    await resolve(null, true);
+    expect(warn.mock.calls[0][0]).toBe('Error on onStartWithDeepLink - ');
+    expect(reset).toHaveBeenCalledWith('Onboarding');
+  });
+});
+
+describe('referrerParameters', () => {
+  it.each([
+    ['ref=1&utm_source=x&autologin=1', 'utm_source=x&autologin=1'],
+    ['utm_source=x', undefined],
+    ['autologin=1', undefined],
+    ['', undefined],
+  ])('%p gives %p', (text, expected) => {
+    expect(referrerParameters(text)).toBe(expected);
+  });
+});

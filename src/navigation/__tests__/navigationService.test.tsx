@@ -1,0 +1,115 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { navigation } from '../navigationService';
+import type { RootStackParamList } from '../params';
+import type { RouteName } from '../screens';
+
+const Stack = createStackNavigator<RootStackParamList>();
+const names: RouteName[] = ['Splash', 'Home', 'AnotherProfile', 'Chat', 'Login', 'Onboarding'];
+const ref = createNavigationContainerRef<RootStackParamList>();
+
+function Screen() {
+  return <Text>screen</Text>;
+}
+
+function mountNavigator() {
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={Screen} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  navigation.setNavigator(ref);
+}
+
+const stack = () => (ref.getRootState() as NavigationState).routes.map((route) => route.name);
+const topParams = () => {
+  const state = ref.getRootState() as NavigationState;
+  return state.routes[state.index].params;
+};
+const step = (fn: () => void) => act(fn);
+
+describe('navigation service', () => {
+  it('does nothing before a navigator exists, and ignores an empty navigator later', () => {
+    expect(() => navigation.navigate('Home')).not.toThrow();
+    expect(navigation.getCanNavigateBack()).toBe(false);
+    mountNavigator();
+    navigation.setNavigator(undefined);
+    step(() => navigation.navigate('Home'));
+    expect(stack()).toEqual(['Splash', 'Home']);
+  });
+
+  describe('with a navigator', () => {
+    beforeEach(mountNavigator);
+
+    it('pushes a route that is not on the stack and ignores the route already on top', () => {
+      step(() => navigation.reset('Home'));
+      step(() => navigation.navigate('Chat', { userId: '1' }));
+      step(() => navigation.navigate('Chat', { userId: '2' }));
+      expect(stack()).toEqual(['Home', 'Chat']);
+      expect(topParams()).toEqual({ userId: '1' });
+    });
+
+    it('cuts back to a route already on the stack, merging new parameters into its own', () => {
+      step(() => navigation.reset(['Home', 'AnotherProfile', 'Chat']));
+      step(() => navigation.navigate('Home'));
+      step(() => navigation.navigate('AnotherProfile', { userId: '7' }));
+      step(() => navigation.navigate('Chat', { userId: '3', name: 'Ann' }));
+      step(() => navigation.navigate('AnotherProfile', { userId: '8' }));
+      expect(stack()).toEqual(['Home', 'AnotherProfile']);
+      expect(topParams()).toEqual({ userId: '8' });
+    });
+
+    it('merges parameters field by field when cutting back', () => {
+      step(() => navigation.reset('Home'));
+      step(() => navigation.navigate('Chat', { userId: '3', name: 'Ann' }));
+      step(() => navigation.navigate('Login'));
+      step(() => navigation.navigate('Chat', { userId: '4' }));
+      expect(stack()).toEqual(['Home', 'Chat']);
+      expect(topParams()).toEqual({ userId: '4', name: 'Ann' });
+    });
+
+    it('resets to one route or a list, the parameter going to the top one', () => {
+      step(() => navigation.reset('Onboarding'));
+      expect(stack()).toEqual(['Onboarding']);
+      step(() => navigation.reset(['Home', 'Chat'], { userId: '5' }));
+      expect(stack()).toEqual(['Home', 'Chat']);
+      const state = ref.getRootState() as NavigationState;
+      expect(state.routes[0].params).toBeUndefined();
+      expect(topParams()).toEqual({ userId: '5' });
+    });
+
+    it('resets without a route back to the bottom screen', () => {
+      step(() => navigation.reset(['Home', 'AnotherProfile', 'Chat']));
+      step(() => navigation.reset());
+      expect(stack()).toEqual(['Home']);
+    });
+
+    it('goes back, closes only the named top screen, and answers the stack questions', () => {
+      step(() => navigation.reset(['Home', 'AnotherProfile', 'Chat']));
+      expect(navigation.isHaveRouteName('AnotherProfile')).toBe(true);
+      expect(navigation.isHaveRouteName('Login')).toBe(false);
+      step(() => navigation.close('AnotherProfile'));
+      expect(stack()).toEqual(['Home', 'AnotherProfile', 'Chat']);
+      step(() => navigation.close('Chat'));
+      expect(stack()).toEqual(['Home', 'AnotherProfile']);
+      step(() => navigation.goBack());
+      expect(stack()).toEqual(['Home']);
+      expect(navigation.getCanNavigateBack()).toBe(false);
+      step(() => navigation.goBack());
+      expect(stack()).toEqual(['Home']);
+    });
+  });
+});
