@@ -1,5 +1,131 @@
+import dayjs from 'dayjs';
+import type { Action, UserId } from '../action';
 import { makeReducer } from '../makeReducer';
-import { SET_MESSAGES } from './actions';
-import { initialMessageState } from './types';
+import {
+  ADD_EARLIER_MESSAGES,
+  ADD_MESSAGE,
+  ADD_MESSAGE_ID,
+  ADD_PREVIEWS,
+  CHANGE_MESSAGE,
+  CHANGE_TYPING,
+  CONTROL_PLAYING_VIDEO,
+  DELETE_CONVERSATION,
+  DELETE_MESSAGE,
+  MARK_LIBRARY_ITEM_SENT,
+  MARK_PREVIEW_ITEM_SEEN,
+  REFRESH_PREVIEW,
+  REFRESH_PREVIEW_WITH_DATE_SORT,
+  SEND_MEDIA,
+  SEND_MESSAGE,
+  SET_MESSAGES,
+} from './actions';
+import {
+  conversationOf,
+  initialMessageState,
+  type ChatMessage,
+  type MessageState,
+  type PreviewItem,
+} from './types';
 
-export const messageReducer = makeReducer(initialMessageState, SET_MESSAGES);
+/** Applies `change` to a loaded conversation; a conversation never loaded stays absent. */
+function withConversation(
+  state: MessageState,
+  userId: UserId,
+  change: (messages: ChatMessage[]) => ChatMessage[],
+): MessageState {
+  const messages = conversationOf(state, userId);
+  if (!messages) return state;
+  return { ...state, [userId]: change(messages) };
+}
+
+function timeOf(created: string): number {
+  const time = dayjs(created).valueOf();
+  return Number.isNaN(time) ? 0 : time;
+}
+
+function latestFirst(a: PreviewItem, b: PreviewItem): number {
+  if (a.created === b.created) return 0;
+  return timeOf(b.created) - timeOf(a.created);
+}
+
+function toFront(preview: PreviewItem[], item: PreviewItem): PreviewItem[] {
+  return [item, ...preview.filter((other) => other.userId !== item.userId)];
+}
+
+function handle(state: MessageState, action: Action): MessageState {
+  const userId = action.userId as UserId;
+  switch (action.type) {
+    case ADD_MESSAGE:
+    case SEND_MESSAGE:
+    case SEND_MEDIA: {
+      const message = action.message as ChatMessage;
+      return withConversation(state, userId, (messages) => [message, ...messages]);
+    }
+    case CHANGE_MESSAGE: {
+      const message = action.message as ChatMessage;
+      // Messages without an instance id (those from the server) are never matched.
+      if (!message.instanceId) return state;
+      return withConversation(state, userId, (messages) =>
+        messages.map((held) => (held.instanceId === message.instanceId ? message : held)),
+      );
+    }
+    case ADD_MESSAGE_ID: {
+      const instanceId = action.instanceId as string | undefined;
+      if (!instanceId) return state;
+      return withConversation(state, userId, (messages) =>
+        messages.map((held) =>
+          held.instanceId === instanceId
+            ? { ...held, _id: action.messageId as string, received: true }
+            : held,
+        ),
+      );
+    }
+    case ADD_EARLIER_MESSAGES: {
+      const earlier = action.messages as ChatMessage[];
+      return withConversation(state, userId, (messages) => [...messages, ...earlier]);
+    }
+    case DELETE_MESSAGE: {
+      const { _id } = action.message as ChatMessage;
+      return withConversation(state, userId, (messages) =>
+        messages.filter((held) => held._id !== _id),
+      );
+    }
+    case DELETE_CONVERSATION:
+      return typeof userId === 'string' ? { ...state, [userId]: [] } : state;
+    case ADD_PREVIEWS:
+      return { ...state, preview: [...state.preview, ...(action.previews as PreviewItem[])] };
+    case CHANGE_TYPING:
+      return { ...state, typing: { ...state.typing, [userId]: action.isTyping as boolean } };
+    case REFRESH_PREVIEW:
+      return { ...state, preview: toFront(state.preview, action.previewItem as PreviewItem) };
+    case REFRESH_PREVIEW_WITH_DATE_SORT:
+      return {
+        ...state,
+        preview: toFront(state.preview, action.previewItem as PreviewItem).sort(latestFirst),
+      };
+    case MARK_LIBRARY_ITEM_SENT:
+      return {
+        ...state,
+        mediaLibrary: state.mediaLibrary.map((item) =>
+          item.messageId === action.messageId ? { ...item, isSent: true } : item,
+        ),
+      };
+    case MARK_PREVIEW_ITEM_SEEN:
+      return {
+        ...state,
+        preview: state.preview.map((item) =>
+          item.userId === userId ? { ...item, isUnread: false } : item,
+        ),
+      };
+    case CONTROL_PLAYING_VIDEO:
+      return withConversation(state, userId, (messages) =>
+        messages.map((held) =>
+          held._id === action.messageId ? { ...held, playing: action.playing as boolean } : held,
+        ),
+      );
+    default:
+      return state;
+  }
+}
+
+export const messageReducer = makeReducer(initialMessageState, SET_MESSAGES, handle);

@@ -1,0 +1,247 @@
+import { LOGOUT } from '../../action';
+import {
+  addEarlierMessages,
+  addMessage,
+  addMessageId,
+  addPreviews,
+  changeMessage,
+  changeTyping,
+  controlPlayingVideo,
+  deleteConversation,
+  deleteMessage,
+  markLibraryItemSent,
+  markPreviewItemSeen,
+  refreshPreview,
+  refreshPreviewWithDateSort,
+  sendMedia,
+  sendMessage,
+  setMessages,
+} from '../actions';
+import { messageReducer } from '../reducer';
+import {
+  conversationOf,
+  initialMessageState,
+  type ChatMessage,
+  type MessageState,
+  type PreviewItem,
+} from '../types';
+
+const them = { _id: 2 as const, name: 'ana', avatar: 'a.png' };
+const me = { _id: 1 as const, name: 'me' };
+
+const fromServer = (id: string): ChatMessage => ({
+  _id: id,
+  createdAt: '2024-05-01T10:00:00Z',
+  text: `text ${id}`,
+  user: them,
+});
+const own = (instanceId: string): ChatMessage => ({
+  _id: `local-${instanceId}`,
+  createdAt: '2024-05-01T11:00:00Z',
+  text: 'hello',
+  user: me,
+  instanceId,
+  received: false,
+});
+const preview = (
+  userId: string,
+  created: string,
+  extra: Partial<PreviewItem> = {},
+): PreviewItem => ({
+  userId,
+  fromMe: false,
+  type: 'text',
+  created,
+  slug: `slug${userId}`,
+  isUnread: true,
+  previewPrimaryImageUrl: '',
+  onlineStatus: { stateId: '1', state: 'online', message: 'Online Now' },
+  content: 'hi',
+  ...extra,
+});
+
+const loaded = (messages: ChatMessage[], extra: Partial<MessageState> = {}): MessageState =>
+  ({ ...initialMessageState, '7': messages, ...extra }) as MessageState;
+
+describe('message reducer', () => {
+  describe('messages of a conversation never loaded are not kept', () => {
+    it.each([
+      ['ADD_MESSAGE', addMessage(fromServer('m1'), '9')],
+      ['SEND_MESSAGE', sendMessage(own('i1'), '9')],
+      ['SEND_MEDIA', sendMedia(own('i1'), '9', 'sendPhoto')],
+      ['CHANGE_MESSAGE', changeMessage(own('i1'), '9')],
+      ['ADD_MESSAGE_ID', addMessageId('i1', '9', 's1')],
+      ['ADD_EARLIER_MESSAGES', addEarlierMessages([fromServer('m0')], '9')],
+      ['DELETE_MESSAGE', deleteMessage(fromServer('m1'), '9')],
+      ['CONTROL_PLAYING_VIDEO', controlPlayingVideo('9', 'm1', true)],
+    ])('%s', (_, action) => {
+      const state = loaded([fromServer('m1')]);
+      expect(messageReducer(state, action)).toBe(state);
+      expect(conversationOf(messageReducer(state, action), '9')).toBeUndefined();
+    });
+  });
+
+  it('puts new and sent messages at the front and earlier pages at the end', () => {
+    let state = loaded([fromServer('m2')]);
+    state = messageReducer(state, addMessage(fromServer('m3'), '7'));
+    state = messageReducer(state, sendMessage(own('i1'), '7'));
+    state = messageReducer(state, addEarlierMessages([fromServer('m1'), fromServer('m0')], '7'));
+    expect(conversationOf(state, '7')!.map((m) => m._id)).toEqual([
+      'local-i1',
+      'm3',
+      'm2',
+      'm1',
+      'm0',
+    ]);
+  });
+
+  it('does not change a held conversation in place', () => {
+    const messages = [fromServer('m1')];
+    const state = loaded(messages);
+    const next = messageReducer(state, addMessage(fromServer('m2'), '7'));
+    expect(messages).toHaveLength(1);
+    expect(next).not.toBe(state);
+  });
+
+  describe('ADD_MESSAGE_ID', () => {
+    it('gives the matching own message its server id and marks it received', () => {
+      const state = loaded([own('i2'), own('i1'), fromServer('m1')]);
+      const next = messageReducer(state, addMessageId('i1', '7', 's9'));
+      expect(conversationOf(next, '7')).toEqual([
+        own('i2'),
+        { ...own('i1'), _id: 's9', received: true },
+        fromServer('m1'),
+      ]);
+    });
+
+    it.each([
+      ['an instance id no message carries', 'nobody'],
+      ['no instance id (server messages never match)', undefined],
+    ])('changes nothing for %s', (_, instanceId) => {
+      const state = loaded([own('i1'), fromServer('m1')]);
+      const next = messageReducer(state, addMessageId(instanceId, '7', 's9'));
+      expect(conversationOf(next, '7')).toEqual([own('i1'), fromServer('m1')]);
+    });
+  });
+
+  it('CHANGE_MESSAGE replaces the message with the same instance id only', () => {
+    const state = loaded([own('i1'), fromServer('m1')]);
+    const failed = { ...own('i1'), error: true };
+    expect(conversationOf(messageReducer(state, changeMessage(failed, '7')), '7')).toEqual([
+      failed,
+      fromServer('m1'),
+    ]);
+    const withoutInstance = { ...fromServer('m9') };
+    expect(messageReducer(state, changeMessage(withoutInstance, '7'))).toBe(state);
+  });
+
+  it('DELETE_MESSAGE removes every message with that id', () => {
+    const state = loaded([fromServer('m2'), fromServer('m1'), fromServer('m2')]);
+    expect(
+      conversationOf(messageReducer(state, deleteMessage(fromServer('m2'), '7')), '7'),
+    ).toEqual([fromServer('m1')]);
+  });
+
+  it('DELETE_CONVERSATION leaves a loaded empty list and the preview in place', () => {
+    const state = loaded([fromServer('m1')], { preview: [preview('9', '2024-01-01')] });
+    let next = messageReducer(state, deleteConversation('9'));
+    next = messageReducer(next, deleteConversation('7'));
+    expect(conversationOf(next, '9')).toEqual([]);
+    expect(conversationOf(next, '7')).toEqual([]);
+    expect(next.preview).toEqual(state.preview);
+  });
+
+  describe('SET_MESSAGES', () => {
+    it('merges fixed fields and replaces a whole conversation', () => {
+      const state = loaded([fromServer('m1'), fromServer('m0')]);
+      const next = messageReducer(
+        state,
+        setMessages({ openedChatId: '7', '7': [fromServer('m5')] }),
+      );
+      expect(next.openedChatId).toBe('7');
+      expect(conversationOf(next, '7')).toEqual([fromServer('m5')]);
+    });
+
+    it.each([
+      ['without a payload', setMessages()],
+      ['LOGOUT', { type: LOGOUT }],
+    ])('%s returns to the initial slice, conversations included', (_, action) => {
+      const state = loaded([fromServer('m1')], { chosenType: 'unread', openedChatId: '7' });
+      const next = messageReducer(state, action);
+      expect(next).toEqual(initialMessageState);
+      expect(next.chosenType).toBe('empty');
+      expect(conversationOf(next, '7')).toBeUndefined();
+    });
+  });
+
+  describe('previews', () => {
+    const list = [
+      preview('1', '2024-05-03 10:00:00'),
+      preview('2', '2024-05-02 10:00:00'),
+      preview('3', '2024-05-01 10:00:00'),
+    ];
+
+    it('ADD_PREVIEWS appends a page and keeps repeated members', () => {
+      const state = loaded([], { preview: list });
+      const next = messageReducer(state, addPreviews([preview('2', 'x'), preview('4', 'y')]));
+      expect(next.preview.map((item) => item.userId)).toEqual(['1', '2', '3', '2', '4']);
+    });
+
+    it('REFRESH_PREVIEW leaves one item for the member, at the front, whatever its date', () => {
+      const state = loaded([], { preview: list });
+      const older = preview('2', '2020-01-01 00:00:00', { content: 'new' });
+      const next = messageReducer(state, refreshPreview(older));
+      expect(next.preview).toEqual([older, list[0], list[2]]);
+    });
+
+    it('REFRESH_PREVIEW_WITH_DATE_SORT places the item by its time, latest first', () => {
+      const state = loaded([], { preview: list });
+      const mid = preview('9', '2024-05-02T12:00:00Z');
+      expect(
+        messageReducer(state, refreshPreviewWithDateSort(mid)).preview.map((i) => i.userId),
+      ).toEqual(['1', '9', '2', '3']);
+      const newest = preview('3', '2024-06-01T00:00:00+02:00');
+      expect(
+        messageReducer(state, refreshPreviewWithDateSort(newest)).preview.map((i) => i.userId),
+      ).toEqual(['3', '1', '2']);
+    });
+
+    it('MARK_PREVIEW_ITEM_SEEN clears the unread mark of that member only', () => {
+      const state = loaded([], { preview: [list[0], list[1], { ...list[0] }] });
+      const next = messageReducer(state, markPreviewItemSeen('1'));
+      expect(next.preview.map((item) => item.isUnread)).toEqual([false, true, false]);
+      expect(state.preview[0].isUnread).toBe(true);
+    });
+  });
+
+  it('CHANGE_TYPING sets one member’s flag', () => {
+    let state = messageReducer(initialMessageState, changeTyping('7', true));
+    state = messageReducer(state, changeTyping('8', true));
+    state = messageReducer(state, changeTyping('7', false));
+    expect(state.typing).toEqual({ '7': false, '8': true });
+  });
+
+  it('MARK_LIBRARY_ITEM_SENT marks the library item', () => {
+    const item = (messageId: string) => ({
+      messageId,
+      isPhoto: true,
+      isVideo: false,
+      content: { photoLarge: 'l', photoMedium: 'm' },
+    });
+    const state = loaded([], { mediaLibrary: [item('a'), item('b')] });
+    const next = messageReducer(state, markLibraryItemSent('b'));
+    expect(next.mediaLibrary.map((i) => i.isSent)).toEqual([undefined, true]);
+  });
+
+  it('CONTROL_PLAYING_VIDEO sets playing on the message with that id', () => {
+    const video = { ...fromServer('v1'), text: undefined, video: 'v.mp4' };
+    const state = loaded([fromServer('m1'), video]);
+    const next = messageReducer(state, controlPlayingVideo('7', 'v1', true));
+    expect(conversationOf(next, '7')!.map((m) => m.playing)).toEqual([undefined, true]);
+  });
+
+  it('leaves the slice unchanged for other actions', () => {
+    const state = loaded([fromServer('m1')]);
+    expect(messageReducer(state, { type: 'SOMETHING_ELSE' })).toBe(state);
+  });
+});
