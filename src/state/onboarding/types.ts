@@ -11,6 +11,15 @@ export interface PhotoEntry {
   blob?: Blob;
 }
 
+/** A recorded video sent for upload. */
+export interface VideoFileEntry {
+  uri: string;
+  type: string;
+  name: string;
+  inctanceId: string;
+  blob?: Blob;
+}
+
 /** A photo as the server and its moderation events describe it. */
 export interface OnboardingImage {
   imageId: string;
