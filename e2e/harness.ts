@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startSandbox } from '../sandbox/src/index.ts';
+import { launchChromium } from './browser.ts';
+
+type SandboxOptions = NonNullable<Parameters<typeof startSandbox>[0]>;
+export type RunningSandbox = Awaited<ReturnType<typeof startSandbox>>;
+
+/** One browser tab of the app, with what went wrong in it: console errors and failed requests. */
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  problems: string[];
+  /** Fails the test when the page logged a console error or a request failed. */
+  expectNoProblems(): void;
+  /** Accessibility labels in the order they first appeared on the page since it opened. */
+  labelsSeen(): Promise<string[]>;
+}
+
+export interface Stack {
+  sandbox: RunningSandbox;
+  browser: Browser;
+  /** A new browser context (its own storage, like another device) with the app opened. */
+  openApp(path?: string): Promise<AppPage>;
+  stop(): Promise<void>;
+}
+
+// Records every accessibility label as it first appears, so short-lived screens can be checked.
+const recordLabels = () => {
+  const seen: string[] = [];
+  (window as unknown as { __labelsSeen: string[] }).__labelsSeen = seen;
+  const scan = () => {
+    document.querySelectorAll('[aria-label]').forEach((element) => {
+      const label = element.getAttribute('aria-label');
+      if (label && !seen.includes(label)) seen.push(label);
+    });
+  };
+  new MutationObserver(scan).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+  });
+};
+
+// A phone-sized window: the layout is made for phones.
+const viewport = { width: 390, height: 844 };
+
+function watch(page: Page, problems: string[]) {
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('requestfailed', (request) => {
+    // Media the page stops loading on its own (a closed video) is not a failure.
+    if (request.failure()?.errorText === 'net::ERR_ABORTED' && request.resourceType() === 'media')
+      return;
+    problems.push(
+      `request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText}`,
+    );
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 500)
+      problems.push(`server error ${response.status()}: ${response.url()}`);
+  });
+}
+
+/** The sandbox on free loopback ports with a fresh in-memory database, serving dist/, and Chromium. */
+export async function startStack(options: Partial<SandboxOptions> = {}): Promise<Stack> {
+  const sandbox = await startSandbox({
+    httpPort: 0,
+    realtimePort: 0,
+    dbPath: ':memory:',
+    webRoot: 'dist',
+    ...options,
+  });
+  const browser = await launchChromium();
+  const contexts: BrowserContext[] = [];
+  return {
+    sandbox,
+    browser,
+    async openApp(path = '/') {
+      const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+      contexts.push(context);
+      const page = await context.newPage();
+      const problems: string[] = [];
+      watch(page, problems);
+      await page.addInitScript(recordLabels);
+      await page.goto(new URL(path, sandbox.httpUrl).toString());
+      return {
+        page,
+        context,
+        problems,
+        expectNoProblems: () => assert.deepEqual(problems, []),
+        labelsSeen: () =>
+          page.evaluate(() => (window as unknown as { __labelsSeen: string[] }).__labelsSeen),
+      };
+    },
+    async stop() {
+      await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
+      await browser.close();
+      await sandbox.stop();
+    },
+  };
+}

@@ -1,0 +1,7 @@
+export const root: string;
+export function run(command: string, args: string[], options?: object): number;
+export function mustRun(label: string, command: string, args: string[], options?: object): void;
+export function ensureDependencies(): void;
+export function buildWeb(options?: { force?: boolean }): void;
+export function findChromium(): string | null;
+export function ensureChromium(): void;
