@@ -1,6 +1,8 @@
+import { useFonts } from 'expo-font';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
+import { appFonts } from '../components/QuicksandText/fonts';
 import { App } from './App';
 import type { AppStore } from './store';
 
@@ -9,12 +11,16 @@ interface Props {
   persistor: Persistor;
 }
 
-/** Makes the store available and holds the root screen back until the stored state is restored. */
+/**
+ * Makes the store available and holds the root screen back until the stored state is restored
+ * and the app's typeface is loaded (a failed font load falls back to the system face).
+ */
 export function WrappedApp({ store, persistor }: Props) {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
   return (
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor}>
-        <App />
+        {fontsLoaded || fontError ? <App /> : null}
       </PersistGate>
     </Provider>
   );

@@ -1,0 +1,108 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { ImageBackground, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { kit } from '../../config/appKit';
+import { config } from '../../config/config';
+import { QuicksandText } from '../QuicksandText';
+
+interface Props {
+  isSettingsOpened: boolean;
+  onPressMenu: () => void;
+  onCloseModal: () => void;
+  buttonMenuText: string;
+  onPressMenuButton: () => void;
+  secondButtonText?: string;
+  onPressSecondButton?: () => void;
+  children?: ReactNode;
+}
+
+function MenuEntry({ text, onPress }: { text: string; onPress?: () => void }) {
+  return (
+    <Pressable
+      style={styles.entry}
+      onPress={onPress}
+      accessibilityRole="menuitem"
+      accessibilityLabel={text}
+    >
+      <QuicksandText style={styles.entryText}>{text}</QuicksandText>
+    </Pressable>
+  );
+}
+
+/** The frame of the onboarding-style screens: brand background, header with a menu, the content. */
+export function BackgroundOnboarding({
+  isSettingsOpened,
+  onPressMenu,
+  onCloseModal,
+  buttonMenuText,
+  onPressMenuButton,
+  secondButtonText,
+  onPressSecondButton,
+  children,
+}: Props) {
+  return (
+    <ImageBackground source={kit.images.backGroundImage} style={styles.screen} resizeMode="cover">
+      <View style={styles.header}>
+        <View style={styles.brand}>
+          <Image source={kit.images.icon} style={styles.icon} accessibilityIgnoresInvertColors />
+          <QuicksandText style={styles.brandName}>{config.brand.name}</QuicksandText>
+        </View>
+        <Pressable
+          style={styles.menuButton}
+          onPress={onPressMenu}
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+        >
+          <Ionicons name="menu" size={30} color={kit.colors.white} />
+        </Pressable>
+      </View>
+      <View style={styles.content}>{children}</View>
+      <Modal
+        visible={isSettingsOpened}
+        transparent
+        animationType="fade"
+        onRequestClose={onCloseModal}
+      >
+        <Pressable style={styles.menuLayer} onPress={onCloseModal} accessibilityLabel="Close menu">
+          <View style={styles.menu} accessibilityRole="menu">
+            {secondButtonText ? (
+              <MenuEntry text={secondButtonText} onPress={onPressSecondButton} />
+            ) : null}
+            <MenuEntry text={buttonMenuText} onPress={onPressMenuButton} />
+          </View>
+        </Pressable>
+      </Modal>
+    </ImageBackground>
+  );
+}
+
+const barHeight = kit.constants.barHeight;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    height: barHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+  },
+  brand: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 40, height: 40, borderRadius: 20 },
+  brandName: { color: kit.colors.white, fontSize: 22, fontWeight: 'bold', marginLeft: 10 },
+  menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  content: { flex: 1, alignItems: 'center' },
+  menuLayer: { flex: 1 },
+  menu: { position: 'absolute', top: barHeight + 20, right: 10 },
+  entry: {
+    width: 150,
+    height: 44,
+    backgroundColor: kit.colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: kit.colors.gray2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entryText: { fontSize: 15, color: kit.colors.darkText },
+});

@@ -1,0 +1,32 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { kit } from '../../config/appKit';
+
+interface Props {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The top bar of the main screens: the brand gradient behind one row spread edge to edge. */
+export function Header({ children, style }: Props) {
+  const gradient = kit.colors.gradientBackground;
+  return (
+    <LinearGradient
+      colors={[gradient.from, gradient.to]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+    >
+      <View style={[styles.row, style]}>{children}</View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: kit.constants.barHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+});

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { kit } from '../../config/appKit';
+import { QuicksandText } from '../QuicksandText';
+
+interface Props {
+  header?: string;
+  textButton?: string;
+  onPressTextButton?: () => void;
+  children?: ReactNode;
+}
+
+/** A white card with an optional header row and a small text button in it. */
+export function SettingsCard({ header, textButton, onPressTextButton, children }: Props) {
+  return (
+    <View style={[styles.card, { width: Dimensions.get('window').width * 0.9 }]}>
+      {header !== undefined ? (
+        <View style={styles.headerRow}>
+          <QuicksandText style={styles.headerText} accessibilityRole="header">
+            {header}
+          </QuicksandText>
+          {textButton && onPressTextButton ? (
+            <Pressable
+              style={styles.textButton}
+              onPress={onPressTextButton}
+              accessibilityRole="button"
+              accessibilityLabel={textButton}
+            >
+              <QuicksandText style={styles.textButtonText}>{textButton}</QuicksandText>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    marginTop: 20,
+    backgroundColor: kit.colors.white,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  headerRow: {
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 15,
+    backgroundColor: kit.colors.cardHeader,
+  },
+  headerText: { fontSize: 16, fontWeight: '600', color: kit.colors.darkText, flexShrink: 1 },
+  textButton: { width: 120, alignItems: 'center', paddingVertical: 10 },
+  textButtonText: { color: kit.colors.loginButton, fontSize: 14 },
+  body: { marginHorizontal: 15, paddingVertical: 10 },
+});
