@@ -4,6 +4,8 @@ import { TestAnalytics } from '../platform/analytics/double';
 import { analytics } from '../platform/analytics';
 import { TestDeviceInfo } from '../platform/deviceInfo/double';
 import { deviceInfo } from '../platform/deviceInfo';
+import { FileTransferDouble } from '../platform/fileTransfer/double';
+import { fileTransfer } from '../platform/fileTransfer';
 import { MemoryHttp } from '../platform/http/double';
 import { http } from '../platform/http';
 import { TestInstallReferrer } from '../platform/installReferrer/double';
@@ -18,6 +20,7 @@ export interface TestPorts {
   alert: TestAlert;
   analytics: TestAnalytics;
   deviceInfo: TestDeviceInfo;
+  fileTransfer: FileTransferDouble;
   http: MemoryHttp;
   installReferrer: TestInstallReferrer;
   linking: TestLinking;
@@ -32,6 +35,7 @@ export function installTestPorts(): TestPorts {
     alert: new TestAlert(),
     analytics: new TestAnalytics(),
     deviceInfo: new TestDeviceInfo(),
+    fileTransfer: new FileTransferDouble(),
     http: new MemoryHttp(),
     installReferrer: new TestInstallReferrer(),
     linking: new TestLinking(),
@@ -41,6 +45,7 @@ export function installTestPorts(): TestPorts {
   alert.install(testPorts.alert);
   analytics.install(testPorts.analytics);
   deviceInfo.install(testPorts.deviceInfo);
+  fileTransfer.install(testPorts.fileTransfer);
   http.install(testPorts.http);
   installReferrer.install(testPorts.installReferrer);
   linking.install(testPorts.linking);

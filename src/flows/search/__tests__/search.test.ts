@@ -1,0 +1,289 @@
+import { installDebugLog } from '../../../app/debugLog';
+import { constants } from '../../../config/constants';
+import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
+import {
+  addLocation,
+  changeAge,
+  changeTrust,
+  requestResetFilter,
+  setFilter,
+} from '../../../state/filter/actions';
+import { initialFilterState } from '../../../state/filter/types';
+import { setSort } from '../../../state/sort/actions';
+import type { SortTab } from '../../../state/sort/types';
+import {
+  ADD_USERS,
+  requestUpdateUsers,
+  requestUsers,
+  SET_REFRESHING,
+} from '../../../state/users/actions';
+import { initialUsersState } from '../../../state/users/types';
+import { testPorts } from '../../../testing/installTestPorts';
+import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
+import { searchWatchers } from '..';
+import { all } from 'redux-saga/effects';
+
+const ENVELOPE = ['appVersion', 'brand', 'platform'];
+
+const member = (userId: string, slug = userId) => ({
+  meta: { userId, onlineState: { state: 'online' } },
+  images: [{ small: `s${userId}`, medium: `m${userId}`, large: `l${userId}` }],
+  display: { bio: `${slug}, 30`, location: 'Paris' },
+  bio: { slug },
+});
+
+const page = (ids: string[], numberOfPages = 5, extra: object = {}) => ({
+  success: true,
+  users: ids.map((id) => member(id)),
+  numberOfPages,
+  filtersEnabled: false,
+  ...extra,
+});
+
+const signedIn: DeepPartialState = { login: { token: 'token-1' } };
+
+const errors = jest.fn();
+beforeEach(() => {
+  errors.mockClear();
+  installDebugLog({ log: () => undefined, error: errors });
+});
+afterEach(() => installDebugLog());
+
+function startSearch(initial: DeepPartialState = signedIn) {
+  const store = createTestStore(initial);
+  store.run(function* watchers() {
+    yield all(searchWatchers);
+  });
+  return store;
+}
+
+// Lets the request promise, the reply parsing and the saga steps run.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the search request form', () => {
+  it('holds only page and view (and the envelope) for a fresh filter', async () => {
+    testPorts.http.on('search/json', page([]));
+    const store = startSearch();
+    store.dispatch(setSort('nearby'));
+    store.dispatch(requestUsers());
+    await settle();
+    const request = testPorts.http.last('search/json');
+    expect(fieldNames(request)).toEqual(['page', 'view', ...ENVELOPE]);
+    expect(fieldValue(request, 'page')).toBe('0');
+    expect(fieldValue(request, 'view')).toBe('nearby');
+    expect(request.headers).toEqual({ 'X-AUTH-TOKEN': 'token-1' });
+  });
+
+  it('keeps sending a criterion moved back to its initial value, and every place', async () => {
+    testPorts.http.on('search/json', page([]));
+    const store = startSearch();
+    store.dispatch(addLocation({ type: 'country', id: 'FR', name: 'France' }));
+    store.dispatch(changeAge([25, 40]));
+    store.dispatch(changeAge([18, 60]));
+    store.dispatch(changeTrust(3));
+    store.dispatch(requestUsers());
+    await settle();
+    const request = testPorts.http.last('search/json');
+    expect(request.fields.slice(0, 8)).toEqual([
+      ['locations[0][type]', 'country'],
+      ['locations[0][id]', 'FR'],
+      ['locations[0][name]', 'France'],
+      ['page', '0'],
+      ['view', 'online'],
+      ['ageFrom', '18'],
+      ['ageTo', '60'],
+      ['trust', '3'],
+    ]);
+  });
+
+  it('a signed-out search sends view twice, then seeking', async () => {
+    testPorts.http.on('search/json', page([]));
+    const store = startSearch({});
+    store.dispatch(setFilter({ seeking: '2' }));
+    store.dispatch(requestUsers());
+    await settle();
+    const request = testPorts.http.last('search/json');
+    expect(request.fields.slice(0, 4)).toEqual([
+      ['page', '0'],
+      ['view', 'online'],
+      ['view', 'popular'],
+      ['seeking', '2'],
+    ]);
+    expect(request.headers).toEqual({ 'X-AUTH-TOKEN': 'null' });
+  });
+});
+
+describe('paging', () => {
+  it('adds pages in order and stops at the end of the list', async () => {
+    testPorts.http.on(
+      'search/json',
+      page(['1', '2', '3'], 2, { filtersEnabled: 'Age 25-40' }),
+      page(['4', '3'], 2),
+      { success: true, users: null, numberOfPages: 2, filtersEnabled: 'Age 25-40, France' },
+    );
+    const store = startSearch();
+    for (let i = 0; i < 4; i += 1) {
+      store.dispatch(requestUsers());
+      await settle();
+    }
+    const pages = testPorts.http.to('search/json').map((request) => fieldValue(request, 'page'));
+    expect(pages).toEqual(['0', '1', '2', '2']);
+    const { users } = store.getState();
+    expect(users.userIds).toEqual(['1', '2', '3', '4']);
+    expect(users).toMatchObject({
+      nextPage: 2,
+      maxPage: 2,
+      refreshing: false,
+      filtersEnabled: 'Age 25-40, France',
+    });
+    expect(store.ofType(ADD_USERS)).toHaveLength(2);
+  });
+
+  it('a page number at numberOfPages adds nothing and asks for the same page again', async () => {
+    testPorts.http.on('search/json', page(['1'], 1), page(['9'], 1));
+    const store = startSearch();
+    store.dispatch(requestUsers());
+    await settle();
+    store.dispatch(requestUsers());
+    await settle();
+    store.dispatch(requestUsers());
+    await settle();
+    expect(store.getState().users.userIds).toEqual(['1']);
+    expect(store.getState().users.nextPage).toBe(1);
+    expect(testPorts.http.to('search/json').map((r) => fieldValue(r, 'page'))).toEqual([
+      '0',
+      '1',
+      '1',
+    ]);
+  });
+
+  it('a repeated member keeps its place and gets the newer record', async () => {
+    testPorts.http.on('search/json', page(['1', '2']), {
+      ...page([]),
+      users: [member('2', 'renamed'), member('3')],
+    });
+    const store = startSearch();
+    store.dispatch(requestUsers());
+    await settle();
+    store.dispatch(requestUsers());
+    await settle();
+    const { users } = store.getState();
+    expect(users.userIds).toEqual(['1', '2', '3']);
+    expect(users.users['2']!.bio!.slug).toBe('renamed');
+  });
+});
+
+describe('refusals, failures and bad replies', () => {
+  const refusal = { success: false, code: 'videoRequired', buttonLabel: 'Record a video' };
+
+  it.each<[SortTab, boolean]>([
+    ['video', true],
+    ['nearby', true],
+    ['online', false],
+    ['new', false],
+  ])('a refused "%s" search with a code stores the reply: %s', async (tab, stored) => {
+    testPorts.http.on('search/json', refusal);
+    const store = startSearch({ ...signedIn, sort: { activeTab: tab } });
+    store.dispatch(requestUsers());
+    await settle();
+    expect(store.getState().users.noUsersMessage).toEqual(stored ? refusal : null);
+    expect(store.getState().users.refreshing).toBe(false);
+  });
+
+  it('a refusal without a code stores nothing', async () => {
+    testPorts.http.on('search/json', { success: false, code: '' });
+    const store = startSearch({ ...signedIn, sort: { activeTab: 'video' } });
+    store.dispatch(requestUsers());
+    await settle();
+    expect(store.getState().users.noUsersMessage).toBeNull();
+  });
+
+  it('no reply adds nothing and lowers refreshing', async () => {
+    testPorts.http.on('search/json', MemoryHttp.noReply);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = startSearch();
+    store.dispatch(requestUsers());
+    await settle();
+    expect(store.getState().users).toEqual(initialUsersState);
+    expect(store.ofType(SET_REFRESHING).map((a) => a.refreshing)).toEqual([true, false]);
+    expect(testPorts.alert.shown).toEqual([]);
+  });
+
+  it('a time-out shows the connection-error alert and lowers refreshing', async () => {
+    jest.useFakeTimers();
+    try {
+      testPorts.http.on('search/json', MemoryHttp.pending);
+      const store = startSearch();
+      store.dispatch(requestUsers());
+      await jest.advanceTimersByTimeAsync(14999);
+      expect(store.getState().users.refreshing).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(testPorts.alert.titles).toEqual([constants.connectionError]);
+      expect(store.getState().users.refreshing).toBe(false);
+      expect(store.getState().users.userIds).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['users is not a list', { success: true, users: { a: 1 }, numberOfPages: 3 }],
+    ['numberOfPages is missing', { success: true, users: [member('1')] }],
+  ])('a reply whose %s ends with a logged error and refreshing lowered', async (_, reply) => {
+    testPorts.http.on('search/json', reply);
+    const store = startSearch();
+    store.dispatch(requestUsers());
+    await settle();
+    expect(store.getState().users).toEqual(initialUsersState);
+    expect(errors).toHaveBeenCalledWith('loadUsersPage', expect.any(TypeError));
+  });
+
+  it('lists members without photos and leaves out members without an id', async () => {
+    const { images: _images, ...noImages } = member('2');
+    testPorts.http.on('search/json', {
+      ...page([]),
+      users: [member('1'), { bio: { slug: 'nobody' } }, noImages, { ...member('3'), images: [] }],
+    });
+    const store = startSearch();
+    store.dispatch(requestUsers());
+    await settle();
+    expect(store.getState().users.userIds).toEqual(['1', '2', '3']);
+    expect(store.getState().users.nextPage).toBe(1);
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reload and reset', () => {
+  it('reloading empties the list and asks for page 0 with the current criteria', async () => {
+    testPorts.http.on('search/json', page(['1', '2']), page(['5']));
+    const store = startSearch();
+    store.dispatch(requestUsers());
+    await settle();
+    store.dispatch(changeTrust(6));
+    store.dispatch(requestUpdateUsers());
+    await settle();
+    const request = testPorts.http.last('search/json');
+    expect(fieldValue(request, 'page')).toBe('0');
+    expect(fieldValue(request, 'trust')).toBe('6');
+    expect(store.getState().users.userIds).toEqual(['5']);
+  });
+
+  it('a reset restores the criteria, drops the summary and reloads from page 0', async () => {
+    testPorts.http.on('search/json', page(['1'], 5, { filtersEnabled: 'Trust 6+' }), page(['7']));
+    const store = startSearch();
+    store.dispatch(changeTrust(6));
+    store.dispatch(setFilter({ seeking: '1' }));
+    store.dispatch(requestUsers());
+    await settle();
+    expect(store.getState().users.filtersEnabled).toBe('Trust 6+');
+    store.dispatch(requestResetFilter());
+    await settle();
+    expect(store.getState().filter).toEqual(initialFilterState);
+    expect(fieldNames(testPorts.http.last('search/json'))).toEqual(['page', 'view', ...ENVELOPE]);
+    expect(store.getState().users).toMatchObject({
+      userIds: ['7'],
+      filtersEnabled: false,
+      nextPage: 1,
+    });
+  });
+});

@@ -1,0 +1,130 @@
+import { call, put, select } from 'redux-saga/effects';
+import { createHeaders } from '../../api/headers';
+import { fetchUsers } from '../../api/operations';
+import { createFormData } from '../../api/searchForm';
+import { timeOutError } from '../../api/timeOutError';
+import { debugLog } from '../../app/debugLog';
+import type { UserId } from '../../state/action';
+import { resetFilter } from '../../state/filter/actions';
+import type { FilterState } from '../../state/filter/types';
+import type { RootState } from '../../state/rootReducer';
+import type { SortTab } from '../../state/sort/types';
+import { addUsers, clearUsers, setRefreshing, setUsers } from '../../state/users/actions';
+import type { MemberProfile, NoUsersMessage, SearchReply } from '../../state/users/types';
+import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
+
+interface SearchInput {
+  filter: FilterState;
+  page: number;
+  activeTab: SortTab;
+  token: string | null;
+}
+
+const searchInput = (state: RootState): SearchInput => ({
+  filter: state.filter,
+  page: state.users.nextPage,
+  activeTab: state.sort.activeTab,
+  token: state.login.token,
+});
+
+function searchForm({ filter, page, activeTab, token }: SearchInput) {
+  const form = createFormData(
+    filter.locations,
+    page,
+    filter.age,
+    filter.height,
+    filter.weight,
+    filter.lastActive,
+    filter.distance,
+    filter.trust,
+    filter.responsiveness,
+    activeTab,
+    filter.shouldAddToFormData,
+  );
+  // A visitor's search: the server chooses between the tab and the popular list.
+  if (!token) form.append('view', 'popular').append('seeking', filter.seeking);
+  return form;
+}
+
+const summaryOf = (filtersEnabled: SearchReply['filtersEnabled']): string | false =>
+  typeof filtersEnabled === 'string' && filtersEnabled !== '' ? filtersEnabled : false;
+
+function hasUserId(member: unknown): member is MemberProfile {
+  const meta = (member as Partial<MemberProfile> | null)?.meta;
+  return typeof meta?.userId === 'string' || typeof meta?.userId === 'number';
+}
+
+/** The page's members keyed by id, in the server's order; members without an id are left out. */
+function pageOf(members: unknown[]) {
+  const users: Record<UserId, MemberProfile> = {};
+  const userIds: UserId[] = [];
+  members.forEach((member, position) => {
+    if (!hasUserId(member)) {
+      debugLog.error(`Search member at ${position} has no meta.userId; left out`, member);
+      return;
+    }
+    const userId = String(member.meta.userId);
+    if (!Array.isArray(member.images) || typeof member.images[0]?.medium !== 'string') {
+      debugLog.log(`Search member ${userId} has no first photo`);
+    }
+    users[userId] = member;
+    userIds.push(userId);
+  });
+  return { users, userIds };
+}
+
+function* applyReply(reply: SearchReply, page: number) {
+  const hasPage = reply.users !== null && reply.users !== undefined;
+  if (hasPage) {
+    if (!Array.isArray(reply.users)) throw new TypeError('Search reply: users is not a list');
+    if (typeof reply.numberOfPages !== 'number') {
+      throw new TypeError('Search reply: numberOfPages is missing');
+    }
+  }
+  if (hasPage && (reply.numberOfPages as number) > page) {
+    const { users, userIds } = pageOf(reply.users as unknown[]);
+    yield put(
+      addUsers(users, userIds, summaryOf(reply.filtersEnabled), reply.numberOfPages as number),
+    );
+  } else if (reply.success === true && summaryOf(reply.filtersEnabled) !== false) {
+    // The end of the list: nothing added, the same page is asked for next time.
+    yield put(setUsers({ filtersEnabled: summaryOf(reply.filtersEnabled) }));
+  }
+}
+
+const isEmptyCode = (code: SearchReply['code']) =>
+  code === undefined || code === null || code === '';
+
+/** Requests the next page with the current criteria and tab and adds it to the list. */
+export function* loadUsersPage() {
+  yield put(setRefreshing(true));
+  try {
+    const input: SearchInput = yield select(searchInput);
+    const headers: Record<string, string> = yield call(createHeaders);
+    const race = requestWithin(REQUEST_TIME_LIMIT, fetchUsers, searchForm(input), headers);
+    const { reply, timedOut } = (yield* race) as RaceResult<SearchReply>;
+    if (reply) yield call(applyReply, reply, input.page);
+    const specialTab = input.activeTab === 'video' || input.activeTab === 'nearby';
+    if (reply && reply.success === false && specialTab && !isEmptyCode(reply.code)) {
+      yield put(setUsers({ noUsersMessage: reply as NoUsersMessage }));
+    }
+    if (timedOut) timeOutError({});
+  } catch (error) {
+    debugLog.error('loadUsersPage', error);
+  }
+  // Lowered after a bad reply too, so the spinner never sticks.
+  yield put(setRefreshing(false));
+}
+
+/** Empties the list and asks for page 0. */
+export function* reloadUsers() {
+  yield put(clearUsers());
+  yield call(loadUsersPage);
+}
+
+/** Back to the initial criteria, then the list from page 0. */
+export function* resetFilterAndReload() {
+  yield put(resetFilter());
+  yield put(setUsers({ filtersEnabled: false }));
+  yield call(reloadUsers);
+}

@@ -1,0 +1,156 @@
+import type { HttpResponse } from '../http/types';
+import type {
+  CachedFile,
+  CacheTarget,
+  FileTransferPort,
+  ProgressListener,
+  UploadPart,
+} from './types';
+
+export type TransferKind = 'base64' | 'base64WithProgress' | 'downloadToCache' | 'upload';
+
+/**
+ * What a transfer ends with: the Base64 body of a GET, the address of a file written into the
+ * cache (made up when absent), or the reply of an upload (sent back as JSON).
+ */
+export type TransferResult = unknown;
+
+/** How a route answers: progress steps in order, then the result or a failure. */
+export interface ScriptedTransfer {
+  progress?: [received: number, total: number][];
+  result?: TransferResult;
+  fail?: boolean;
+}
+
+interface TransferRequest {
+  kind: TransferKind;
+  url: string;
+  headers?: Record<string, string>;
+  target?: CacheTarget;
+  part?: UploadPart;
+}
+
+/** One transfer as the code under test started it; a manual one is driven by the test. */
+export interface RecordedTransfer extends TransferRequest {
+  readonly settled: boolean;
+  progress(received: number, total: number): void;
+  succeed(result?: TransferResult): void;
+  fail(error?: unknown): void;
+}
+
+const MANUAL = Symbol('manual');
+
+function stripQuery(url: string): string {
+  const at = url.indexOf('?');
+  return at === -1 ? url : url.slice(0, at);
+}
+
+/**
+ * File-transfer double: records every transfer and plays its route's script, or leaves it to the
+ * test (`FileTransferDouble.manual`). A route is an address or its trailing path; other addresses
+ * fail as a dropped connection would.
+ */
+export class FileTransferDouble implements FileTransferPort {
+  static readonly manual = MANUAL;
+
+  readonly transfers: RecordedTransfer[] = [];
+  private readonly routes = new Map<string, ScriptedTransfer | typeof MANUAL>();
+  private written = 0;
+
+  on(route: string, answer: ScriptedTransfer | typeof MANUAL): this {
+    this.routes.set(route, answer);
+    return this;
+  }
+
+  to(route: string): RecordedTransfer[] {
+    return this.transfers.filter((transfer) => this.matches(transfer.url, route));
+  }
+
+  getBase64(url: string, headers?: Record<string, string>) {
+    return this.start<string>({ kind: 'base64', url, headers });
+  }
+
+  getBase64WithProgress(
+    url: string,
+    headers: Record<string, string> | undefined,
+    onProgress: ProgressListener,
+  ) {
+    return this.start<string>({ kind: 'base64WithProgress', url, headers }, onProgress);
+  }
+
+  downloadToCache(
+    url: string,
+    target: CacheTarget,
+    headers: Record<string, string> | undefined,
+    onProgress: ProgressListener,
+  ) {
+    return this.start<CachedFile>({ kind: 'downloadToCache', url, headers, target }, onProgress);
+  }
+
+  upload(
+    url: string,
+    part: UploadPart,
+    headers: Record<string, string> | undefined,
+    onProgress: ProgressListener,
+  ) {
+    return this.start<HttpResponse>({ kind: 'upload', url, headers, part }, onProgress);
+  }
+
+  private matches(url: string, route: string): boolean {
+    const path = stripQuery(url);
+    return path === route || url === route || path.endsWith('/' + route);
+  }
+
+  private answerOf(url: string) {
+    const route = [...this.routes.keys()]
+      .filter((key) => this.matches(url, key))
+      .sort((a, b) => b.length - a.length)[0];
+    return route === undefined ? { fail: true } : this.routes.get(route)!;
+  }
+
+  private outcome(request: TransferRequest, result: TransferResult) {
+    switch (request.kind) {
+      case 'downloadToCache': {
+        this.written += 1;
+        const { group, extension } = request.target!;
+        const made = `file:///cache/${group}/${this.written}.${extension}`;
+        return { uri: typeof result === 'string' ? result : made };
+      }
+      case 'upload':
+        return { status: 200, body: JSON.stringify(result ?? {}) };
+      default:
+        return typeof result === 'string' ? result : '';
+    }
+  }
+
+  private start<T>(request: TransferRequest, onProgress?: ProgressListener): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      let settled = false;
+      const transfer: RecordedTransfer = {
+        ...request,
+        get settled() {
+          return settled;
+        },
+        progress: (received, total) => {
+          if (!settled) onProgress?.({ received, total });
+        },
+        succeed: (result) => {
+          if (settled) return;
+          settled = true;
+          resolve(this.outcome(request, result) as T);
+        },
+        fail: (error = new TypeError(`Network request failed: ${request.url}`)) => {
+          if (settled) return;
+          settled = true;
+          reject(error);
+        },
+      };
+      this.transfers.push(transfer);
+      const answer = this.answerOf(request.url);
+      if (answer === MANUAL) return;
+      for (const [received, total] of answer.progress ?? []) transfer.progress(received, total);
+      if (answer.fail) transfer.fail();
+      else transfer.succeed(answer.result);
+    });
+  }
+}
