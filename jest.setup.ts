@@ -7,3 +7,10 @@ require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
 // Fonts count as loaded, so icon widgets draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The Facebook SDK needs its native module as soon as it loads; tests use the port's double.
+jest.mock('react-native-fbsdk-next', () => ({
+  LoginManager: { logInWithPermissions: jest.fn(), logOut: jest.fn() },
+  AccessToken: { getCurrentAccessToken: jest.fn() },
+  GraphRequest: jest.fn(),
+  GraphRequestManager: jest.fn(),
+}));

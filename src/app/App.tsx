@@ -6,6 +6,7 @@ import { ModalQueue } from '../components/ModalQueue';
 import { ModalWindow } from '../components/ModalWindow';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AlertHost } from '../platform/alert';
+import { PhoneKitHost } from '../platform/phoneKit';
 import { onMount } from './actions';
 
 /** The root screen: the navigator, then the banner queue and the modal host drawn over it. */
@@ -20,6 +21,7 @@ export function App() {
         <AppNavigator />
         <ModalQueue />
         <ModalWindow />
+        <PhoneKitHost />
         <AlertHost />
       </SafeAreaView>
     </SafeAreaProvider>

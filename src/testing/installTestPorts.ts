@@ -4,6 +4,8 @@ import { TestAnalytics } from '../platform/analytics/double';
 import { analytics } from '../platform/analytics';
 import { TestDeviceInfo } from '../platform/deviceInfo/double';
 import { deviceInfo } from '../platform/deviceInfo';
+import { TestFacebook } from '../platform/facebook/double';
+import { facebook } from '../platform/facebook';
 import { FileTransferDouble } from '../platform/fileTransfer/double';
 import { fileTransfer } from '../platform/fileTransfer';
 import { MemoryHttp } from '../platform/http/double';
@@ -12,6 +14,8 @@ import { TestInstallReferrer } from '../platform/installReferrer/double';
 import { installReferrer } from '../platform/installReferrer';
 import { TestLinking } from '../platform/linking/double';
 import { linking } from '../platform/linking';
+import { TestPhoneKit } from '../platform/phoneKit/double';
+import { phoneKit } from '../platform/phoneKit';
 import { MemoryStorage } from '../platform/storage/double';
 import { durableStorage, secureStorage } from '../platform/storage';
 
@@ -20,10 +24,12 @@ export interface TestPorts {
   alert: TestAlert;
   analytics: TestAnalytics;
   deviceInfo: TestDeviceInfo;
+  facebook: TestFacebook;
   fileTransfer: FileTransferDouble;
   http: MemoryHttp;
   installReferrer: TestInstallReferrer;
   linking: TestLinking;
+  phoneKit: TestPhoneKit;
   durableStorage: MemoryStorage;
   secureStorage: MemoryStorage;
 }
@@ -35,20 +41,24 @@ export function installTestPorts(): TestPorts {
     alert: new TestAlert(),
     analytics: new TestAnalytics(),
     deviceInfo: new TestDeviceInfo(),
+    facebook: new TestFacebook(),
     fileTransfer: new FileTransferDouble(),
     http: new MemoryHttp(),
     installReferrer: new TestInstallReferrer(),
     linking: new TestLinking(),
+    phoneKit: new TestPhoneKit(),
     durableStorage: new MemoryStorage(),
     secureStorage: new MemoryStorage(),
   };
   alert.install(testPorts.alert);
   analytics.install(testPorts.analytics);
   deviceInfo.install(testPorts.deviceInfo);
+  facebook.install(testPorts.facebook);
   fileTransfer.install(testPorts.fileTransfer);
   http.install(testPorts.http);
   installReferrer.install(testPorts.installReferrer);
   linking.install(testPorts.linking);
+  phoneKit.install(testPorts.phoneKit);
   durableStorage.install(testPorts.durableStorage);
   secureStorage.install(testPorts.secureStorage);
   return testPorts;

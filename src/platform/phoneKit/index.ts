@@ -1,0 +1,6 @@
+import { definePort } from '../definePort';
+import { platformPhoneKit } from './impl';
+
+export type { PhoneKitPort, PhoneKitResult } from './types';
+export { PhoneKitHost } from './PhoneKitHost';
+export const phoneKit = definePort(platformPhoneKit);

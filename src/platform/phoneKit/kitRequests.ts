@@ -1,0 +1,34 @@
+import { callApi } from '../../api/callApi';
+import { ApiForm } from '../../api/form';
+import { settings } from '../../config/settings';
+
+export interface RequestCodeReply {
+  success?: boolean;
+  message?: string;
+}
+
+export interface ConfirmCodeReply {
+  success?: boolean;
+  authorizationCode?: string;
+  message?: string;
+}
+
+const kitUrl = (action: string) => `${settings.apiBaseUrl}kit/${action}`;
+
+/** Asks the service to text a one-time code to the number. */
+export const requestCode = (phoneNumber: string) =>
+  callApi<RequestCodeReply>(
+    kitUrl('requestCode'),
+    new ApiForm({ phoneNumber }),
+    undefined,
+    'requestCode',
+  );
+
+/** Trades the number and its code for an authorisation code. */
+export const confirmCode = (phoneNumber: string, code: string) =>
+  callApi<ConfirmCodeReply>(
+    kitUrl('confirmCode'),
+    new ApiForm({ phoneNumber, code }),
+    undefined,
+    'confirmCode',
+  );
