@@ -10,15 +10,18 @@ import type {
 export type TransferKind = 'base64' | 'base64WithProgress' | 'downloadToCache' | 'upload';
 
 /**
- * What a transfer ends with: the Base64 body of a GET, the address of a file written into the
- * cache (made up when absent), or the reply of an upload (sent back as JSON).
+ * What a transfer ends with: the Base64 body of a GET, the reply of an upload (sent back as JSON),
+ * or the address of a file written into the cache (made up when not given).
  */
 export type TransferResult = unknown;
 
 /** How a route answers: progress steps in order, then the result or a failure. */
 export interface ScriptedTransfer {
   progress?: [received: number, total: number][];
+  /** Base64 body of a GET, reply of an upload. */
   result?: TransferResult;
+  /** Address of a file written into the cache. */
+  uri?: string;
   fail?: boolean;
 }
 
@@ -38,7 +41,7 @@ export interface RecordedTransfer extends TransferRequest {
   fail(error?: unknown): void;
 }
 
-const MANUAL = Symbol('manual');
+const MANUAL: unique symbol = Symbol('manual');
 
 function stripQuery(url: string): string {
   const at = url.indexOf('?');
@@ -47,17 +50,18 @@ function stripQuery(url: string): string {
 
 /**
  * File-transfer double: records every transfer and plays its route's script, or leaves it to the
- * test (`FileTransferDouble.manual`). A route is an address or its trailing path; other addresses
- * fail as a dropped connection would.
+ * test (`FileTransferDouble.manual`). A route is the start or the end of an address ("https://media/",
+ * "-large.jpg"); the route set last answers, other addresses fail as a dropped connection would.
  */
 export class FileTransferDouble implements FileTransferPort {
-  static readonly manual = MANUAL;
+  static readonly manual: typeof MANUAL = MANUAL;
 
   readonly transfers: RecordedTransfer[] = [];
   private readonly routes = new Map<string, ScriptedTransfer | typeof MANUAL>();
   private written = 0;
 
   on(route: string, answer: ScriptedTransfer | typeof MANUAL): this {
+    this.routes.delete(route);
     this.routes.set(route, answer);
     return this;
   }
@@ -97,14 +101,11 @@ export class FileTransferDouble implements FileTransferPort {
   }
 
   private matches(url: string, route: string): boolean {
-    const path = stripQuery(url);
-    return path === route || url === route || path.endsWith('/' + route);
+    return url.startsWith(route) || stripQuery(url).endsWith(route);
   }
 
-  private answerOf(url: string) {
-    const route = [...this.routes.keys()]
-      .filter((key) => this.matches(url, key))
-      .sort((a, b) => b.length - a.length)[0];
+  private answerOf(url: string): ScriptedTransfer | typeof MANUAL {
+    const route = [...this.routes.keys()].filter((key) => this.matches(url, key)).pop();
     return route === undefined ? { fail: true } : this.routes.get(route)!;
   }
 
@@ -150,7 +151,7 @@ export class FileTransferDouble implements FileTransferPort {
       if (answer === MANUAL) return;
       for (const [received, total] of answer.progress ?? []) transfer.progress(received, total);
       if (answer.fail) transfer.fail();
-      else transfer.succeed(answer.result);
+      else transfer.succeed(request.kind === 'downloadToCache' ? answer.uri : answer.result);
     });
   }
 }

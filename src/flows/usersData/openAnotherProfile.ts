@@ -1,0 +1,35 @@
+import { call, put, select, spawn } from 'redux-saga/effects';
+import { debugLog } from '../../app/debugLog';
+import type { MemberProfile } from '../../state/users/types';
+import {
+  setUsersData,
+  updateUserData,
+  type OpenAnotherProfileAction,
+} from '../../state/usersData/actions';
+import type { MemberRecord } from '../../state/usersData/types';
+import { getUserInfo } from './getUserInfo';
+import { handleUserContent } from './handleUserContent';
+import { requestAnotherUserMeta, selectMemberRecord } from './requestAnotherUserMeta';
+
+/**
+ * Opens another member: the search record when the caller has one, else the profile request;
+ * then the content (detached, so opening someone else does not stop it) and the metadata.
+ */
+export function* openAnotherProfile({ payload }: OpenAnotherProfileAction) {
+  const userId = payload?.userId;
+  if (!userId) return;
+  try {
+    yield put(setUsersData({ openedProfileId: userId }));
+    yield put(updateUserData({ userId, isLoading: true }));
+    const userInfo = (payload.userInfo ?? (yield call(getUserInfo, userId))) as
+      MemberProfile | undefined;
+    if (userInfo) {
+      const record = (yield select(selectMemberRecord(userId))) as MemberRecord;
+      yield put(setUsersData({ [userId]: { ...record, userInfo } }));
+      yield spawn(handleUserContent, userInfo);
+    }
+    yield call(requestAnotherUserMeta, userId);
+  } catch (error) {
+    debugLog.error('openAnotherProfile', error);
+  }
+}

@@ -1,0 +1,62 @@
+import { call, put, select } from 'redux-saga/effects';
+import { ApiForm } from '../../api/form';
+import { createHeaders } from '../../api/headers';
+import { getProfileMeta } from '../../api/operations';
+import { timeOutError } from '../../api/timeOutError';
+import type { Headers } from '../../api/types';
+import { debugLog } from '../../app/debugLog';
+import type { UserId } from '../../state/action';
+import type { RootState } from '../../state/rootReducer';
+import { updateUserData } from '../../state/usersData/actions';
+import {
+  memberRecordOf,
+  type MemberRecord,
+  type PrivatePhotoItem,
+  type ProfileMeta,
+} from '../../state/usersData/types';
+import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
+
+export const selectMemberRecord = (userId: UserId) => (state: RootState) =>
+  memberRecordOf(state.usersData, userId);
+
+function privatePhotosOf(meta: ProfileMeta): PrivatePhotoItem[] {
+  if (!Array.isArray(meta.privateImages)) return [];
+  return meta.privateImages.map((image) => ({ privateImageUrl: image.url }));
+}
+
+function* storeMeta(userId: UserId, meta: ProfileMeta) {
+  const { settings } = meta;
+  if (typeof settings !== 'object' || settings === null) {
+    throw new TypeError(`Profile metadata of ${userId} without settings`);
+  }
+  const record = (yield select(selectMemberRecord(userId))) as MemberRecord;
+  yield put(
+    updateUserData({
+      userId,
+      userMeta: meta,
+      isFavorite: settings.favorite,
+      isInterested: settings.youAreInterested,
+      isBlocked: settings.theyAreBlocked,
+      userCombinedContent: [...(record.userCombinedContent ?? []), ...privatePhotosOf(meta)],
+    }),
+  );
+}
+
+/** The member's profile metadata: interaction marks, private photos, locations, share link. */
+export function* requestAnotherUserMeta(userId: UserId) {
+  try {
+    yield put(updateUserData({ userId, isMetaLoading: true }));
+    const headers = (yield call(createHeaders)) as Headers;
+    const form = new ApiForm({ userId, enable: 'true' });
+    const race = requestWithin(REQUEST_TIME_LIMIT, getProfileMeta, form, headers);
+    const { reply, timedOut } = (yield* race) as RaceResult<ProfileMeta>;
+    if (reply) yield call(storeMeta, userId, reply);
+    if (timedOut) {
+      timeOutError({});
+      debugLog.error(`requestAnotherUserMeta: no reply for ${userId} in time`);
+    }
+  } catch (error) {
+    debugLog.error('requestAnotherUserMeta', error);
+  }
+  yield put(updateUserData({ userId, isMetaLoading: false, isLoading: false }));
+}
