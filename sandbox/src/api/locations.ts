@@ -1,0 +1,55 @@
+import type { Context } from '../context.ts';
+import type { MemberRow } from '../domain/members.ts';
+import { countryName, metroLabel, metros, type Metro } from '../domain/places.ts';
+import type { Api } from '../http/api.ts';
+import { distanceMiles } from '../util.ts';
+
+const nearbyCount = 8;
+const searchCount = 10;
+
+/** The closest known metro to the member's last reported position; the first metro without one. */
+function closestMetro(member: MemberRow): Metro {
+  if (member.latitude === null || member.longitude === null) return metros[0];
+  return byDistance(member.latitude, member.longitude)[0];
+}
+
+function byDistance(latitude: number, longitude: number): Metro[] {
+  return [...metros].sort(
+    (a, b) =>
+      distanceMiles(latitude, longitude, a.latitude, a.longitude) - distanceMiles(latitude, longitude, b.latitude, b.longitude),
+  );
+}
+
+/** Place lookups of the location step. */
+export function locationRoutes(api: Api, _ctx: Context): void {
+  api.session('location/closest', ({ member }) => {
+    const metro = closestMetro(member);
+    return {
+      success: true,
+      city: { cityId: String(metro.id), cityName: metro.name },
+      country: { name: countryName(metro.countryCode), iso_alpha2: metro.countryCode },
+    };
+  });
+
+  api.session('location/nearby', ({ member }) => {
+    const origin = closestMetro(member);
+    const nearbyCities: Record<string, string> = {};
+    for (const metro of byDistance(origin.latitude, origin.longitude).slice(1, nearbyCount + 1)) {
+      nearbyCities[String(metro.id)] = metroLabel(metro);
+    }
+    return { success: true, nearbyCities };
+  });
+
+  api.session('location/search', ({ form }) => {
+    const text = (form.optional('search') ?? '').trim().toLowerCase();
+    const matches = text
+      ? metros
+          .filter((metro) => metroLabel(metro).toLowerCase().includes(text))
+          .sort((a, b) => Number(!a.name.toLowerCase().startsWith(text)) - Number(!b.name.toLowerCase().startsWith(text)))
+      : [];
+    return {
+      success: true,
+      searchResults: matches.slice(0, searchCount).map((metro) => ({ locationId: String(metro.id), locationName: metroLabel(metro) })),
+    };
+  });
+}

@@ -1,0 +1,76 @@
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { accountRoutes } from '../api/account.ts';
+import { channelAuthorisationRoute } from '../api/channelAuthorisation.ts';
+import { locationRoutes } from '../api/locations.ts';
+import { memberRoutes } from '../api/members.ts';
+import { messageRoutes } from '../api/messages.ts';
+import { onboardingRoutes } from '../api/onboarding.ts';
+import { optionsCacheRoutes } from '../api/optionsCache.ts';
+import { photoRoutes } from '../api/photos.ts';
+import { searchRoutes } from '../api/search.ts';
+import { settingsRoutes } from '../api/settings.ts';
+import { signInRoutes } from '../api/signin.ts';
+import { videoRoutes } from '../api/videos.ts';
+import type { Context } from '../context.ts';
+import { devRoutes } from '../site/dev.ts';
+import { facebookRoutes } from '../site/facebook.ts';
+import { siteRoutes } from '../site/site.ts';
+import { webBuildRoutes } from '../site/webBuild.ts';
+import { Api } from './api.ts';
+
+// Addresses other origins may read (the app's dev server runs on another port); the dev pages are left out.
+const sharedPrefixes = ['/api/', '/graph/', '/media/', '/img/', '/utility/', '/content/'];
+
+export async function buildHttpServer(ctx: Context): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  await app.register(multipart, { throwFileSizeLimit: true });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!sharedPrefixes.some((prefix) => request.url.startsWith(prefix))) return;
+    reply.header('access-control-allow-origin', '*');
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+        .header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? 'X-AUTH-TOKEN, Content-Type')
+        .header('access-control-max-age', '600')
+        .code(204)
+        .send();
+    }
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 500) ctx.log.error(`${request.method} ${request.url} failed`, error);
+    if (request.url.startsWith('/api/')) {
+      return reply.code(200).send({ success: false, message: 'The request could not be read. Please try again.' });
+    }
+    return reply.code(status).send({ message: status >= 500 ? 'Something went wrong.' : 'The request could not be read.' });
+  });
+
+  const api = new Api(app, ctx);
+  for (const routes of [
+    signInRoutes,
+    optionsCacheRoutes,
+    onboardingRoutes,
+    photoRoutes,
+    videoRoutes,
+    locationRoutes,
+    searchRoutes,
+    memberRoutes,
+    settingsRoutes,
+    accountRoutes,
+    messageRoutes,
+  ]) {
+    routes(api, ctx);
+  }
+  channelAuthorisationRoute(app, ctx);
+  siteRoutes(app, ctx);
+  facebookRoutes(app, ctx);
+  devRoutes(app, ctx);
+  await webBuildRoutes(app, ctx);
+  return app;
+}
