@@ -1,0 +1,30 @@
+import { call } from 'redux-saga/effects';
+import { ApiForm } from '../../api/form';
+import { createHeaders } from '../../api/headers';
+import { interactWithProfile } from '../../api/operations';
+import type { ApiReply, Headers } from '../../api/types';
+import { debugLog } from '../../app/debugLog';
+import { kit } from '../../config/appKit';
+import { alert } from '../../platform/alert';
+import type { RequestChangeProfileSettingsAction } from '../../state/profiles/actions';
+import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
+
+/**
+ * Marks another member (interest, favorite, block). The screens have already changed their own
+ * state; only a missing reply is told to the member.
+ */
+export function* changeProfileSettings({
+  userId,
+  enable,
+  settingsType,
+}: RequestChangeProfileSettingsAction): Generator {
+  try {
+    const headers = (yield call(createHeaders)) as Headers;
+    const form = new ApiForm({ userId, enable: enable ? 'true' : 'false' });
+    const race = requestWithin(REQUEST_TIME_LIMIT, interactWithProfile, form, headers, settingsType);
+    const { reply } = (yield* race) as RaceResult<ApiReply>;
+    if (!reply) yield call([alert, alert.show], kit.constants.connectionError);
+  } catch (error) {
+    debugLog.error('changeProfileSettings', error);
+  }
+}
