@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { Report } from '../screens/Report';
 import { Splash } from '../screens/Splash';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './screens';
@@ -11,7 +12,7 @@ export const screenComponents: Record<RouteName, ComponentType<any>> = {
   Home: PlaceholderScreen,
   Profile: PlaceholderScreen,
   AnotherProfile: PlaceholderScreen,
-  Report: PlaceholderScreen,
+  Report,
   Delete: PlaceholderScreen,
   SettingsText: PlaceholderScreen,
   Chat: PlaceholderScreen,

@@ -21,7 +21,13 @@ export function* changeProfileSettings({
   try {
     const headers = (yield call(createHeaders)) as Headers;
     const form = new ApiForm({ userId, enable: enable ? 'true' : 'false' });
-    const race = requestWithin(REQUEST_TIME_LIMIT, interactWithProfile, form, headers, settingsType);
+    const race = requestWithin(
+      REQUEST_TIME_LIMIT,
+      interactWithProfile,
+      form,
+      headers,
+      settingsType,
+    );
     const { reply } = (yield* race) as RaceResult<ApiReply>;
     if (!reply) yield call([alert, alert.show], kit.constants.connectionError);
   } catch (error) {
