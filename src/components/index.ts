@@ -11,3 +11,8 @@ export { PortraitButton } from './PortraitButton';
 export { ImageFullSize } from './ImageFullSize';
 export { BackgroundOnboarding } from './BackgroundOnboarding';
 export { GetStartedModal } from './GetStartedModal';
+export { ProfileView } from './ProfileView';
+export { SearchBar } from './SearchBar';
+export { FilterInboxModal } from './FilterInboxModal';
+export { Card } from './Card';
+export { Sliders } from './Sliders';
