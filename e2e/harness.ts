@@ -26,21 +26,18 @@ export interface Stack {
 }
 
 // Records every accessibility label as it first appears, so short-lived screens can be checked.
-const recordLabels = () => {
-  const seen: string[] = [];
-  (window as unknown as { __labelsSeen: string[] }).__labelsSeen = seen;
+// Kept as text: a compiled function would carry the compiler's helpers into the page.
+const recordLabels = `
+  const seen = [];
+  window.__labelsSeen = seen;
   const scan = () => {
     document.querySelectorAll('[aria-label]').forEach((element) => {
       const label = element.getAttribute('aria-label');
       if (label && !seen.includes(label)) seen.push(label);
     });
   };
-  new MutationObserver(scan).observe(document, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-  });
-};
+  new MutationObserver(scan).observe(document, { childList: true, subtree: true, attributes: true });
+`;
 
 // A phone-sized window: the layout is made for phones.
 const viewport = { width: 390, height: 844 };
@@ -84,7 +81,7 @@ export async function startStack(options: Partial<SandboxOptions> = {}): Promise
       const page = await context.newPage();
       const problems: string[] = [];
       watch(page, problems);
-      await page.addInitScript(recordLabels);
+      await page.addInitScript({ content: recordLabels });
       await page.goto(new URL(path, sandbox.httpUrl).toString());
       return {
         page,

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -12,13 +12,14 @@ import { onMount } from './actions';
 /** The root screen: the navigator, then the banner queue and the modal host drawn over it. */
 export function App() {
   const dispatch = useDispatch();
-  useEffect(() => {
+  // The root screen counts as mounted once its navigator can take the first reset.
+  const onNavigatorReady = useCallback(() => {
     dispatch(onMount());
   }, [dispatch]);
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-        <AppNavigator />
+        <AppNavigator onReady={onNavigatorReady} />
         <ModalQueue />
         <ModalWindow />
         <PhoneKitHost />

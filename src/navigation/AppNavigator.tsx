@@ -21,9 +21,9 @@ const linkingOptions: LinkingOptions<RootStackParamList> = {
   config: { screens: { ChatMedia: 'ChatMedia' } },
 };
 
-export function AppNavigator() {
+export function AppNavigator({ onReady }: { onReady?: () => void }) {
   return (
-    <NavigationContainer ref={navigationRef} linking={linkingOptions}>
+    <NavigationContainer ref={navigationRef} linking={linkingOptions} onReady={onReady}>
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={{ headerShown: false, cardShadowEnabled: false, cardOverlayEnabled: false }}

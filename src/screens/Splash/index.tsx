@@ -16,13 +16,13 @@ export function Splash() {
       end={{ x: 0.8, y: 1 }}
       style={styles.screen}
     >
-      <View style={styles.logoCircle}>
-        <Image
-          source={kit.images.logo}
-          style={styles.logo}
-          contentFit="contain"
-          accessibilityLabel={`${config.brand.name} logo`}
-        />
+      <View
+        style={styles.logoCircle}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`${config.brand.name} logo`}
+      >
+        <Image source={kit.images.logo} style={styles.logo} contentFit="contain" />
       </View>
       <Text style={styles.name} accessibilityRole="header">
         {config.brand.name}
