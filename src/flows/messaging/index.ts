@@ -1,4 +1,45 @@
-import type { ForkEffect } from 'redux-saga/effects';
+import { takeLatest, type ForkEffect } from 'redux-saga/effects';
+import {
+  CHANGE_PREVIEW,
+  OPEN_CHAT,
+  PASTE_DETECTED,
+  REQUEST_CONVERSATION_MEDIA,
+  REQUEST_DELETE_CONVERSATION,
+  REQUEST_DELETE_MESSAGE,
+  REQUEST_MEDIA_LIBRARY,
+  REQUEST_MESSAGES,
+  REQUEST_PREVIEW,
+  REQUEST_SEND_FROM_LIBRARY,
+  SEND_MEDIA,
+  SEND_MESSAGE,
+  type RequestMessagesAction,
+  type RequestPreviewAction,
+} from '../../state/message/actions';
+import { getMessages, openConversation } from './conversation';
+import {
+  loadConversationMedia,
+  loadMediaLibrary,
+  removeConversation,
+  removeMessage,
+} from './manage';
+import { getPreview, previewAfterChat } from './preview';
+import { reportPaste, sendFromLibrary, sendMediaMessage, sendText } from './send';
+
+export { checkMessageAsSeen } from './send';
+export { getMessages, getPreview };
 
 /** The take-latest watchers of this area, started by the root flow. */
-export const messaging: ForkEffect[] = [];
+export const messaging: ForkEffect[] = [
+  takeLatest(OPEN_CHAT, openConversation),
+  takeLatest<RequestMessagesAction>(REQUEST_MESSAGES, getMessages),
+  takeLatest<RequestPreviewAction>(REQUEST_PREVIEW, getPreview),
+  takeLatest(SEND_MESSAGE, sendText),
+  takeLatest(SEND_MEDIA, sendMediaMessage),
+  takeLatest(REQUEST_DELETE_MESSAGE, removeMessage),
+  takeLatest(REQUEST_DELETE_CONVERSATION, removeConversation),
+  takeLatest(REQUEST_MEDIA_LIBRARY, loadMediaLibrary),
+  takeLatest(REQUEST_CONVERSATION_MEDIA, loadConversationMedia),
+  takeLatest(REQUEST_SEND_FROM_LIBRARY, sendFromLibrary),
+  takeLatest(CHANGE_PREVIEW, previewAfterChat),
+  takeLatest(PASTE_DETECTED, reportPaste),
+];

@@ -18,13 +18,8 @@ import {
   setMessages,
 } from '../actions';
 import { messageReducer } from '../reducer';
-import {
-  conversationOf,
-  initialMessageState,
-  type ChatMessage,
-  type MessageState,
-  type PreviewItem,
-} from '../types';
+import { conversationOf, initialMessageState, type ChatMessage, type MessageState } from '../types';
+import { previewItem } from '../../../testing/messageFixtures';
 
 const them = { _id: 2 as const, name: 'ana', avatar: 'a.png' };
 const me = { _id: 1 as const, name: 'me' };
@@ -42,22 +37,6 @@ const own = (instanceId: string): ChatMessage => ({
   user: me,
   instanceId,
   received: false,
-});
-const preview = (
-  userId: string,
-  created: string,
-  extra: Partial<PreviewItem> = {},
-): PreviewItem => ({
-  userId,
-  fromMe: false,
-  type: 'text',
-  created,
-  slug: `slug${userId}`,
-  isUnread: true,
-  previewPrimaryImageUrl: '',
-  onlineStatus: { stateId: '1', state: 'online', message: 'Online Now' },
-  content: 'hi',
-  ...extra,
 });
 
 const loaded = (messages: ChatMessage[], extra: Partial<MessageState> = {}): MessageState =>
@@ -143,7 +122,7 @@ describe('message reducer', () => {
   });
 
   it('DELETE_CONVERSATION leaves a loaded empty list and the preview in place', () => {
-    const state = loaded([fromServer('m1')], { preview: [preview('9', '2024-01-01')] });
+    const state = loaded([fromServer('m1')], { preview: [previewItem('9', '2024-01-01')] });
     let next = messageReducer(state, deleteConversation('9'));
     next = messageReducer(next, deleteConversation('7'));
     expect(conversationOf(next, '9')).toEqual([]);
@@ -176,31 +155,34 @@ describe('message reducer', () => {
 
   describe('previews', () => {
     const list = [
-      preview('1', '2024-05-03 10:00:00'),
-      preview('2', '2024-05-02 10:00:00'),
-      preview('3', '2024-05-01 10:00:00'),
+      previewItem('1', '2024-05-03 10:00:00'),
+      previewItem('2', '2024-05-02 10:00:00'),
+      previewItem('3', '2024-05-01 10:00:00'),
     ];
 
     it('ADD_PREVIEWS appends a page and keeps repeated members', () => {
       const state = loaded([], { preview: list });
-      const next = messageReducer(state, addPreviews([preview('2', 'x'), preview('4', 'y')]));
+      const next = messageReducer(
+        state,
+        addPreviews([previewItem('2', 'x'), previewItem('4', 'y')]),
+      );
       expect(next.preview.map((item) => item.userId)).toEqual(['1', '2', '3', '2', '4']);
     });
 
     it('REFRESH_PREVIEW leaves one item for the member, at the front, whatever its date', () => {
       const state = loaded([], { preview: list });
-      const older = preview('2', '2020-01-01 00:00:00', { content: 'new' });
+      const older = previewItem('2', '2020-01-01 00:00:00', { content: 'new' });
       const next = messageReducer(state, refreshPreview(older));
       expect(next.preview).toEqual([older, list[0], list[2]]);
     });
 
     it('REFRESH_PREVIEW_WITH_DATE_SORT places the item by its time, latest first', () => {
       const state = loaded([], { preview: list });
-      const mid = preview('9', '2024-05-02T12:00:00Z');
+      const mid = previewItem('9', '2024-05-02T12:00:00Z');
       expect(
         messageReducer(state, refreshPreviewWithDateSort(mid)).preview.map((i) => i.userId),
       ).toEqual(['1', '9', '2', '3']);
-      const newest = preview('3', '2024-06-01T00:00:00+02:00');
+      const newest = previewItem('3', '2024-06-01T00:00:00+02:00');
       expect(
         messageReducer(state, refreshPreviewWithDateSort(newest)).preview.map((i) => i.userId),
       ).toEqual(['3', '1', '2']);

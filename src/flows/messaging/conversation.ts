@@ -1,0 +1,114 @@
+import { call, put, select } from 'redux-saga/effects';
+import { createMessages } from '../../api/messages';
+import { debugLog } from '../../app/debugLog';
+import { navigation } from '../../navigation/navigationService';
+import {
+  addEarlierMessages,
+  setMessages,
+  type OpenChatAction,
+  type RequestMessagesPayload,
+} from '../../state/message/actions';
+import { conversationOf, type MessageState } from '../../state/message/types';
+import type { RootState } from '../../state/rootReducer';
+import type { MemberProfile } from '../../state/users/types';
+import { openAnotherProfile } from '../../state/usersData/actions';
+import { messageRequest } from './messageRequest';
+import type { ConversationReply } from './replies';
+
+function mappedMessages(
+  reply: ConversationReply,
+  name: string,
+  avatar: string,
+  ownProfile: Partial<MemberProfile> | null | undefined,
+) {
+  if (!Array.isArray(reply.messages)) throw new Error('Conversation reply without a message list');
+  return createMessages(reply.messages, name, avatar, ownProfile ?? {});
+}
+
+function* loadEarlierPage(
+  userId: string,
+  lastItemId: string,
+  name: string,
+  avatar: string,
+  ownProfile: Partial<MemberProfile>,
+): Generator {
+  yield put(setMessages({ isLoadingEarlier: true }));
+  try {
+    const reply = (yield* messageRequest<ConversationReply>('conversation', [
+      ['userId', userId],
+      ['oldestMessageId', lastItemId],
+    ])) as ConversationReply | undefined;
+    if (reply?.success === true) {
+      yield put(addEarlierMessages(mappedMessages(reply, name, avatar, ownProfile), userId));
+    }
+  } finally {
+    yield put(setMessages({ isLoadingEarlier: false }));
+  }
+}
+
+// The first page names the other member itself.
+function* loadFirstPage(userId: string, ownProfile: Partial<MemberProfile>): Generator {
+  const messages = (yield select((state: RootState) => state.message)) as MessageState;
+  // The loading indicator is for a conversation not seen yet; a refresh keeps the list shown.
+  if (!conversationOf(messages, userId)) yield put(setMessages({ isLoadingMessages: true }));
+  try {
+    const reply = (yield* messageRequest<ConversationReply>('conversation', [
+      ['userId', userId],
+    ])) as ConversationReply | undefined;
+    if (reply?.success !== true) return;
+    if (reply.messages === undefined) {
+      yield put(setMessages({ [userId]: [] }));
+      return;
+    }
+    const author = reply.user;
+    if (!author) throw new Error('Conversation reply without its member');
+    const mapped = mappedMessages(
+      reply,
+      author.slug ?? '',
+      author.primaryPhotoUrl ?? '',
+      ownProfile,
+    );
+    yield put(setMessages({ [userId]: mapped }));
+  } finally {
+    yield put(setMessages({ isLoadingMessages: false }));
+  }
+}
+
+/** Loads a conversation's first page, or with `lastItemId` the page before that message. */
+export function* getMessages({ payload }: { payload: RequestMessagesPayload }): Generator {
+  try {
+    const { userId, name, avatar, lastItemId } = payload;
+    const given = name !== undefined && avatar !== undefined;
+    const ownProfile = (yield select(
+      (state: RootState) => state.profiles.currentUser,
+    )) as Partial<MemberProfile>;
+    if (lastItemId) {
+      yield call(
+        loadEarlierPage,
+        userId,
+        lastItemId,
+        given ? name : '',
+        given ? avatar : '',
+        ownProfile,
+      );
+    } else {
+      yield call(loadFirstPage, userId, ownProfile);
+    }
+  } catch (error) {
+    debugLog.error('Cannot load the conversation', error);
+  }
+}
+
+/** Shows the chat with a member and loads its first page. */
+export function* openConversation({ payload }: OpenChatAction): Generator {
+  try {
+    const userId = payload?.userId;
+    if (!userId) return;
+    yield call([navigation, navigation.navigate], 'Chat', { userId });
+    yield put(setMessages({ openedChatId: userId }));
+    if (payload.shouldLoadProfileData) yield put(openAnotherProfile({ userId }));
+    yield call(getMessages, { payload: { userId } });
+  } catch (error) {
+    debugLog.error('Cannot open the chat', error);
+  }
+}

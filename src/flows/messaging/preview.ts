@@ -1,0 +1,133 @@
+import dayjs from 'dayjs';
+import { call, delay, put, select, spawn } from 'redux-saga/effects';
+import { ApiForm } from '../../api/form';
+import { createHeaders } from '../../api/headers';
+import { fetchOnlineStatuses } from '../../api/operations';
+import type { Headers } from '../../api/types';
+import { debugLog } from '../../app/debugLog';
+import type { LoginState } from '../../state/login/types';
+import {
+  addPreviews,
+  refreshPreviewWithDateSort,
+  setMessages,
+  type ChangePreviewAction,
+} from '../../state/message/actions';
+import type { ChatMessage, PreviewFilter, PreviewItem } from '../../state/message/types';
+import type { RootState } from '../../state/rootReducer';
+import { messageRequest } from './messageRequest';
+import type { OnlineStatusesReply, PreviewReply } from './replies';
+
+export const PRESENCE_INTERVAL = 60000;
+
+/** Whether the presence poller runs; it starts with the first preview request. */
+export const presencePolling = { running: false };
+
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+const previewOf = (state: RootState) => state.message.preview;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Refreshes the presence shown in the previews. */
+function* requestPresence(): Generator {
+  try {
+    const listed = (yield select(previewOf)) as PreviewItem[];
+    const form = new ApiForm();
+    for (const item of listed) form.append('userIds[]', item.userId);
+    const headers = (yield call(createHeaders)) as Headers;
+    const reply = (yield call(fetchOnlineStatuses, form, headers)) as
+      OnlineStatusesReply | undefined;
+    const statuses = reply?.statuses;
+    if (reply?.success !== true || !isRecord(statuses)) return;
+    // The list may have changed while the request ran.
+    const current = (yield select(previewOf)) as PreviewItem[];
+    const updated = current.map((item) => {
+      const status = hasOwn(statuses, item.userId) ? statuses[item.userId] : undefined;
+      if (!isRecord(status) || typeof status.state !== 'string') return item;
+      return { ...item, onlineStatus: { ...item.onlineStatus, state: status.state } };
+    });
+    yield put(setMessages({ preview: updated }));
+  } catch (error) {
+    debugLog.error('Cannot refresh the presence of the previews', error);
+  }
+}
+
+/** Every minute while signed in; ends at the first cycle without a session. */
+function* pollPresence(): Generator {
+  try {
+    for (;;) {
+      yield delay(PRESENCE_INTERVAL);
+      const { token, userId } = (yield select((state: RootState) => state.login)) as LoginState;
+      if (!token || !userId) return;
+      yield spawn(requestPresence);
+    }
+  } finally {
+    // A later sign-in in the same run starts it again.
+    presencePolling.running = false;
+  }
+}
+
+/** Loads one page of previews for a filter. */
+export function* getPreview({ filter, page }: { filter: PreviewFilter; page: number }): Generator {
+  if (!presencePolling.running) {
+    presencePolling.running = true;
+    yield spawn(pollPresence);
+  }
+  yield put(setMessages({ isPreviewLoading: true }));
+  try {
+    const reply = (yield* messageRequest<PreviewReply>('preview', [
+      ['page', String(page)],
+      ['sort', filter],
+    ])) as PreviewReply | undefined;
+    if (reply?.success !== true) return;
+    if (!reply.noMessages && !Array.isArray(reply.messages)) {
+      throw new Error('Preview reply without a preview list');
+    }
+    yield put(setMessages({ previewProbablyHasMoreResults: !reply.noMessages }));
+    if (!reply.noMessages) {
+      yield put(addPreviews(reply.messages!));
+      yield put(setMessages({ nextPagePreview: page + 1 }));
+    }
+  } catch (error) {
+    debugLog.error('Cannot load the previews', error);
+  } finally {
+    yield put(setMessages({ isPreviewLoading: false }));
+  }
+}
+
+/** Date-times as texts, so that a time held as a Date compares with the preview's text. */
+function createdText(createdAt: ChatMessage['createdAt']): string {
+  return typeof createdAt === 'string' ? createdAt : dayjs(createdAt).format();
+}
+
+function kindAndContent(message: ChatMessage): Pick<PreviewItem, 'type' | 'content'> {
+  if (message.text !== undefined) return { type: 'text', content: message.text };
+  if (message.image !== undefined) return { type: 'photo', content: message.image };
+  return { type: 'video', content: message.video ?? '' };
+}
+
+/** When a chat closes, its latest message becomes the conversation's preview. */
+export function* previewAfterChat({ payload }: ChangePreviewAction): Generator {
+  try {
+    const { message, userId, slug, avatar, onlineState } = payload ?? {};
+    if (!message || !userId || slug == null || avatar == null || !onlineState) return;
+    const created = createdText(message.createdAt);
+    const item: PreviewItem = {
+      userId,
+      fromMe: message.user?._id === 1,
+      ...kindAndContent(message),
+      created,
+      slug,
+      isUnread: false,
+      previewPrimaryImageUrl: avatar,
+      onlineStatus: onlineState,
+    };
+    const listed = (yield select(previewOf)) as PreviewItem[];
+    if (listed.some((held) => held.userId === userId && held.created === created)) return;
+    yield put(refreshPreviewWithDateSort(item));
+  } catch (error) {
+    debugLog.error('Cannot update the preview after the chat', error);
+  }
+}
