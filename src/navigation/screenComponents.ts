@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { Filter } from '../screens/Filter';
 import { Report } from '../screens/Report';
 import { Splash } from '../screens/Splash';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -30,5 +31,5 @@ export const screenComponents: Record<RouteName, ComponentType<any>> = {
   Video: PlaceholderScreen,
   Questions: PlaceholderScreen,
   FBPhotos: PlaceholderScreen,
-  Filter: PlaceholderScreen,
+  Filter,
 };
