@@ -2,6 +2,8 @@ import { TestAlert } from '../platform/alert/double';
 import { alert } from '../platform/alert';
 import { TestAnalytics } from '../platform/analytics/double';
 import { analytics } from '../platform/analytics';
+import { TestClipboard } from '../platform/clipboard/double';
+import { clipboard } from '../platform/clipboard';
 import { TestDeviceInfo } from '../platform/deviceInfo/double';
 import { deviceInfo } from '../platform/deviceInfo';
 import { TestFacebook } from '../platform/facebook/double';
@@ -14,6 +16,8 @@ import { TestInstallReferrer } from '../platform/installReferrer/double';
 import { installReferrer } from '../platform/installReferrer';
 import { TestLinking } from '../platform/linking/double';
 import { linking } from '../platform/linking';
+import { TestMedia } from '../platform/media/double';
+import { media } from '../platform/media';
 import { TestPhoneKit } from '../platform/phoneKit/double';
 import { phoneKit } from '../platform/phoneKit';
 import { MemoryStorage } from '../platform/storage/double';
@@ -23,12 +27,14 @@ import { durableStorage, secureStorage } from '../platform/storage';
 export interface TestPorts {
   alert: TestAlert;
   analytics: TestAnalytics;
+  clipboard: TestClipboard;
   deviceInfo: TestDeviceInfo;
   facebook: TestFacebook;
   fileTransfer: FileTransferDouble;
   http: MemoryHttp;
   installReferrer: TestInstallReferrer;
   linking: TestLinking;
+  media: TestMedia;
   phoneKit: TestPhoneKit;
   durableStorage: MemoryStorage;
   secureStorage: MemoryStorage;
@@ -40,24 +46,28 @@ export function installTestPorts(): TestPorts {
   testPorts = {
     alert: new TestAlert(),
     analytics: new TestAnalytics(),
+    clipboard: new TestClipboard(),
     deviceInfo: new TestDeviceInfo(),
     facebook: new TestFacebook(),
     fileTransfer: new FileTransferDouble(),
     http: new MemoryHttp(),
     installReferrer: new TestInstallReferrer(),
     linking: new TestLinking(),
+    media: new TestMedia(),
     phoneKit: new TestPhoneKit(),
     durableStorage: new MemoryStorage(),
     secureStorage: new MemoryStorage(),
   };
   alert.install(testPorts.alert);
   analytics.install(testPorts.analytics);
+  clipboard.install(testPorts.clipboard);
   deviceInfo.install(testPorts.deviceInfo);
   facebook.install(testPorts.facebook);
   fileTransfer.install(testPorts.fileTransfer);
   http.install(testPorts.http);
   installReferrer.install(testPorts.installReferrer);
   linking.install(testPorts.linking);
+  media.install(testPorts.media);
   phoneKit.install(testPorts.phoneKit);
   durableStorage.install(testPorts.durableStorage);
   secureStorage.install(testPorts.secureStorage);

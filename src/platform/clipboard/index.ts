@@ -1,0 +1,5 @@
+import { definePort } from '../definePort';
+import { platformClipboard } from './impl';
+
+export type { ClipboardPort } from './types';
+export const clipboard = definePort(platformClipboard);

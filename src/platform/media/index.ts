@@ -1,0 +1,5 @@
+import { definePort } from '../definePort';
+import { platformMedia } from './impl';
+
+export type { MediaPort, PickedMedia } from './types';
+export const media = definePort(platformMedia);
