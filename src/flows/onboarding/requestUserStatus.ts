@@ -1,4 +1,82 @@
-/** Account status and step routing; every way of getting a token ends here. */
-export function* requestUserStatus(_input: { token?: string } = {}): Generator {
-  // Built with the session flows; until then a token leads nowhere.
+import { call, put, spawn } from 'redux-saga/effects';
+import { createHeaders, sessionHeaders } from '../../api/headers';
+import { getUserStatus, setConverstionTracked } from '../../api/operations';
+import type { Headers } from '../../api/types';
+import { debugLog } from '../../app/debugLog';
+import { getStore } from '../../app/storeHolder';
+import { kit } from '../../config/appKit';
+import { alert } from '../../platform/alert';
+import { analytics } from '../../platform/analytics';
+import { logOut, receiveUserIdAndKey } from '../../state/login/actions';
+import { requestUserStatusAction } from '../../state/onboarding/actions';
+import { setProfiles } from '../../state/profiles/actions';
+import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { subscribeOnGps } from '../position/subscribeOnGps';
+import { pusherListener } from '../pusher/pusherListener';
+import { checkSteps } from './checkSteps';
+import type { StatusReply } from './types';
+
+function showRetryAlert() {
+  alert.show(
+    kit.constants.connectionError,
+    '',
+    [
+      // The new run reads the token stored in the session.
+      { text: 'Try again', onPress: () => getStore().dispatch(requestUserStatusAction()) },
+      { text: 'Cancel', onPress: () => kit.navigation.navigate('Login') },
+    ],
+    { cancelable: false },
+  );
+}
+
+function sessionOf(reply: StatusReply) {
+  const userId = reply.currentUser?.userId;
+  const pusherKey = reply.currentUser?.pusherChannelPrivate;
+  if ((typeof userId !== 'string' && typeof userId !== 'number') || typeof pusherKey !== 'string') {
+    throw new Error('Status reply without the member id or channel');
+  }
+  return { userId: String(userId), pusherKey };
+}
+
+/**
+ * Asks for the account status with the given token (else the stored one), stores the member's
+ * session fields and steps, and routes to the first unfinished step or to Home.
+ */
+export function* requestUserStatus(input: { token?: string } = {}): Generator {
+  try {
+    const headers: Headers =
+      typeof input.token === 'string' && input.token
+        ? sessionHeaders(input.token)
+        : yield call(createHeaders);
+    const { reply, timedOut } = yield* requestWithin(REQUEST_TIME_LIMIT, getUserStatus, headers);
+    const status = reply as StatusReply | undefined;
+    if (timedOut || !status) {
+      // Also without any reply: otherwise the member would be left on the splash screen.
+      debugLog.log(timedOut ? 'Status request timed out' : 'Status request got no reply');
+      showRetryAlert();
+      return;
+    }
+    if (status.success !== true) {
+      yield put(logOut());
+      alert.show(kit.constants.connectionError);
+      kit.navigation.reset('Login');
+      return;
+    }
+    const { userId, pusherKey } = sessionOf(status);
+    yield put(receiveUserIdAndKey(userId, pusherKey));
+    if (status.settings?.trackConversion === true) {
+      yield call([analytics, analytics.logEvent], 'user_got_status');
+      yield call(setConverstionTracked, headers);
+    }
+    if (status.steps) {
+      yield put(setProfiles({ steps: status.steps }));
+      yield call(checkSteps);
+      // Detached, so that the flows that wait for this one are not held by long-lived listeners.
+      yield spawn(subscribeOnGps);
+    }
+    yield spawn(pusherListener);
+  } catch (error) {
+    debugLog.error('Status flow failed', error);
+    showRetryAlert();
+  }
 }

@@ -158,7 +158,7 @@ describe('onboarding reducer: errors and resets', () => {
   });
 
   it('LOGOUT keeps the cache slice', () => {
-    const cities = [{ type: 'metro', id: '7', name: 'Lyon' }];
+    const cities = [{ type: 'metro' as const, id: '7', name: 'Lyon' }];
     const before = rootReducer(undefined, addCities(cities));
     const after = rootReducer({ ...before, onboarding: busy }, { type: LOGOUT });
     expect(after.onboarding).toEqual(initialOnboardingState);

@@ -1,0 +1,338 @@
+import { act } from '@testing-library/react-native';
+import type { Saga } from 'redux-saga';
+import { all } from 'redux-saga/effects';
+import { installDebugLog } from '../../../app/debugLog';
+import { kit } from '../../../config/appKit';
+import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
+import { LOGOUT } from '../../../state/action';
+import { REQUEST_USER_STATUS, createUser } from '../../../state/onboarding/actions';
+import type { StepRecord } from '../../../state/profiles/types';
+import { testPorts } from '../../../testing/installTestPorts';
+import { mountTestNavigator, type TestNavigator } from '../../../testing/testNavigator';
+import { createTestStore, type DeepPartialState, type TestStore } from '../../../testing/testStore';
+import { subscribeOnGps } from '../../position/subscribeOnGps';
+import { pusherListener } from '../../pusher/pusherListener';
+import { downloadOwnVideos } from '../../video/downloadOwnVideos';
+import { checkSteps } from '../checkSteps';
+import { createAccount } from '../createAccount';
+import { onboarding } from '../index';
+import { requestUserInfo } from '../requestUserInfo';
+import { requestUserStatus } from '../requestUserStatus';
+
+// The flows of other features that the status flow starts: only their hand-over matters here.
+jest.mock('../../pusher/pusherListener', () => ({ pusherListener: jest.fn(function* () {}) }));
+jest.mock('../../position/subscribeOnGps', () => ({ subscribeOnGps: jest.fn(function* () {}) }));
+jest.mock('../../video/downloadOwnVideos', () => ({
+  downloadOwnVideos: jest.fn(function* () {}),
+}));
+
+const connectionError = kit.constants.connectionError;
+const done = (fields: Partial<StepRecord> = {}): StepRecord => ({ complete: true, ...fields });
+const open = (fields: Partial<StepRecord> = {}): StepRecord => ({ complete: false, ...fields });
+const statusReply = (steps?: Record<string, StepRecord>, extra: object = {}) => ({
+  success: true,
+  currentUser: { userId: 42, pusherChannelPrivate: 'private-42' },
+  ...(steps ? { steps } : {}),
+  ...extra,
+});
+const image = { small: 's.png', medium: 'm.png', large: 'l.png' };
+const ownProfile = {
+  meta: { userId: '42', pusherChannelPublic: 'public-42' },
+  images: [image],
+  videos: [{ url: 'v1.mp4' }, { url: 'v2.mp4' }],
+};
+const meta = { success: true, about: { Height: '180' } };
+
+let store: TestStore;
+let nav: TestNavigator;
+let errors: jest.Mock;
+
+const settle = () => new Promise((settled) => setTimeout(settled, 20));
+
+async function setUp(initial: DeepPartialState = {}) {
+  store = createTestStore(initial);
+  nav = mountTestNavigator({ store: store.store });
+  await act(settle);
+}
+
+// Runs a flow to its end and lets the stack finish the screen changes it made.
+async function run<S extends Saga>(flow: S, ...args: Parameters<S>) {
+  await act(async () => {
+    await store.run(flow, ...args).toPromise();
+    await settle();
+  });
+}
+
+function answerOwnProfile(user: unknown = ownProfile, metaReply: unknown = meta) {
+  testPorts.http.on('profile/get', user).on('interact/loadProfileMetadata', metaReply);
+}
+
+beforeEach(() => {
+  errors = jest.fn();
+  installDebugLog({ log: () => undefined, error: errors });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.mocked(pusherListener).mockClear();
+  jest.mocked(subscribeOnGps).mockClear();
+  jest.mocked(downloadOwnVideos).mockClear();
+});
+afterEach(() => {
+  installDebugLog();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('requestUserStatus', () => {
+  it('stores the session and steps, opens the first unfinished step, then starts the listeners', async () => {
+    await setUp({ onboarding: { isUserCreating: true } });
+    const steps = { basic: done(), seeking: open(), location: open() };
+    testPorts.http.on('onboarding/status', statusReply(steps));
+    await run(requestUserStatus, { token: 'given' });
+
+    expect(testPorts.http.last('onboarding/status').headers).toEqual({ 'X-AUTH-TOKEN': 'given' });
+    const state = store.getState();
+    expect(state.login).toMatchObject({ userId: '42', pusherKey: 'private-42' });
+    expect(Object.keys(state.profiles.steps)).toEqual(['basic', 'seeking', 'location']);
+    expect(nav.stack()).toEqual(['Splash', 'Seeking']);
+    expect(state.onboarding.isUserCreating).toBe(false);
+    expect(testPorts.http.to('profile/get')).toHaveLength(0);
+    expect(subscribeOnGps).toHaveBeenCalledTimes(1);
+    expect(pusherListener).toHaveBeenCalledTimes(1);
+    expect(testPorts.analytics.events).toEqual([]);
+  });
+
+  it('with every step done loads the own profile and shows Home, before the listeners start', async () => {
+    await setUp({ login: { token: 'stored' } });
+    testPorts.http.on('onboarding/status', statusReply({ basic: done() }));
+    answerOwnProfile();
+    // eslint-disable-next-line require-yield
+    jest.mocked(pusherListener).mockImplementationOnce(function* () {
+      expect(nav.stack()).toEqual(['Home']);
+    });
+    await run(requestUserStatus);
+
+    expect(testPorts.http.last('onboarding/status').headers).toEqual({ 'X-AUTH-TOKEN': 'stored' });
+    expect(nav.stack()).toEqual(['Home']);
+    expect(store.getState().profiles.currentUser).toEqual(ownProfile);
+    expect(pusherListener).toHaveBeenCalledTimes(1);
+    expect(testPorts.alert.shown).toEqual([]);
+  });
+
+  it('without steps stores none, routes nowhere and still starts the realtime listener', async () => {
+    await setUp({ profiles: { steps: { basic: open() } } });
+    testPorts.http.on('onboarding/status', statusReply());
+    await run(requestUserStatus, { token: 't' });
+    expect(store.getState().profiles.steps).toEqual({ basic: open() });
+    expect(nav.stack()).toEqual(['Splash']);
+    expect(subscribeOnGps).not.toHaveBeenCalled();
+    expect(pusherListener).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a tracked conversion once, with the same header', async () => {
+    await setUp();
+    testPorts.http
+      .on('onboarding/status', statusReply(undefined, { settings: { trackConversion: true } }))
+      .on('onboarding/setConverstionTracked', { success: true });
+    await run(requestUserStatus, { token: 't' });
+    expect(testPorts.analytics.events).toEqual([{ name: 'user_got_status', params: undefined }]);
+    expect(testPorts.http.last('onboarding/setConverstionTracked').headers).toEqual({
+      'X-AUTH-TOKEN': 't',
+    });
+  });
+
+  it('a refused account signs out, says so and returns to Login', async () => {
+    await setUp({ login: { token: 'old', userId: '7' } });
+    testPorts.http.on('onboarding/status', { success: false });
+    await run(requestUserStatus);
+    expect(store.ofType(LOGOUT)).toHaveLength(1);
+    expect(store.getState().login.token).toBeNull();
+    expect(testPorts.alert.titles).toEqual([connectionError]);
+    expect(nav.stack()).toEqual(['Login']);
+  });
+
+  it.each([
+    ['a time-out', MemoryHttp.pending],
+    ['no reply at all', MemoryHttp.noReply],
+    ['a success without currentUser', { success: true, steps: {} }],
+    ['a member id without its channel', { success: true, currentUser: { userId: 1 } }],
+  ])('offers to try again after %s', async (_, reply) => {
+    await setUp({ login: { token: 'stored' } });
+    jest.useFakeTimers();
+    testPorts.http.on('onboarding/status', reply);
+    const task = store.run(requestUserStatus, { token: 'given' });
+    await act(() => jest.advanceTimersByTimeAsync(15000));
+    await task.toPromise();
+    const [shown] = testPorts.alert.shown;
+    expect(shown).toMatchObject({
+      title: connectionError,
+      message: '',
+      options: { cancelable: false },
+    });
+    expect(shown.buttons!.map((button) => button.text)).toEqual(['Try again', 'Cancel']);
+    expect(store.getState().login.userId).toBeNull();
+  });
+
+  it('"Try again" repeats the request with the stored token; "Cancel" pushes Login', async () => {
+    await setUp({ login: { token: 'stored' } });
+    store.run(function* () {
+      yield all(onboarding);
+    });
+    testPorts.http.on('onboarding/status', MemoryHttp.noReply, statusReply());
+    await run(requestUserStatus, { token: 'given' });
+    await act(async () => testPorts.alert.press('Try again'));
+    expect(store.ofType(REQUEST_USER_STATUS)).toHaveLength(1);
+    expect(testPorts.http.to('onboarding/status').map((request) => request.headers)).toEqual([
+      { 'X-AUTH-TOKEN': 'given' },
+      { 'X-AUTH-TOKEN': 'stored' },
+    ]);
+    expect(store.getState().login.userId).toBe('42');
+    act(() => testPorts.alert.press('Cancel', 0));
+    expect(nav.stack()).toEqual(['Splash', 'Login']);
+  });
+});
+
+describe('checkSteps', () => {
+  const alternatives = { requireEmailOrPhone: true };
+
+  it.each<[string, Record<string, StepRecord>, string[]]>([
+    [
+      'one alternative done completes the group',
+      { basic: done(), email: open(alternatives), phoneNumber: done(alternatives), about: done() },
+      ['Home'],
+    ],
+    [
+      'no alternative done: the first of them in server order',
+      { basic: done(), phoneNumber: open(alternatives), email: open(alternatives) },
+      ['Splash', 'Phone'],
+    ],
+    [
+      'the profile step opens the questionnaire',
+      { basic: done(), profile: open() },
+      ['Splash', 'Questions'],
+    ],
+    [
+      'a step without record counts as open',
+      { basic: done(), photo: null as never },
+      ['Splash', 'Photo'],
+    ],
+  ])('%s', async (_, steps, stack) => {
+    await setUp({ login: { token: 't', userId: '42' }, profiles: { steps } });
+    answerOwnProfile();
+    await run(checkSteps);
+    expect(nav.stack()).toEqual(stack);
+  });
+
+  it('a step whose screen is already on top pushes nothing and still ends the account creation', async () => {
+    await setUp({ profiles: { steps: { basic: open() } }, onboarding: { isUserCreating: true } });
+    act(() => kit.navigation.navigate('Basic'));
+    await run(checkSteps);
+    expect(nav.stack()).toEqual(['Splash', 'Basic']);
+    expect(store.getState().onboarding.isUserCreating).toBe(false);
+  });
+});
+
+describe('requestUserInfo', () => {
+  it('stores the profile with videos first, one stopped player per video, and downloads them', async () => {
+    await setUp({ login: { userId: '42' } });
+    answerOwnProfile();
+    await run(requestUserInfo, 'tok');
+
+    const profiles = store.getState().profiles;
+    expect(profiles.currentUserCombinedContent).toEqual([...ownProfile.videos, image]);
+    expect(profiles.currentUserVideos).toEqual([
+      { duration: 0, currentTime: 0, isBuffering: false, paused: true },
+      { duration: 0, currentTime: 0, isBuffering: false, paused: true },
+    ]);
+    expect(profiles.currentUserMeta).toEqual(meta);
+    expect(downloadOwnVideos).toHaveBeenCalledWith(profiles.currentUserCombinedContent);
+    const metaRequest = testPorts.http.last('interact/loadProfileMetadata');
+    expect(fieldNames(metaRequest)).toEqual([
+      'userId',
+      'enable',
+      'appVersion',
+      'brand',
+      'platform',
+    ]);
+    expect(fieldValue(testPorts.http.last('profile/get'), 'userId')).toBe('42');
+    expect(metaRequest.headers).toEqual({ 'X-AUTH-TOKEN': 'tok' });
+    expect(profiles.isLoading).toBe(false);
+    expect(store.ofType('SET_IS_LOADING').map((action) => action.isLoading)).toEqual([true, false]);
+  });
+
+  it.each([
+    ['the current user times out', MemoryHttp.pending, meta, ['Home']],
+    ['the meta times out', ownProfile, MemoryHttp.pending, ['Splash']],
+  ])(
+    'when %s: one connection alert, Home only with the meta',
+    async (_, user, metaReply, stack) => {
+      await setUp({ login: { userId: '42' } });
+      jest.useFakeTimers();
+      answerOwnProfile(user, metaReply);
+      const task = store.run(requestUserInfo, 'tok');
+      await act(() => jest.advanceTimersByTimeAsync(30000));
+      await task.toPromise();
+      expect(nav.stack()).toEqual(stack);
+      expect(testPorts.alert.titles).toEqual([connectionError]);
+      expect(store.getState().profiles.isLoading).toBe(false);
+    },
+  );
+
+  it('a record without an images list is not stored', async () => {
+    await setUp({ login: { userId: '42' } });
+    answerOwnProfile({ meta: { userId: '42' } });
+    await run(requestUserInfo, 'tok');
+    expect(store.getState().profiles.currentUser).toEqual({});
+    expect(errors).toHaveBeenCalled();
+    expect(nav.stack()).toEqual(['Home']);
+  });
+});
+
+describe('account creation', () => {
+  const watch = () =>
+    store.run(function* () {
+      yield all(onboarding);
+    });
+
+  it('creates the account without any session and routes it to its first step', async () => {
+    await setUp();
+    testPorts.http
+      .on('onboarding/createUser', { success: true, authToken: 'new' })
+      .on('onboarding/status', statusReply({ basic: open() }));
+    await run(createAccount);
+
+    const request = testPorts.http.last('onboarding/createUser');
+    expect(request.headers).toBeUndefined();
+    expect(fieldNames(request)).toEqual(['appVersion', 'brand', 'platform']);
+    expect(testPorts.http.last('onboarding/status').headers).toEqual({ 'X-AUTH-TOKEN': 'new' });
+    expect(store.getState().login.token).toBe('new');
+    expect(nav.stack()).toEqual(['Splash', 'Basic']);
+    expect(store.ofType('SET_ONBOARDING').map((action) => action.payload as object)).toEqual([
+      { isUserCreating: true },
+      { isUserCreating: false },
+      { isUserCreating: false },
+    ]);
+  });
+
+  it.each([
+    ['a refusal', { success: false }, 0],
+    ['a success without token', { success: true }, 1],
+  ])('%s ends quietly with the flag lowered', async (_, reply, errorCount) => {
+    await setUp();
+    testPorts.http.on('onboarding/createUser', reply);
+    await run(createAccount);
+    expect(testPorts.alert.shown).toEqual([]);
+    expect(errors).toHaveBeenCalledTimes(errorCount);
+    expect(testPorts.http.to('onboarding/status')).toHaveLength(0);
+    expect(store.getState().onboarding.isUserCreating).toBe(false);
+  });
+
+  it('a time-out shows the connection alert', async () => {
+    await setUp();
+    jest.useFakeTimers();
+    watch();
+    testPorts.http.on('onboarding/createUser', MemoryHttp.pending);
+    store.dispatch(createUser());
+    await act(() => jest.advanceTimersByTimeAsync(15000));
+    expect(testPorts.alert.titles).toEqual([connectionError]);
+    expect(store.getState().onboarding.isUserCreating).toBe(false);
+  });
+});

@@ -1,0 +1,49 @@
+import { call, put, select } from 'redux-saga/effects';
+import { debugLog } from '../../app/debugLog';
+import { navigation } from '../../navigation/navigationService';
+import { routeOfKey, type RouteName } from '../../navigation/screens';
+import { setOnboarding } from '../../state/onboarding/actions';
+import type { StepRecord } from '../../state/profiles/types';
+import type { RootState } from '../../state/rootReducer';
+import { requestUserInfo } from './requestUserInfo';
+
+// Two steps are named differently from their screens.
+const routeByStepName: Record<string, RouteName> = { profile: 'Questions', phoneNumber: 'Phone' };
+
+export function routeOfStep(name: string): RouteName | undefined {
+  return routeByStepName[name] ?? routeOfKey(name);
+}
+
+/**
+ * The first unfinished step in the server's order. Steps marked `requireEmailOrPhone` are
+ * alternatives: one completed member of that group completes all of them.
+ */
+export function nextStepName(
+  steps: Record<string, StepRecord | null | undefined>,
+): string | undefined {
+  const names = Object.keys(steps);
+  const group = new Set(names.filter((name) => steps[name]?.requireEmailOrPhone === true));
+  const groupDone = [...group].some((name) => steps[name]?.complete === true);
+  return names.find((name) => (group.has(name) ? !groupDone : steps[name]?.complete !== true));
+}
+
+/** Opens the first unfinished step, or loads the own profile and shows Home when none is left. */
+export function* checkSteps(): Generator {
+  try {
+    const steps: RootState['profiles']['steps'] | undefined = yield select(
+      (state: RootState) => state.profiles.steps,
+    );
+    if (!steps) return;
+    const next = nextStepName(steps);
+    if (next !== undefined) {
+      navigation.navigate(routeOfStep(next));
+      yield put(setOnboarding({ isUserCreating: false }));
+      return;
+    }
+    const token: string | null = yield select((state: RootState) => state.login.token);
+    yield put(setOnboarding({ isUserCreating: false }));
+    yield call(requestUserInfo, token ?? undefined);
+  } catch (error) {
+    debugLog.error('checkSteps failed', error);
+  }
+}

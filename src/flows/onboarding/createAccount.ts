@@ -1,0 +1,38 @@
+import { call, put } from 'redux-saga/effects';
+import { fetchOnboarding } from '../../api/operations';
+import { timeOutError } from '../../api/timeOutError';
+import { debugLog } from '../../app/debugLog';
+import { receiveAuthToken } from '../../state/login/actions';
+import { setOnboarding } from '../../state/onboarding/actions';
+import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { requestUserStatus } from './requestUserStatus';
+import type { CreateUserReply } from './types';
+
+/** Creates an account without any session and sends it on to its first step. */
+export function* createAccount(): Generator {
+  try {
+    yield put(setOnboarding({ isUserCreating: true }));
+    // No form fields and no session header: the account does not exist yet.
+    const { reply, timedOut } = yield* requestWithin(
+      REQUEST_TIME_LIMIT,
+      fetchOnboarding,
+      undefined,
+      undefined,
+      'createUser',
+    );
+    const created = reply as CreateUserReply | undefined;
+    if (created?.success === true) {
+      if (typeof created.authToken !== 'string' || !created.authToken) {
+        throw new Error('Account created without a session token');
+      }
+      yield put(receiveAuthToken(created.authToken));
+      yield call(requestUserStatus, { token: created.authToken });
+    } else if (timedOut) {
+      timeOutError();
+    }
+  } catch (error) {
+    debugLog.error('Account creation failed', error);
+  } finally {
+    yield put(setOnboarding({ isUserCreating: false }));
+  }
+}

@@ -1,0 +1,54 @@
+import { call, put, select } from 'redux-saga/effects';
+import { ApiForm } from '../../api/form';
+import { createHeaders, sessionHeaders } from '../../api/headers';
+import { getCurrentUser, getProfileMeta } from '../../api/operations';
+import type { Headers } from '../../api/types';
+import { debugLog } from '../../app/debugLog';
+import { kit } from '../../config/appKit';
+import { alert } from '../../platform/alert';
+import { addCurrentUserProfileMeta, setIsLoading } from '../../state/profiles/actions';
+import type { RootState } from '../../state/rootReducer';
+import type { MemberProfile } from '../../state/users/types';
+import type { ProfileMeta } from '../../state/usersData/types';
+import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { checkIfShouldOpenChatOrProfileByFirebase } from '../links/openLinkedTarget';
+import { initPushNotifications } from '../push/initPushNotifications';
+import { handleRequestCurrentUserInfo } from './currentUserInfo';
+
+/** Loads the own profile and its metadata, then shows Home and starts the device integrations. */
+export function* requestUserInfo(token?: string): Generator {
+  let timedOut = false;
+  try {
+    yield put(setIsLoading(true));
+    const userId: string | null = yield select((state: RootState) => state.login.userId);
+    const headers: Headers = token ? sessionHeaders(token) : yield call(createHeaders);
+    const user = yield* requestWithin(
+      REQUEST_TIME_LIMIT,
+      getCurrentUser,
+      new ApiForm({ userId: userId ?? '' }),
+      headers,
+    );
+    if (user.timedOut) timedOut = true;
+    else yield call(handleRequestCurrentUserInfo, user.reply as MemberProfile | undefined);
+
+    // A form of its own: the envelope was already appended to the first one.
+    const meta = yield* requestWithin(
+      REQUEST_TIME_LIMIT,
+      getProfileMeta,
+      new ApiForm({ userId: userId ?? '', enable: 'true' }),
+      headers,
+    );
+    if (meta.reply) {
+      yield put(addCurrentUserProfileMeta(meta.reply as ProfileMeta));
+      kit.navigation.reset('Home');
+      yield call(checkIfShouldOpenChatOrProfileByFirebase);
+      yield call(initPushNotifications);
+    }
+    if (meta.timedOut) timedOut = true;
+    if (timedOut) alert.show(kit.constants.connectionError);
+  } catch (error) {
+    debugLog.error('Cannot load the own profile', error);
+  } finally {
+    yield put(setIsLoading(false));
+  }
+}

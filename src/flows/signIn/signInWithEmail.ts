@@ -1,0 +1,19 @@
+import { call } from 'redux-saga/effects';
+import { ApiForm } from '../../api/form';
+import { fetchTokenEmail } from '../../api/operations';
+import { debugLog } from '../../app/debugLog';
+import type { RequestTokenEmailAction } from '../../state/login/actions';
+import { handleTokenReply } from './handleTokenReply';
+import type { TokenReply } from './types';
+
+/** Signs in with the e-mail address and password exactly as typed. */
+export function* signInWithEmail({ email, password }: RequestTokenEmailAction): Generator {
+  try {
+    const form = new ApiForm().append('email', email).append('password', password);
+    const reply: TokenReply | undefined = yield call(fetchTokenEmail, form);
+    yield call(handleTokenReply, reply);
+  } catch (error) {
+    // The typed values stay out of the log.
+    debugLog.error('E-mail sign-in failed', error);
+  }
+}

@@ -1,0 +1,6 @@
+/** Reply of the three sign-in requests. */
+export interface TokenReply {
+  success?: boolean;
+  authToken?: string;
+  message?: string;
+}
