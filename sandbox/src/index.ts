@@ -54,14 +54,20 @@ export async function startSandbox(given: StartOptions = {}): Promise<RunningSan
   const options = resolveOptions(given);
   const log = makeLog(options.log);
   const inMemory = options.dbPath === ':memory:';
-  const uploads = inMemory ? fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-uploads-')) : path.join(options.dataDir, 'uploads');
+  const uploads = inMemory
+    ? fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-uploads-'))
+    : path.join(options.dataDir, 'uploads');
   if (options.reset && !inMemory) fs.rmSync(uploads, { recursive: true, force: true });
   fs.mkdirSync(uploads, { recursive: true });
 
   const db = openDatabase(options.dbPath, options.reset);
   const secret = realtimeSecret(options);
   const timers = new Timers(log);
-  const realtime = new RealtimeServer({ key: options.realtimeKey, appId: options.appId, secret }, log, clientEventSenderCheck);
+  const realtime = new RealtimeServer(
+    { key: options.realtimeKey, appId: options.appId, secret },
+    log,
+    clientEventSenderCheck,
+  );
   const ctx: Context = {
     options,
     db,
@@ -69,7 +75,11 @@ export async function startSandbox(given: StartOptions = {}): Promise<RunningSan
     realtime,
     realtimeSecret: secret,
     urls: new Urls(),
-    folders: { uploads, pictureCache: path.join(options.dataDir, 'cache'), clips: path.join(sandboxRoot, 'media', 'clips') },
+    folders: {
+      uploads,
+      pictureCache: path.join(options.dataDir, 'cache'),
+      clips: path.join(sandboxRoot, 'media', 'clips'),
+    },
     timers,
     messageListeners: [],
     now: () => Date.now(),

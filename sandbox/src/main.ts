@@ -7,7 +7,8 @@ import { demoAccountList, demoPhoneNumber } from './seed/demoAccounts.ts';
 function port(name: string, fallback: number): number {
   const text = process.env[name];
   const value = text ? Number(text) : fallback;
-  if (!Number.isInteger(value) || value < 0 || value > 65535) throw new Error(`${name} must be a port number`);
+  if (!Number.isInteger(value) || value < 0 || value > 65535)
+    throw new Error(`${name} must be a port number`);
   return value;
 }
 

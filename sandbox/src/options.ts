@@ -75,7 +75,9 @@ function envText(name: string): string | undefined {
 }
 
 export function resolveOptions(given: StartOptions = {}): SandboxOptions {
-  const dataDir = path.resolve(given.dataDir ?? envText('SANDBOX_DATA_DIR') ?? path.join(sandboxRoot, 'data'));
+  const dataDir = path.resolve(
+    given.dataDir ?? envText('SANDBOX_DATA_DIR') ?? path.join(sandboxRoot, 'data'),
+  );
   const seed: SeedConfig =
     typeof given.seed === 'number'
       ? { members: given.seed, fakerSeed: 42 }

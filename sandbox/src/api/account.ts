@@ -14,7 +14,8 @@ const deletionReasons = [1, 2, 3, 4, 5, 7, 8, 9];
 function coordinate(form: Form, name: string, limit: number): number {
   const text = form.optional(name)?.trim() ?? '';
   const value = Number(text);
-  if (!/^-?\d{1,3}(\.\d+)?$/.test(text) || Math.abs(value) > limit) throw new RequestProblem('The position could not be read.');
+  if (!/^-?\d{1,3}(\.\d+)?$/.test(text) || Math.abs(value) > limit)
+    throw new RequestProblem('The position could not be read.');
   return value;
 }
 
@@ -22,7 +23,10 @@ function coordinate(form: Form, name: string, limit: number): number {
 export function accountRoutes(api: Api, ctx: Context): void {
   api.session('delete/password', ({ form, member }) => {
     // Accounts made with Facebook or a phone number have no password to confirm.
-    if (member.password_hash === null || checkPassword(form.optional('password') ?? '', member.password_hash)) {
+    if (
+      member.password_hash === null ||
+      checkPassword(form.optional('password') ?? '', member.password_hash)
+    ) {
       return { success: true };
     }
     return { success: false, message: 'That password is not right.' };
@@ -30,8 +34,11 @@ export function accountRoutes(api: Api, ctx: Context): void {
 
   api.session('delete/confirm', ({ form, member }) => {
     const reasonId = form.id('reasonId', 'reason');
-    if (!deletionReasons.includes(reasonId)) throw new RequestProblem('Please choose why you are leaving.');
-    const reasonText = form.text('reasonText', 'a few words about why you are leaving', { maxLength: 1000 });
+    if (!deletionReasons.includes(reasonId))
+      throw new RequestProblem('Please choose why you are leaving.');
+    const reasonText = form.text('reasonText', 'a few words about why you are leaving', {
+      maxLength: 1000,
+    });
     ctx.db.transaction(() => {
       // The addresses are freed so they can make a new account; conversations of others keep their history.
       ctx.db
@@ -49,7 +56,9 @@ export function accountRoutes(api: Api, ctx: Context): void {
     const latitude = coordinate(form, 'latitude', 90);
     const longitude = coordinate(form, 'longitude', 180);
     const closest = [...metros].sort(
-      (a, b) => distanceMiles(latitude, longitude, a.latitude, a.longitude) - distanceMiles(latitude, longitude, b.latitude, b.longitude),
+      (a, b) =>
+        distanceMiles(latitude, longitude, a.latitude, a.longitude) -
+        distanceMiles(latitude, longitude, b.latitude, b.longitude),
     )[0];
     ctx.db
       .prepare('UPDATE members SET latitude = ?, longitude = ?, detected_country = ? WHERE id = ?')

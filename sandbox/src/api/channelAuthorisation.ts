@@ -15,21 +15,29 @@ export function channelAuthorisationRoute(app: FastifyInstance, ctx: Context): v
     const channel = String(body.channel_name ?? '');
     const header = request.headers['x-auth-token'];
     const member = memberOfToken(ctx.db, Array.isArray(header) ? header[0] : header);
-    if (!member) return reply.code(403).send({ message: 'Please sign in to listen to this channel.' });
+    if (!member)
+      return reply.code(403).send({ message: 'Please sign in to listen to this channel.' });
     if (!socketIdPattern.test(socketId) || !channelNamePattern.test(channel)) {
       return reply.code(403).send({ message: 'That channel cannot be authorised.' });
     }
     const publicOwner = publicChannelPattern.exec(channel)?.[1];
     const allowed =
-      channel === personalChannel(member) || (publicOwner !== undefined && findMember(ctx.db, Number(publicOwner)) !== undefined);
+      channel === personalChannel(member) ||
+      (publicOwner !== undefined && findMember(ctx.db, Number(publicOwner)) !== undefined);
     if (!allowed) return reply.code(403).send({ message: 'This channel belongs to someone else.' });
     ctx.realtime.setSocketOwner(socketId, String(member.id));
-    return { auth: channelSignature(ctx.options.realtimeKey, ctx.realtimeSecret, socketId, channel) };
+    return {
+      auth: channelSignature(ctx.options.realtimeKey, ctx.realtimeSecret, socketId, channel),
+    };
   });
 }
 
 /** Client events that name a sender must name the member the socket was authorised for. */
-export function clientEventSenderCheck(owner: string | undefined, _channel: string, data: unknown): boolean {
+export function clientEventSenderCheck(
+  owner: string | undefined,
+  _channel: string,
+  data: unknown,
+): boolean {
   if (owner === undefined || !data || typeof data !== 'object' || !('userId' in data)) return true;
   return String((data as { userId: unknown }).userId) === owner;
 }

@@ -16,7 +16,8 @@ function closestMetro(member: MemberRow): Metro {
 function byDistance(latitude: number, longitude: number): Metro[] {
   return [...metros].sort(
     (a, b) =>
-      distanceMiles(latitude, longitude, a.latitude, a.longitude) - distanceMiles(latitude, longitude, b.latitude, b.longitude),
+      distanceMiles(latitude, longitude, a.latitude, a.longitude) -
+      distanceMiles(latitude, longitude, b.latitude, b.longitude),
   );
 }
 
@@ -45,11 +46,17 @@ export function locationRoutes(api: Api, _ctx: Context): void {
     const matches = text
       ? metros
           .filter((metro) => metroLabel(metro).toLowerCase().includes(text))
-          .sort((a, b) => Number(!a.name.toLowerCase().startsWith(text)) - Number(!b.name.toLowerCase().startsWith(text)))
+          .sort(
+            (a, b) =>
+              Number(!a.name.toLowerCase().startsWith(text)) -
+              Number(!b.name.toLowerCase().startsWith(text)),
+          )
       : [];
     return {
       success: true,
-      searchResults: matches.slice(0, searchCount).map((metro) => ({ locationId: String(metro.id), locationName: metroLabel(metro) })),
+      searchResults: matches
+        .slice(0, searchCount)
+        .map((metro) => ({ locationId: String(metro.id), locationName: metroLabel(metro) })),
     };
   });
 }

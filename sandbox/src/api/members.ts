@@ -8,7 +8,13 @@ import {
 } from '../domain/members.ts';
 import { announceInterest, announceView, recordVisit } from '../domain/announcements.ts';
 import { countryName, findMetro } from '../domain/places.ts';
-import { displayName, imagesOf, memberProfile, onlineStatus, primaryPhotoUrl } from '../domain/profiles.ts';
+import {
+  displayName,
+  imagesOf,
+  memberProfile,
+  onlineStatus,
+  primaryPhotoUrl,
+} from '../domain/profiles.ts';
 import { questions } from '../domain/questions.ts';
 import type { InterestListReply, ProfileMeta } from '../domain/records.ts';
 import type { Api } from '../http/api.ts';
@@ -32,24 +38,32 @@ export function viewableMember(ctx: Context, viewer: MemberRow, memberId: number
   const member = findMember(ctx.db, memberId);
   if (!member) throw new RequestProblem('This member is no longer here.');
   if (member.id === viewer.id) return member;
-  if (hasInteraction(ctx.db, member.id, viewer.id, 'block')) throw new RequestProblem('This profile is not available.');
+  if (hasInteraction(ctx.db, member.id, viewer.id, 'block'))
+    throw new RequestProblem('This profile is not available.');
   const knowsViewer =
     haveTalked(ctx, viewer.id, member.id) ||
     !!ctx.db
-      .prepare(`SELECT 1 FROM interactions WHERE kind != 'visit' AND ((actor_id = ? AND target_id = ?) OR (actor_id = ? AND target_id = ?))`)
+      .prepare(
+        `SELECT 1 FROM interactions WHERE kind != 'visit' AND ((actor_id = ? AND target_id = ?) OR (actor_id = ? AND target_id = ?))`,
+      )
       .get(viewer.id, member.id, member.id, viewer.id);
   if (member.is_private && !knowsViewer) throw new RequestProblem('This profile is private.');
   return member;
 }
 
 function aboutOf(ctx: Context, memberId: number): Record<string, string> {
-  const given = ctx.db.prepare('SELECT question_id, answer_id FROM answers WHERE member_id = ?').all(memberId) as {
+  const given = ctx.db
+    .prepare('SELECT question_id, answer_id FROM answers WHERE member_id = ?')
+    .all(memberId) as {
     question_id: number;
     answer_id: number;
   }[];
   const about: Record<string, string> = {};
   for (const question of questions) {
-    const answer = question.answers.find((item) => item.answerId === given.find((row) => row.question_id === question.questionId)?.answer_id);
+    const answer = question.answers.find(
+      (item) =>
+        item.answerId === given.find((row) => row.question_id === question.questionId)?.answer_id,
+    );
     if (answer) about[question.questionTitle] = answer.answerTitle;
   }
   return about;
@@ -67,7 +81,12 @@ function locationOf(viewer: MemberRow, member: MemberRow): ProfileMeta['location
   };
   const positions = [viewer.latitude, viewer.longitude, member.latitude, member.longitude];
   if (viewer.id !== member.id && positions.every((value) => value !== null)) {
-    const miles = distanceMiles(viewer.latitude!, viewer.longitude!, member.latitude!, member.longitude!);
+    const miles = distanceMiles(
+      viewer.latitude!,
+      viewer.longitude!,
+      member.latitude!,
+      member.longitude!,
+    );
     location.distance = {
       isLocal: miles <= localMiles,
       distance: miles < 1 ? 'Less than a mile away' : `${Math.round(miles)} miles away`,
@@ -78,12 +97,23 @@ function locationOf(viewer: MemberRow, member: MemberRow): ProfileMeta['location
 }
 
 /** Private photos show to the owner and to members the owner has written to or shown interest in. */
-function privateImagesFor(ctx: Context, viewer: MemberRow, member: MemberRow): ProfileMeta['privateImages'] {
+function privateImagesFor(
+  ctx: Context,
+  viewer: MemberRow,
+  member: MemberRow,
+): ProfileMeta['privateImages'] {
   const granted =
     viewer.id === member.id ||
-    !!ctx.db.prepare('SELECT 1 FROM messages WHERE sender_id = ? AND recipient_id = ? LIMIT 1').get(member.id, viewer.id) ||
+    !!ctx.db
+      .prepare('SELECT 1 FROM messages WHERE sender_id = ? AND recipient_id = ? LIMIT 1')
+      .get(member.id, viewer.id) ||
     hasInteraction(ctx.db, member.id, viewer.id, 'interest');
-  return granted ? imagesOf(ctx, member.id, ['private']).map((image) => ({ imageId: image.imageId, url: image.large })) : [];
+  return granted
+    ? imagesOf(ctx, member.id, ['private']).map((image) => ({
+        imageId: image.imageId,
+        url: image.large,
+      }))
+    : [];
 }
 
 const interestLists: Record<string, { title: string; sql: string }> = {
@@ -115,18 +145,28 @@ const interestLists: Record<string, { title: string; sql: string }> = {
   },
 };
 
-const shortDate = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
+const shortDate = new Intl.DateTimeFormat('en-GB', {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
 
 /** Other members: profiles, profile metadata, interactions, the six lists and reports. */
 export function memberRoutes(api: Api, ctx: Context): void {
-  api.session('profile/get', ({ form, member: viewer }) => {
-    return memberProfile(ctx, viewableMember(ctx, viewer, form.id('userId')), ctx.now());
-  });
+  api.session('profile/get', ({ form, member: viewer }) => ({
+    success: true,
+    ...memberProfile(ctx, viewableMember(ctx, viewer, form.id('userId')), ctx.now()),
+  }));
 
   api.session('interact/loadProfileMetadata', ({ form, member: viewer }): ProfileMeta => {
     const member = viewableMember(ctx, viewer, form.id('userId'));
     const self = member.id === viewer.id;
-    if (!self && form.optional('enable') === 'true' && recordVisit(ctx, viewer, member, viewNoticeGapMs)) {
+    if (
+      !self &&
+      form.optional('enable') === 'true' &&
+      recordVisit(ctx, viewer, member, viewNoticeGapMs)
+    ) {
       if (member.kind !== 'simulated') announceView(ctx, viewer, member);
     }
     return {
@@ -148,16 +188,26 @@ export function memberRoutes(api: Api, ctx: Context): void {
   for (const kind of ['interest', 'favorite', 'block'] as const) {
     api.session(`interact/${kind}`, ({ form, member: viewer }) => {
       const target = findMember(ctx.db, form.id('userId'));
-      if (!target || target.id === viewer.id) throw new RequestProblem('That member cannot be marked.');
+      if (!target || target.id === viewer.id)
+        throw new RequestProblem('That member cannot be marked.');
       const enable = form.flag('enable');
       if (!enable) {
-        ctx.db.prepare('DELETE FROM interactions WHERE actor_id = ? AND target_id = ? AND kind = ?').run(viewer.id, target.id, kind);
+        ctx.db
+          .prepare('DELETE FROM interactions WHERE actor_id = ? AND target_id = ? AND kind = ?')
+          .run(viewer.id, target.id, kind);
         return { success: true };
       }
       const added = ctx.db
-        .prepare('INSERT OR IGNORE INTO interactions (actor_id, target_id, kind, created_at) VALUES (?, ?, ?, ?)')
+        .prepare(
+          'INSERT OR IGNORE INTO interactions (actor_id, target_id, kind, created_at) VALUES (?, ?, ?, ?)',
+        )
         .run(viewer.id, target.id, kind, ctx.now()).changes;
-      if (kind === 'interest' && added && target.kind !== 'simulated' && !blockedBetween(ctx.db, viewer.id, target.id)) {
+      if (
+        kind === 'interest' &&
+        added &&
+        target.kind !== 'simulated' &&
+        !blockedBetween(ctx.db, viewer.id, target.id)
+      ) {
         announceInterest(ctx, viewer, target);
       }
       return { success: true };
@@ -195,12 +245,16 @@ export function memberRoutes(api: Api, ctx: Context): void {
 
   api.session('report/submit', ({ form, member: viewer }) => {
     const target = findMember(ctx.db, form.id('userId'));
-    if (!target || target.id === viewer.id) throw new RequestProblem('That member cannot be reported.');
+    if (!target || target.id === viewer.id)
+      throw new RequestProblem('That member cannot be reported.');
     const reasonId = form.id('reasonId', 'reason');
-    if (!reportReasons.includes(reasonId)) throw new RequestProblem('Please choose why you are reporting this member.');
+    if (!reportReasons.includes(reasonId))
+      throw new RequestProblem('Please choose why you are reporting this member.');
     const text = form.text('reportText', 'a few words about what happened', { maxLength: 2000 });
     ctx.db
-      .prepare('INSERT INTO reports (reporter_id, target_id, reason_id, text, created_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO reports (reporter_id, target_id, reason_id, text, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(viewer.id, target.id, reasonId, text, ctx.now());
     return { success: true, message: 'Thank you. Our team will look at this profile.' };
   });

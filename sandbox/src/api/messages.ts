@@ -44,7 +44,11 @@ function serverMessage(ctx: Context, me: number, row: MessageRow): ServerMessage
 
 function contentText(ctx: Context, row: MessageRow): string {
   const content = messageContent(ctx, row);
-  return typeof content === 'string' ? content : 'url' in content ? content.url : content.photoLarge;
+  return typeof content === 'string'
+    ? content
+    : 'url' in content
+      ? content.url
+      : content.photoLarge;
 }
 
 function ownMessage(ctx: Context, member: MemberRow, messageId: number): MessageRow {
@@ -60,24 +64,38 @@ export function messageRoutes(api: Api, ctx: Context): void {
   api.session('message/conversation', ({ form, member }) => {
     const partnerId = form.id('userId');
     const partner = findMember(ctx.db, partnerId);
-    if (!partner || partner.id === member.id) throw new RequestProblem('This member is no longer here.');
-    const oldest = form.optional('oldestMessageId') ? form.id('oldestMessageId', 'message') : undefined;
+    if (!partner || partner.id === member.id)
+      throw new RequestProblem('This member is no longer here.');
+    const oldest = form.optional('oldestMessageId')
+      ? form.id('oldestMessageId', 'message')
+      : undefined;
     const rows = ctx.db
       .prepare(
         `SELECT * FROM messages WHERE ${visibleBetween} ${oldest !== undefined ? 'AND id < @oldest' : ''}
          ORDER BY id DESC LIMIT @size`,
       )
-      .all({ me: member.id, partner: partner.id, oldest, size: conversationPageSize }) as MessageRow[];
+      .all({
+        me: member.id,
+        partner: partner.id,
+        oldest,
+        size: conversationPageSize,
+      }) as MessageRow[];
     if (oldest === undefined) {
       // Opening a conversation reads it.
       ctx.db
-        .prepare('UPDATE messages SET seen_at = ? WHERE sender_id = ? AND recipient_id = ? AND seen_at IS NULL')
+        .prepare(
+          'UPDATE messages SET seen_at = ? WHERE sender_id = ? AND recipient_id = ? AND seen_at IS NULL',
+        )
         .run(ctx.now(), partner.id, member.id);
     }
     return {
       success: true,
       messages: rows.map((row) => serverMessage(ctx, member.id, row)),
-      user: { userId: String(partner.id), slug: displayName(partner), primaryPhotoUrl: primaryPhotoUrl(ctx, partner.id) },
+      user: {
+        userId: String(partner.id),
+        slug: displayName(partner),
+        primaryPhotoUrl: primaryPhotoUrl(ctx, partner.id),
+      },
     };
   });
 
@@ -104,13 +122,21 @@ export function messageRoutes(api: Api, ctx: Context): void {
            AND NOT EXISTS (SELECT 1 FROM interactions b WHERE b.kind = 'block'
              AND ((b.actor_id = @me AND b.target_id = p.id) OR (b.actor_id = p.id AND b.target_id = @me)))
            ${previewFilters[sort]}
-         ORDER BY msg.id DESC LIMIT @size OFFSET @offset`,
+         ORDER BY msg.created_at DESC, msg.id DESC LIMIT @size OFFSET @offset`,
       )
-      .all({ me: member.id, now: ctx.now(), size: previewPageSize, offset: page * previewPageSize }) as (MessageRow & {
+      .all({
+        me: member.id,
+        now: ctx.now(),
+        size: previewPageSize,
+        offset: page * previewPageSize,
+      }) as (MessageRow & {
       unread: number;
     })[];
     const messages: PreviewItem[] = rows.map((row) => {
-      const partner = findMember(ctx.db, row.sender_id === member.id ? row.recipient_id : row.sender_id)!;
+      const partner = findMember(
+        ctx.db,
+        row.sender_id === member.id ? row.recipient_id : row.sender_id,
+      )!;
       return {
         userId: String(partner.id),
         fromMe: row.sender_id === member.id,
@@ -140,7 +166,11 @@ export function messageRoutes(api: Api, ctx: Context): void {
       const partner = messageablePartner(ctx, member, form.id('userId'));
       const photo = keepPhoto(ctx.folders.uploads, form.file('image'));
       const mediaId = storeChatMedia(ctx, member.id, 'photo', { file: photo.file });
-      const row = deliverMessage(ctx, member, partner, { kind: 'photo', mediaId, instanceId: form.optional('instanceId') });
+      const row = deliverMessage(ctx, member, partner, {
+        kind: 'photo',
+        mediaId,
+        instanceId: form.optional('instanceId'),
+      });
       return { success: true, messageId: String(row.id), content: messageContent(ctx, row) };
     },
     { files: { fields: ['image'], maxBytes: photoLimitBytes } },
@@ -152,7 +182,11 @@ export function messageRoutes(api: Api, ctx: Context): void {
       const partner = messageablePartner(ctx, member, form.id('userId'));
       const file = keepVideo(ctx.folders.uploads, form.file('video'));
       const mediaId = storeChatMedia(ctx, member.id, 'video', { file });
-      const row = deliverMessage(ctx, member, partner, { kind: 'video', mediaId, instanceId: form.optional('instanceId') });
+      const row = deliverMessage(ctx, member, partner, {
+        kind: 'video',
+        mediaId,
+        instanceId: form.optional('instanceId'),
+      });
       return { success: true, messageId: String(row.id), content: messageContent(ctx, row) };
     },
     { files: { fields: ['video'], maxBytes: videoLimitBytes } },
@@ -169,8 +203,11 @@ export function messageRoutes(api: Api, ctx: Context): void {
   api.session('message/delete', ({ form, member }) => {
     const row = ownMessage(ctx, member, form.id('messageId', 'message'));
     if (form.flag('deleteForAll')) {
-      if (row.sender_id !== member.id) throw new RequestProblem('Only messages you wrote can be deleted for both of you.');
-      ctx.db.prepare('UPDATE messages SET sender_deleted = 1, recipient_deleted = 1 WHERE id = ?').run(row.id);
+      if (row.sender_id !== member.id)
+        throw new RequestProblem('Only messages you wrote can be deleted for both of you.');
+      ctx.db
+        .prepare('UPDATE messages SET sender_deleted = 1, recipient_deleted = 1 WHERE id = ?')
+        .run(row.id);
     } else {
       const column = row.sender_id === member.id ? 'sender_deleted' : 'recipient_deleted';
       ctx.db.prepare(`UPDATE messages SET ${column} = 1 WHERE id = ?`).run(row.id);
@@ -181,8 +218,14 @@ export function messageRoutes(api: Api, ctx: Context): void {
   api.session('message/deleteConversation', ({ form, member }) => {
     const partnerId = form.id('userId');
     ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE messages SET sender_deleted = 1 WHERE sender_id = ? AND recipient_id = ?').run(member.id, partnerId);
-      ctx.db.prepare('UPDATE messages SET recipient_deleted = 1 WHERE sender_id = ? AND recipient_id = ?').run(partnerId, member.id);
+      ctx.db
+        .prepare('UPDATE messages SET sender_deleted = 1 WHERE sender_id = ? AND recipient_id = ?')
+        .run(member.id, partnerId);
+      ctx.db
+        .prepare(
+          'UPDATE messages SET recipient_deleted = 1 WHERE sender_id = ? AND recipient_id = ?',
+        )
+        .run(partnerId, member.id);
     })();
     return { success: true };
   });
@@ -204,13 +247,18 @@ export function messageRoutes(api: Api, ctx: Context): void {
     if (source.sender_id !== member.id || source.media_id === null) {
       throw new RequestProblem('Only photos and videos you sent before can be sent again.');
     }
-    const row = deliverMessage(ctx, member, partner, { kind: source.kind, mediaId: source.media_id });
+    const row = deliverMessage(ctx, member, partner, {
+      kind: source.kind,
+      mediaId: source.media_id,
+    });
     return { success: true, messageId: String(row.id) };
   });
 
   api.session('message/conversationMedia', ({ form, member }) => {
     const rows = ctx.db
-      .prepare(`SELECT * FROM messages WHERE ${visibleBetween} AND media_id IS NOT NULL ORDER BY id DESC LIMIT @limit`)
+      .prepare(
+        `SELECT * FROM messages WHERE ${visibleBetween} AND media_id IS NOT NULL ORDER BY id DESC LIMIT @limit`,
+      )
       .all({ me: member.id, partner: form.id('userId'), limit: mediaListLimit }) as MessageRow[];
     return { success: true, messages: rows.map((row) => mediaItem(ctx, row)) };
   });

@@ -21,7 +21,12 @@ function dateOfBirth(form: Form, now: number): string {
   const value = form.optional('dateOfBirth') ?? '';
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   const date = match && new Date(`${value}T00:00:00Z`);
-  if (!match || !date || Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== value) {
+  if (
+    !match ||
+    !date ||
+    Number.isNaN(date.getTime()) ||
+    date.toISOString().slice(0, 10) !== value
+  ) {
     throw new RequestProblem('Please choose your date of birth.');
   }
   const age = ageOn(value, now) ?? 0;
@@ -36,7 +41,12 @@ export function onboardingRoutes(api: Api, ctx: Context): void {
     ctx.db.prepare(`UPDATE members SET ${sql} WHERE id = ?`).run(...values, memberId);
 
   api.session('onboarding/basic', ({ form, member }) => {
-    update(member.id, 'gender = ?, date_of_birth = ?', gender(form, 'gender'), dateOfBirth(form, ctx.now()));
+    update(
+      member.id,
+      'gender = ?, date_of_birth = ?',
+      gender(form, 'gender'),
+      dateOfBirth(form, ctx.now()),
+    );
     return { success: true };
   });
 
@@ -44,14 +54,16 @@ export function onboardingRoutes(api: Api, ctx: Context): void {
     const seeking = gender(form, 'seeking');
     const ageFrom = form.int('ageFrom', 'the lowest age', 18, 65);
     const ageTo = form.int('ageTo', 'the highest age', 18, 65);
-    if (ageFrom > ageTo) throw new RequestProblem('The lowest age cannot be above the highest age.');
+    if (ageFrom > ageTo)
+      throw new RequestProblem('The lowest age cannot be above the highest age.');
     update(member.id, 'seeking = ?, age_from = ?, age_to = ?', seeking, ageFrom, ageTo);
     return { success: true };
   });
 
   api.session('onboarding/location', ({ form, member }) => {
     const metro = findMetro(form.id('locationId', 'the place'));
-    if (!metro) throw new RequestProblem('We do not know that place. Please choose one from the list.');
+    if (!metro)
+      throw new RequestProblem('We do not know that place. Please choose one from the list.');
     update(member.id, 'metro_id = ?', metro.id);
     return { success: true };
   });
@@ -61,14 +73,29 @@ export function onboardingRoutes(api: Api, ctx: Context): void {
     if (!emailPattern.test(email) || email.length > 254) {
       throw new RequestProblem('Please enter a valid e-mail address.');
     }
-    const owner = ctx.db.prepare('SELECT id FROM members WHERE email = ? AND id != ?').get(email, member.id);
+    const owner = ctx.db
+      .prepare('SELECT id FROM members WHERE email = ? AND id != ?')
+      .get(email, member.id);
     if (owner) throw new RequestProblem('This e-mail address is already used by another account.');
     if (member.email !== email) update(member.id, 'email = ?, email_verified = 0', email);
-    const token = issueCode(ctx.db, 'email-verification', { memberId: member.id, email }, ctx.now() + verificationLifetimeMs);
+    const token = issueCode(
+      ctx.db,
+      'email-verification',
+      { memberId: member.id, email },
+      ctx.now() + verificationLifetimeMs,
+    );
     const link = ctx.urls.site(`verify-email?token=${token}`);
     ctx.db
-      .prepare('INSERT INTO mails (to_address, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(email, 'Please confirm your e-mail address', `Follow this link to confirm your address: ${link}`, link, ctx.now());
+      .prepare(
+        'INSERT INTO mails (to_address, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(
+        email,
+        'Please confirm your e-mail address',
+        `Follow this link to confirm your address: ${link}`,
+        link,
+        ctx.now(),
+      );
     ctx.log.info(`verification mail for ${email}: ${link}`);
     return { success: true, message: `We sent a confirmation link to ${email}.` };
   });
@@ -76,7 +103,9 @@ export function onboardingRoutes(api: Api, ctx: Context): void {
   api.session('onboarding/about', ({ form, member }) => {
     const slug = form.text('slug', 'your name', { maxLength: 40 }).trim();
     const headline = form.text('headline', 'a headline', { maxLength: 120 }).trim();
-    const description = form.text('description', 'a few words about you', { maxLength: 2000 }).trim();
+    const description = form
+      .text('description', 'a few words about you', { maxLength: 2000 })
+      .trim();
     update(member.id, 'slug = ?, headline = ?, description = ?', slug, headline, description);
     return { success: true };
   });
@@ -96,14 +125,20 @@ export function onboardingRoutes(api: Api, ctx: Context): void {
 
   api.session('onboarding/getQuestions', ({ member }) => {
     const given = new Map(
-      (ctx.db.prepare('SELECT question_id, answer_id FROM answers WHERE member_id = ?').all(member.id) as {
-        question_id: number;
-        answer_id: number;
-      }[]).map((row) => [row.question_id, row.answer_id]),
+      (
+        ctx.db
+          .prepare('SELECT question_id, answer_id FROM answers WHERE member_id = ?')
+          .all(member.id) as {
+          question_id: number;
+          answer_id: number;
+        }[]
+      ).map((row) => [row.question_id, row.answer_id]),
     );
     const basicQuestions: Record<string, unknown> = {};
     for (const question of questions) {
-      const answer = question.answers.find((item) => item.answerId === given.get(question.questionId));
+      const answer = question.answers.find(
+        (item) => item.answerId === given.get(question.questionId),
+      );
       basicQuestions[String(question.questionId)] = {
         ...question,
         questionId: String(question.questionId),
@@ -112,7 +147,11 @@ export function onboardingRoutes(api: Api, ctx: Context): void {
         ...(answer ? { userAnswer: { ...answer, answerId: String(answer.answerId) } } : {}),
       };
     }
-    return { success: true, basicQuestions, userHasUnansweredQuestions: given.size < questions.length };
+    return {
+      success: true,
+      basicQuestions,
+      userHasUnansweredQuestions: given.size < questions.length,
+    };
   });
 
   api.session('onboarding/saveAnswer', ({ form, member }) => {

@@ -28,16 +28,27 @@ export const translation: Record<string, string> = {
   'search-nav-new': 'New',
   'messaging-no-messages-yet': 'No messages yet. Say hello to someone!',
   'search-video-required-title': 'Videos are for members with a video',
-  'search-video-required-subtitle': 'Record a short video intro of your own to watch the videos of other members.',
+  'search-video-required-subtitle':
+    'Record a short video intro of your own to watch the videos of other members.',
   'search-no-results': 'No members match your search.',
 };
 
 export function optionsCacheRoutes(api: Api, ctx: Context): void {
   api.open('options/cache', () => ({
     success: true,
-    search: { location: { metrosById: Object.fromEntries(metros.map((metro) => [String(metro.id), metro.name])) } },
+    search: {
+      location: {
+        metrosById: Object.fromEntries(metros.map((metro) => [String(metro.id), metro.name])),
+      },
+    },
     translation,
-    label: { genderInput: { 1: translation['onboarding-gender-select-1'], 2: translation['onboarding-gender-select-2'], 3: translation['onboarding-gender-select-3'] } },
+    label: {
+      genderInput: {
+        1: translation['onboarding-gender-select-1'],
+        2: translation['onboarding-gender-select-2'],
+        3: translation['onboarding-gender-select-3'],
+      },
+    },
     expire: Math.floor(ctx.now() / 1000) + cacheLifetimeSeconds,
   }));
 }

@@ -12,7 +12,9 @@ export function photoRoutes(api: Api, ctx: Context): void {
   const addImage = (memberId: number, source: { portrait?: number; file?: string }) =>
     Number(
       ctx.db
-        .prepare(`INSERT INTO images (member_id, status, portrait, file, created_at) VALUES (?, 'pending', ?, ?, ?)`)
+        .prepare(
+          `INSERT INTO images (member_id, status, portrait, file, created_at) VALUES (?, 'pending', ?, ?, ?)`,
+        )
         .run(memberId, source.portrait ?? null, source.file ?? null, ctx.now()).lastInsertRowid,
     );
 
@@ -31,9 +33,13 @@ export function photoRoutes(api: Api, ctx: Context): void {
     const user = member.facebook_id ? findFacebookUser(ctx, member.facebook_id) : undefined;
     if (!user) throw new RequestProblem('Please sign in with Facebook to import photos from it.');
     const portrait = portraitOfFacebookPhoto(ctx, user, form.text('url', 'the photo'));
-    if (portrait === undefined) throw new RequestProblem('That photo is not one of your Facebook photos.');
+    if (portrait === undefined)
+      throw new RequestProblem('That photo is not one of your Facebook photos.');
     const imageId = addImage(member.id, { portrait });
-    moderatePhotoLater(ctx, member.id, imageId, { width: portraitSizes.large, height: portraitSizes.large });
+    moderatePhotoLater(ctx, member.id, imageId, {
+      width: portraitSizes.large,
+      height: portraitSizes.large,
+    });
     return { success: true, imageId: String(imageId) };
   });
 
@@ -60,7 +66,8 @@ export function photoRoutes(api: Api, ctx: Context): void {
 
   api.session('onboarding/setPrimaryImage', ({ form, member }) => {
     const image = findImage(ctx, member.id, form.id('imageId', 'photo'));
-    if (!image || image.status !== 'approved') throw new RequestProblem('Only an approved photo of yours can be your main photo.');
+    if (!image || image.status !== 'approved')
+      throw new RequestProblem('Only an approved photo of yours can be your main photo.');
     ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE images SET is_primary = 0 WHERE member_id = ?').run(member.id);
       ctx.db.prepare('UPDATE images SET is_primary = 1 WHERE id = ?').run(image.id);

@@ -13,8 +13,18 @@ type View = 'online' | 'nearby' | 'video' | 'new' | 'popular';
 const views: View[] = ['online', 'nearby', 'video', 'new'];
 
 // The filter screen's scales: step 5 sets no limit.
-const lastActiveWindowsMs: Record<number, number> = { 1: 86_400_000, 2: 3 * 86_400_000, 3: 7 * 86_400_000, 4: 30 * 86_400_000 };
-const lastActiveLabels: Record<number, string> = { 1: '24 hours', 2: '3 days', 3: 'week', 4: 'month' };
+const lastActiveWindowsMs: Record<number, number> = {
+  1: 86_400_000,
+  2: 3 * 86_400_000,
+  3: 7 * 86_400_000,
+  4: 30 * 86_400_000,
+};
+const lastActiveLabels: Record<number, string> = {
+  1: '24 hours',
+  2: '3 days',
+  3: 'week',
+  4: 'month',
+};
 const distanceMilesByStep: Record<number, number> = { 1: 10, 2: 25, 3: 50, 4: 100 };
 // The ends of the filter screen's sliders mean "and beyond".
 const sliderEnds = { age: [18, 60], height: [48, 78], weight: [35, 110] } as const;
@@ -55,7 +65,10 @@ function readRange(form: Form, name: 'age' | 'height' | 'weight', min: number, m
     throw new RequestProblem(`The lowest ${name} cannot be above the highest ${name}.`);
   }
   const [low, high] = sliderEnds[name];
-  return { from: from !== undefined && from > low ? from : undefined, to: to !== undefined && to < high ? to : undefined };
+  return {
+    from: from !== undefined && from > low ? from : undefined,
+    to: to !== undefined && to < high ? to : undefined,
+  };
 }
 
 function readLocations(form: Form): { metroIds?: number[]; names: string[] } {
@@ -65,7 +78,8 @@ function readLocations(form: Form): { metroIds?: number[]; names: string[] } {
     const type = form.optional(`locations[${i}][type]`);
     const id = (form.optional(`locations[${i}][id]`) ?? '').trim();
     if (type === 'country' && /^[A-Za-z]{2}$/.test(id)) {
-      for (const metro of metros) if (metro.countryCode === id.toUpperCase()) metroIds.add(metro.id);
+      for (const metro of metros)
+        if (metro.countryCode === id.toUpperCase()) metroIds.add(metro.id);
       names.push(countryName(id));
     } else if (type === 'metro' && /^\d{1,9}$/.test(id)) {
       const metro = findMetro(Number(id));
@@ -103,7 +117,8 @@ function readCriteria(form: Form): Criteria {
 const feet = (inches: number) => `${Math.floor(inches / 12)}' ${inches % 12}"`;
 
 function rangeText(label: string, range: Range, format: (n: number) => string): string | undefined {
-  if (range.from !== undefined && range.to !== undefined) return `${label} ${format(range.from)}–${format(range.to)}`;
+  if (range.from !== undefined && range.to !== undefined)
+    return `${label} ${format(range.from)}–${format(range.to)}`;
   if (range.from !== undefined) return `${label} ${format(range.from)}+`;
   if (range.to !== undefined) return `${label} up to ${format(range.to)}`;
   return undefined;
@@ -117,7 +132,9 @@ function filtersSummary(criteria: Criteria, distanceApplies: boolean): string | 
     rangeText('Height', criteria.height, feet),
     rangeText('Weight', criteria.weight, (n) => `${n} kg`),
     criteria.activeLabel ? `Active in the last ${criteria.activeLabel}` : undefined,
-    criteria.distanceMiles && distanceApplies ? `Within ${criteria.distanceMiles} miles` : undefined,
+    criteria.distanceMiles && distanceApplies
+      ? `Within ${criteria.distanceMiles} miles`
+      : undefined,
     criteria.trust ? `Trust ${criteria.trust}+` : undefined,
     criteria.responsiveness ? `Replies ${criteria.responsiveness}%+` : undefined,
   ].filter(Boolean);
@@ -141,10 +158,13 @@ function birthDates(range: Range, now: number): { latest?: string; earliest?: st
 const presenceRank: Record<string, number> = { online: 0, away: 1, offline: 2 };
 
 function order(view: View, candidates: Candidate[]): Candidate[] {
-  const byActivity = (a: Candidate, b: Candidate) => b.last_active_at - a.last_active_at || a.id - b.id;
+  const byActivity = (a: Candidate, b: Candidate) =>
+    b.last_active_at - a.last_active_at || a.id - b.id;
   const sorters: Record<View, (a: Candidate, b: Candidate) => number> = {
-    online: (a, b) => presenceRank[a.presence_now] - presenceRank[b.presence_now] || byActivity(a, b),
-    video: (a, b) => presenceRank[a.presence_now] - presenceRank[b.presence_now] || byActivity(a, b),
+    online: (a, b) =>
+      presenceRank[a.presence_now] - presenceRank[b.presence_now] || byActivity(a, b),
+    video: (a, b) =>
+      presenceRank[a.presence_now] - presenceRank[b.presence_now] || byActivity(a, b),
     nearby: (a, b) => (a.distance ?? 0) - (b.distance ?? 0) || a.id - b.id,
     new: (a, b) => b.created_at - a.created_at || b.id - a.id,
     popular: (a, b) => b.popularity - a.popularity || a.id - b.id,
@@ -159,9 +179,11 @@ export function searchRoutes(api: Api, ctx: Context): void {
     const asked = form.all('view');
     // Visitors send their tab and then "popular"; they always get the popular members.
     const view: View = member ? ((asked[0] as View) ?? 'online') : 'popular';
-    if (member && !views.includes(view)) throw new RequestProblem('That list of members does not exist.');
+    if (member && !views.includes(view))
+      throw new RequestProblem('That list of members does not exist.');
     const seekingText = member ? undefined : (form.optional('seeking') ?? '');
-    if (seekingText && !genders.includes(seekingText)) throw new RequestProblem('Please choose whom you are looking for.');
+    if (seekingText && !genders.includes(seekingText))
+      throw new RequestProblem('Please choose whom you are looking for.');
     const criteria = readCriteria(form);
     const now = ctx.now();
 
@@ -172,7 +194,11 @@ export function searchRoutes(api: Api, ctx: Context): void {
         message: 'Share your location with the app to see the members near you.',
       };
     }
-    if (member && view === 'video' && !ctx.db.prepare('SELECT 1 FROM videos WHERE member_id = ?').get(member.id)) {
+    if (
+      member &&
+      view === 'video' &&
+      !ctx.db.prepare('SELECT 1 FROM videos WHERE member_id = ?').get(member.id)
+    ) {
       return {
         success: false,
         code: 'videoRequired',
@@ -181,22 +207,42 @@ export function searchRoutes(api: Api, ctx: Context): void {
       };
     }
 
-    const candidates = findCandidates(ctx, member, view, criteria, seekingText || member?.seeking || undefined, now);
+    const candidates = findCandidates(
+      ctx,
+      member,
+      view,
+      criteria,
+      seekingText || member?.seeking || undefined,
+      now,
+    );
     const hasPosition = member?.latitude != null && member?.longitude != null;
     let listed = candidates;
     if (hasPosition) {
       for (const candidate of listed) {
         if (candidate.latitude !== null && candidate.longitude !== null) {
-          candidate.distance = distanceMiles(member!.latitude!, member!.longitude!, candidate.latitude, candidate.longitude);
+          candidate.distance = distanceMiles(
+            member!.latitude!,
+            member!.longitude!,
+            candidate.latitude,
+            candidate.longitude,
+          );
         }
       }
-      if (view === 'nearby') listed = listed.filter((candidate) => candidate.distance !== undefined);
-      if (criteria.distanceMiles) listed = listed.filter((candidate) => (candidate.distance ?? Infinity) <= criteria.distanceMiles!);
+      if (view === 'nearby')
+        listed = listed.filter((candidate) => candidate.distance !== undefined);
+      if (criteria.distanceMiles)
+        listed = listed.filter(
+          (candidate) => (candidate.distance ?? Infinity) <= criteria.distanceMiles!,
+        );
     }
     const sorted = order(view, listed);
-    const pageIds = sorted.slice(page * searchPageSize, (page + 1) * searchPageSize).map((candidate) => candidate.id);
+    const pageIds = sorted
+      .slice(page * searchPageSize, (page + 1) * searchPageSize)
+      .map((candidate) => candidate.id);
     const rows = pageIds.length
-      ? (ctx.db.prepare(`SELECT * FROM members WHERE id IN (${pageIds.map(() => '?').join(',')})`).all(...pageIds) as MemberRow[])
+      ? (ctx.db
+          .prepare(`SELECT * FROM members WHERE id IN (${pageIds.map(() => '?').join(',')})`)
+          .all(...pageIds) as MemberRow[])
       : [];
     const byId = new Map(rows.map((row) => [row.id, row]));
     return {
@@ -279,7 +325,10 @@ function findCandidates(
     where.push('m.responsiveness >= ?');
     params.push(criteria.responsiveness);
   }
-  if (view === 'video') where.push(`EXISTS (SELECT 1 FROM videos v WHERE v.member_id = m.id AND v.status = 'approved')`);
+  if (view === 'video')
+    where.push(
+      `EXISTS (SELECT 1 FROM videos v WHERE v.member_id = m.id AND v.status = 'approved')`,
+    );
   return ctx.db
     .prepare(
       `SELECT m.id, m.latitude, m.longitude, m.last_active_at, m.created_at,

@@ -17,7 +17,10 @@ const profileItems: { key: string; label: string; step: string }[] = [
   { key: 'profile', label: 'Questionnaire', step: 'profile' },
 ];
 
-function profileStatusItems(ctx: Context, member: MemberRow): Record<string, { label: string; complete: boolean }> {
+function profileStatusItems(
+  ctx: Context,
+  member: MemberRow,
+): Record<string, { label: string; complete: boolean }> {
   const steps = accountSteps(ctx.db, member);
   const done: Record<string, boolean> = {
     phoneNumber: member.phone !== null,
@@ -37,15 +40,21 @@ function profileStatusItems(ctx: Context, member: MemberRow): Record<string, { l
 export function settingsRoutes(api: Api, ctx: Context): void {
   api.session('settings/getProfileStatus', ({ member }) => {
     const rows = ctx.db
-      .prepare('SELECT notification_id, channel, enabled FROM notification_settings WHERE member_id = ?')
+      .prepare(
+        'SELECT notification_id, channel, enabled FROM notification_settings WHERE member_id = ?',
+      )
       .all(member.id) as { notification_id: number; channel: 'email' | 'push'; enabled: number }[];
-    const value = (id: number, channel: string) => rows.find((row) => row.notification_id === id && row.channel === channel)?.enabled === 1;
+    const value = (id: number, channel: string) =>
+      rows.find((row) => row.notification_id === id && row.channel === channel)?.enabled === 1;
     return {
       success: true,
       notifications: notificationKinds.map((kind) => ({
         notificationId: String(kind.notificationId),
         notificationName: kind.notificationName,
-        unsubscribed: { email: value(kind.notificationId, 'email'), push: value(kind.notificationId, 'push') },
+        unsubscribed: {
+          email: value(kind.notificationId, 'email'),
+          push: value(kind.notificationId, 'push'),
+        },
       })),
       smsNotifications: member.sms_notifications === 1,
       privacy: member.is_private === 1,
@@ -59,7 +68,8 @@ export function settingsRoutes(api: Api, ctx: Context): void {
       throw new RequestProblem('That notification does not exist.');
     }
     const channel = form.optional('type');
-    if (channel !== 'email' && channel !== 'push') throw new RequestProblem('Please choose e-mail or push notifications.');
+    if (channel !== 'email' && channel !== 'push')
+      throw new RequestProblem('Please choose e-mail or push notifications.');
     ctx.db
       .prepare(
         `INSERT INTO notification_settings (member_id, notification_id, channel, enabled) VALUES (?, ?, ?, ?)
@@ -70,12 +80,16 @@ export function settingsRoutes(api: Api, ctx: Context): void {
   });
 
   api.session('settings/setSmsNotifications', ({ form, member }) => {
-    ctx.db.prepare('UPDATE members SET sms_notifications = ? WHERE id = ?').run(form.flag('enabled') ? 1 : 0, member.id);
+    ctx.db
+      .prepare('UPDATE members SET sms_notifications = ? WHERE id = ?')
+      .run(form.flag('enabled') ? 1 : 0, member.id);
     return { success: true };
   });
 
   api.session('settings/setPrivate', ({ form, member }) => {
-    ctx.db.prepare('UPDATE members SET is_private = ? WHERE id = ?').run(form.flag('private') ? 1 : 0, member.id);
+    ctx.db
+      .prepare('UPDATE members SET is_private = ? WHERE id = ?')
+      .run(form.flag('private') ? 1 : 0, member.id);
     return { success: true };
   });
 }

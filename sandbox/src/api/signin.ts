@@ -17,8 +17,14 @@ function signedIn(ctx: Context, member: MemberRow): { success: true; authToken: 
   return { success: true, authToken: createSession(ctx.db, member.id, ctx.now()) };
 }
 
-function memberWhere(ctx: Context, column: 'email' | 'phone' | 'facebook_id', value: string): MemberRow | undefined {
-  return ctx.db.prepare(`SELECT * FROM members WHERE ${column} = ? AND deleted_at IS NULL`).get(value) as MemberRow | undefined;
+function memberWhere(
+  ctx: Context,
+  column: 'email' | 'phone' | 'facebook_id',
+  value: string,
+): MemberRow | undefined {
+  return ctx.db
+    .prepare(`SELECT * FROM members WHERE ${column} = ? AND deleted_at IS NULL`)
+    .get(value) as MemberRow | undefined;
 }
 
 /** Sign-in with e-mail and password, Facebook, phone code, sign-in links; account creation and status. */
@@ -28,14 +34,21 @@ export function signInRoutes(api: Api, ctx: Context): void {
     const password = form.optional('password') ?? '';
     const member = email ? memberWhere(ctx, 'email', email) : undefined;
     if (!member || !checkPassword(password, member.password_hash)) {
-      return { success: false, message: 'That e-mail address and password do not match an account.' };
+      return {
+        success: false,
+        message: 'That e-mail address and password do not match an account.',
+      };
     }
     return signedIn(ctx, member);
   });
 
   api.open('signin/facebook', ({ form }) => {
     const user = facebookUserOfToken(ctx, form.optional('accessToken'));
-    if (!user) return { success: false, message: 'Facebook did not confirm this sign-in. Please try again.' };
+    if (!user)
+      return {
+        success: false,
+        message: 'Facebook did not confirm this sign-in. Please try again.',
+      };
     const member =
       memberWhere(ctx, 'facebook_id', user.id) ??
       createAccount(ctx, {
@@ -43,14 +56,25 @@ export function signInRoutes(api: Api, ctx: Context): void {
         facebookId: user.id,
         slug: user.name.split(' ')[0],
         // Facebook has confirmed the address, unless another account already uses it.
-        ...(memberWhere(ctx, 'email', user.email) ? {} : { email: user.email, emailVerified: true }),
+        ...(memberWhere(ctx, 'email', user.email)
+          ? {}
+          : { email: user.email, emailVerified: true }),
       });
     return signedIn(ctx, member);
   });
 
   api.open('signin/accountKit', ({ form, member }) => {
-    const grant = redeemCode(ctx.db, 'phone-authorisation', form.optional('accessToken') ?? '', ctx.now());
-    if (!grant?.phone) return { success: false, message: 'The phone confirmation has expired. Please ask for a new code.' };
+    const grant = redeemCode(
+      ctx.db,
+      'phone-authorisation',
+      form.optional('accessToken') ?? '',
+      ctx.now(),
+    );
+    if (!grant?.phone)
+      return {
+        success: false,
+        message: 'The phone confirmation has expired. Please ask for a new code.',
+      };
     const owner = memberWhere(ctx, 'phone', grant.phone);
     if (member) {
       // Signed in (for example during onboarding): the confirmed number joins this account.
@@ -66,7 +90,9 @@ export function signInRoutes(api: Api, ctx: Context): void {
   api.open('signin/code', ({ form }) => {
     const grant = redeemCode(ctx.db, 'signin', form.optional('code') ?? '', ctx.now());
     const member = grant?.member_id ? findMember(ctx.db, grant.member_id) : undefined;
-    return member ? signedIn(ctx, member) : { success: false, message: 'This sign-in link has expired or was already used.' };
+    return member
+      ? signedIn(ctx, member)
+      : { success: false, message: 'This sign-in link has expired or was already used.' };
   });
 
   api.open('signin/tryToLookupUserFromReferrer', ({ form }) => {
@@ -76,7 +102,9 @@ export function signInRoutes(api: Api, ctx: Context): void {
     return member ? signedIn(ctx, member) : { success: false, message: signInRefused };
   });
 
-  api.open('onboarding/createUser', () => signedIn(ctx, createAccount(ctx, { signup: 'anonymous' })));
+  api.open('onboarding/createUser', () =>
+    signedIn(ctx, createAccount(ctx, { signup: 'anonymous' })),
+  );
 
   api.open('kit/requestCode', ({ form }) => {
     requestPhoneCode(ctx, normalisePhone(form.optional('phoneNumber')));
@@ -86,7 +114,8 @@ export function signInRoutes(api: Api, ctx: Context): void {
   api.open('kit/confirmCode', ({ form }) => {
     const phone = normalisePhone(form.optional('phoneNumber'));
     const code = form.optional('code') ?? '';
-    if (!/^\s*\d{6}\s*$/.test(code)) throw new RequestProblem('That code is not right.', { code: 'wrongCode' });
+    if (!/^\s*\d{6}\s*$/.test(code))
+      throw new RequestProblem('That code is not right.', { code: 'wrongCode' });
     return { success: true, authorizationCode: confirmPhoneCode(ctx, phone, code) };
   });
 

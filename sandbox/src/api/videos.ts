@@ -13,7 +13,9 @@ export function videoRoutes(api: Api, ctx: Context): void {
       const file = keepVideo(ctx.folders.uploads, form.file('video'));
       const videoId = Number(
         ctx.db
-          .prepare(`INSERT INTO videos (member_id, status, file, created_at) VALUES (?, 'pending', ?, ?)`)
+          .prepare(
+            `INSERT INTO videos (member_id, status, file, created_at) VALUES (?, 'pending', ?, ?)`,
+          )
           .run(member.id, file, ctx.now()).lastInsertRowid,
       );
       moderateVideoLater(ctx, videoId);
@@ -24,11 +26,16 @@ export function videoRoutes(api: Api, ctx: Context): void {
 
   api.session('video/getProfileVideos', ({ member }) => ({
     success: true,
-    videos: { Approved: profileVideosOf(ctx, member.id, 'approved'), Private: profileVideosOf(ctx, member.id, 'pending') },
+    videos: {
+      Approved: profileVideosOf(ctx, member.id, 'approved'),
+      Private: profileVideosOf(ctx, member.id, 'pending'),
+    },
   }));
 
   api.session('video/deleteProfileVideo', ({ form, member }) => {
-    const result = ctx.db.prepare('DELETE FROM videos WHERE id = ? AND member_id = ?').run(form.id('videoId', 'video'), member.id);
+    const result = ctx.db
+      .prepare('DELETE FROM videos WHERE id = ? AND member_id = ?')
+      .run(form.id('videoId', 'video'), member.id);
     if (result.changes === 0) throw new RequestProblem('That video is not one of yours.');
     return { success: true };
   });

@@ -47,7 +47,8 @@ export function createAccount(ctx: Context, account: NewAccount): MemberRow {
     'INSERT INTO notification_settings (member_id, notification_id, channel, enabled) VALUES (?, ?, ?, ?)',
   );
   for (const { notificationId } of notificationKinds) {
-    for (const channel of ['email', 'push']) insert.run(id, notificationId, channel, notificationId === 5 ? 0 : 1);
+    for (const channel of ['email', 'push'])
+      insert.run(id, notificationId, channel, notificationId === 5 ? 0 : 1);
   }
   return findMember(ctx.db, id) as MemberRow;
 }

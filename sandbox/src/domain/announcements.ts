@@ -5,7 +5,12 @@ import { displayName, miniProfile } from './profiles.ts';
 
 /** Tells a member that someone looks at their profile. */
 export function announceView(ctx: Context, from: MemberRow, to: MemberRow): void {
-  notify(ctx, to, { type: 'view', slug: displayName(from), fromUserId: String(from.id), meta: { miniProfile: miniProfile(ctx, from) } });
+  notify(ctx, to, {
+    type: 'view',
+    slug: displayName(from),
+    fromUserId: String(from.id),
+    meta: { miniProfile: miniProfile(ctx, from) },
+  });
 }
 
 /** Tells a member that someone is interested in them. */
@@ -20,10 +25,17 @@ export function announceInterest(ctx: Context, from: MemberRow, to: MemberRow): 
 }
 
 /** Records a visit; true when it is the first one for a while, so worth announcing. */
-export function recordVisit(ctx: Context, from: MemberRow, to: MemberRow, quietMs: number): boolean {
+export function recordVisit(
+  ctx: Context,
+  from: MemberRow,
+  to: MemberRow,
+  quietMs: number,
+): boolean {
   const now = ctx.now();
   const last = ctx.db
-    .prepare(`SELECT created_at FROM interactions WHERE actor_id = ? AND target_id = ? AND kind = 'visit'`)
+    .prepare(
+      `SELECT created_at FROM interactions WHERE actor_id = ? AND target_id = ? AND kind = 'visit'`,
+    )
     .get(from.id, to.id) as { created_at: number } | undefined;
   ctx.db
     .prepare(

@@ -26,7 +26,10 @@ export function issueFacebookToken(ctx: Context, facebookId: string): string {
   return token;
 }
 
-export function facebookUserOfToken(ctx: Context, token: string | undefined): FacebookUser | undefined {
+export function facebookUserOfToken(
+  ctx: Context,
+  token: string | undefined,
+): FacebookUser | undefined {
   if (!token || token.length > 200) return undefined;
   return ctx.db
     .prepare(
@@ -37,7 +40,8 @@ export function facebookUserOfToken(ctx: Context, token: string | undefined): Fa
 }
 
 export function findFacebookUser(ctx: Context, id: string): FacebookUser | undefined {
-  return ctx.db.prepare('SELECT * FROM facebook_users WHERE id = ?').get(id) as FacebookUser | undefined;
+  return ctx.db.prepare('SELECT * FROM facebook_users WHERE id = ?').get(id) as
+    FacebookUser | undefined;
 }
 
 export interface FacebookAlbum {
@@ -75,14 +79,22 @@ export function photosOf(ctx: Context, user: FacebookUser, album: FacebookAlbum)
       link: ctx.urls.site(`facebook/photo/${id}`),
       images: [
         { source: ctx.urls.portrait(portrait, 'large'), height: size, width: size },
-        { source: ctx.urls.portrait(portrait, 'medium'), height: portraitSizes.medium, width: portraitSizes.medium },
+        {
+          source: ctx.urls.portrait(portrait, 'medium'),
+          height: portraitSizes.medium,
+          width: portraitSizes.medium,
+        },
       ],
     };
   });
 }
 
 /** The portrait behind one of the member's Facebook photo addresses, if it is one. */
-export function portraitOfFacebookPhoto(ctx: Context, user: FacebookUser, url: string): number | undefined {
+export function portraitOfFacebookPhoto(
+  ctx: Context,
+  user: FacebookUser,
+  url: string,
+): number | undefined {
   for (const album of albumsOf(user)) {
     for (const photo of photosOf(ctx, user, album)) {
       if (photo.images.some((image) => image.source === url)) {

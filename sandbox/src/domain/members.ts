@@ -41,7 +41,8 @@ export interface MemberRow {
 }
 
 export function findMember(db: Db, id: number): MemberRow | undefined {
-  return db.prepare('SELECT * FROM members WHERE id = ? AND deleted_at IS NULL').get(id) as MemberRow | undefined;
+  return db.prepare('SELECT * FROM members WHERE id = ? AND deleted_at IS NULL').get(id) as
+    MemberRow | undefined;
 }
 
 export function personalChannel(member: Pick<MemberRow, 'id' | 'channel_token'>): string {
@@ -66,7 +67,10 @@ export function presenceSql(alias: string, nowParam: string): string {
     ELSE 'offline' END`;
 }
 
-export function presenceOf(member: Pick<MemberRow, 'kind' | 'presence' | 'last_active_at'>, now: number): Presence {
+export function presenceOf(
+  member: Pick<MemberRow, 'kind' | 'presence' | 'last_active_at'>,
+  now: number,
+): Presence {
   if (member.kind === 'simulated') return member.presence;
   if (member.last_active_at > now - onlineWindowMs) return 'online';
   if (member.last_active_at > now - awayWindowMs) return 'away';
@@ -78,7 +82,11 @@ export function ageOn(dateOfBirth: string | null, now: number): number | null {
   const [year, month, day] = dateOfBirth.split('-').map(Number);
   const today = new Date(now);
   let age = today.getUTCFullYear() - year;
-  if (today.getUTCMonth() + 1 < month || (today.getUTCMonth() + 1 === month && today.getUTCDate() < day)) age--;
+  if (
+    today.getUTCMonth() + 1 < month ||
+    (today.getUTCMonth() + 1 === month && today.getUTCDate() < day)
+  )
+    age--;
   return age;
 }
 
@@ -93,9 +101,15 @@ export function blockedBetween(db: Db, a: number, b: number): boolean {
 }
 
 export function hasInteraction(db: Db, actor: number, target: number, kind: string): boolean {
-  return !!db.prepare('SELECT 1 FROM interactions WHERE actor_id = ? AND target_id = ? AND kind = ?').get(actor, target, kind);
+  return !!db
+    .prepare('SELECT 1 FROM interactions WHERE actor_id = ? AND target_id = ? AND kind = ?')
+    .get(actor, target, kind);
 }
 
 export function touchMember(db: Db, memberId: number, now: number): void {
-  db.prepare('UPDATE members SET last_active_at = ? WHERE id = ? AND last_active_at < ?').run(now, memberId, now);
+  db.prepare('UPDATE members SET last_active_at = ? WHERE id = ? AND last_active_at < ?').run(
+    now,
+    memberId,
+    now,
+  );
 }

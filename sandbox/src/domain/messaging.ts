@@ -27,7 +27,11 @@ interface MediaRow {
   file: string | null;
 }
 
-export function notify(ctx: Context, member: Pick<MemberRow, 'id' | 'channel_token'>, event: NotifyEvent): void {
+export function notify(
+  ctx: Context,
+  member: Pick<MemberRow, 'id' | 'channel_token'>,
+  event: NotifyEvent,
+): void {
   ctx.realtime.publish(personalChannel(member), 'notify', event);
 }
 
@@ -38,23 +42,38 @@ export function storeChatMedia(
   source: { portrait?: number; clip?: string; file?: string },
 ): number {
   const result = ctx.db
-    .prepare('INSERT INTO chat_media (owner_id, kind, portrait, clip, file, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(ownerId, kind, source.portrait ?? null, source.clip ?? null, source.file ?? null, ctx.now());
+    .prepare(
+      'INSERT INTO chat_media (owner_id, kind, portrait, clip, file, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      ownerId,
+      kind,
+      source.portrait ?? null,
+      source.clip ?? null,
+      source.file ?? null,
+      ctx.now(),
+    );
   return Number(result.lastInsertRowid);
 }
 
 function mediaContent(ctx: Context, mediaId: number): Exclude<MessageContent, string> {
   const media = ctx.db.prepare('SELECT * FROM chat_media WHERE id = ?').get(mediaId) as MediaRow;
-  if (media.kind === 'video') return { url: media.clip ? ctx.urls.clip(media.clip) : ctx.urls.upload(media.file ?? '') };
+  if (media.kind === 'video')
+    return { url: media.clip ? ctx.urls.clip(media.clip) : ctx.urls.upload(media.file ?? '') };
   if (media.portrait !== null) {
-    return { photoLarge: ctx.urls.portrait(media.portrait, 'large'), photoMedium: ctx.urls.portrait(media.portrait, 'medium') };
+    return {
+      photoLarge: ctx.urls.portrait(media.portrait, 'large'),
+      photoMedium: ctx.urls.portrait(media.portrait, 'medium'),
+    };
   }
   const url = ctx.urls.upload(media.file ?? '');
   return { photoLarge: url, photoMedium: url };
 }
 
 export function messageContent(ctx: Context, message: MessageRow): MessageContent {
-  return message.kind === 'text' || message.media_id === null ? (message.body ?? '') : mediaContent(ctx, message.media_id);
+  return message.kind === 'text' || message.media_id === null
+    ? (message.body ?? '')
+    : mediaContent(ctx, message.media_id);
 }
 
 export function mediaItem(ctx: Context, message: MessageRow): MediaItem {
@@ -71,7 +90,8 @@ export function messageablePartner(ctx: Context, sender: MemberRow, partnerId: n
   if (partnerId === sender.id) throw new RequestProblem('You cannot send a message to yourself.');
   const partner = findMember(ctx.db, partnerId);
   if (!partner) throw new RequestProblem('This member is no longer here.');
-  if (blockedBetween(ctx.db, sender.id, partner.id)) throw new RequestProblem('You cannot write to this member.');
+  if (blockedBetween(ctx.db, sender.id, partner.id))
+    throw new RequestProblem('You cannot write to this member.');
   return partner;
 }
 
@@ -84,9 +104,13 @@ export function deliverMessage(
 ): MessageRow {
   const now = ctx.now();
   const result = ctx.db
-    .prepare('INSERT INTO messages (sender_id, recipient_id, kind, body, media_id, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO messages (sender_id, recipient_id, kind, body, media_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
     .run(sender.id, recipient.id, message.kind, message.body ?? null, message.mediaId ?? null, now);
-  const row = ctx.db.prepare('SELECT * FROM messages WHERE id = ?').get(result.lastInsertRowid) as MessageRow;
+  const row = ctx.db
+    .prepare('SELECT * FROM messages WHERE id = ?')
+    .get(result.lastInsertRowid) as MessageRow;
   const content = messageContent(ctx, row);
   const messageId = String(row.id);
   notify(ctx, recipient, {
@@ -108,6 +132,7 @@ export function deliverMessage(
     timestamp: now,
     meta: { instanceId: message.instanceId ?? null },
   });
-  for (const listener of ctx.messageListeners) listener({ messageId: row.id, senderId: sender.id, recipientId: recipient.id });
+  for (const listener of ctx.messageListeners)
+    listener({ messageId: row.id, senderId: sender.id, recipientId: recipient.id });
   return row;
 }

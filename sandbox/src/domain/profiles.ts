@@ -2,7 +2,14 @@ import type { Context } from '../context.ts';
 import { isoTime } from '../util.ts';
 import { ageOn, presenceOf, publicChannel, type MemberRow, type Presence } from './members.ts';
 import { countryName, findMetro } from './places.ts';
-import type { ImageRecord, MemberProfile, MiniProfile, OnlineStatus, ProfileVideoRecord, VideoRecord } from './records.ts';
+import type {
+  ImageRecord,
+  MemberProfile,
+  MiniProfile,
+  OnlineStatus,
+  ProfileVideoRecord,
+  VideoRecord,
+} from './records.ts';
 
 interface ImageRow {
   id: number;
@@ -47,12 +54,16 @@ export function imageRecord(ctx: Context, row: ImageRow): ImageRecord {
 }
 
 export function findImage(ctx: Context, memberId: number, imageId: number): ImageRow | undefined {
-  return ctx.db.prepare('SELECT * FROM images WHERE id = ? AND member_id = ?').get(imageId, memberId) as
-    | ImageRow
-    | undefined;
+  return ctx.db
+    .prepare('SELECT * FROM images WHERE id = ? AND member_id = ?')
+    .get(imageId, memberId) as ImageRow | undefined;
 }
 
-export function imagesOf(ctx: Context, memberId: number, statuses: ImageRow['status'][]): ImageRecord[] {
+export function imagesOf(
+  ctx: Context,
+  memberId: number,
+  statuses: ImageRow['status'][],
+): ImageRecord[] {
   const rows = ctx.db
     .prepare(
       `SELECT * FROM images WHERE member_id = ? AND status IN (${statuses.map(() => '?').join(',')})
@@ -66,18 +77,34 @@ function videoUrl(ctx: Context, row: VideoRow): string {
   return row.clip ? ctx.urls.clip(row.clip) : ctx.urls.upload(row.file ?? '');
 }
 
-export function videosOf(ctx: Context, memberId: number, status: VideoRow['status']): VideoRecord[] {
-  const rows = ctx.db.prepare('SELECT * FROM videos WHERE member_id = ? AND status = ? ORDER BY id').all(memberId, status) as VideoRow[];
+export function videosOf(
+  ctx: Context,
+  memberId: number,
+  status: VideoRow['status'],
+): VideoRecord[] {
+  const rows = ctx.db
+    .prepare('SELECT * FROM videos WHERE member_id = ? AND status = ? ORDER BY id')
+    .all(memberId, status) as VideoRow[];
   return rows.map((row) => ({ videoId: String(row.id), url: videoUrl(ctx, row) }));
 }
 
-export function profileVideosOf(ctx: Context, memberId: number, status: VideoRow['status']): ProfileVideoRecord[] {
+export function profileVideosOf(
+  ctx: Context,
+  memberId: number,
+  status: VideoRow['status'],
+): ProfileVideoRecord[] {
   return videosOf(ctx, memberId, status).map(({ videoId, url }) => ({ videoId, videoUrl: url }));
 }
 
-export function primaryPhotoUrl(ctx: Context, memberId: number, size: 'small' | 'medium' = 'medium'): string {
+export function primaryPhotoUrl(
+  ctx: Context,
+  memberId: number,
+  size: 'small' | 'medium' = 'medium',
+): string {
   const row = ctx.db
-    .prepare(`SELECT * FROM images WHERE member_id = ? AND status = 'approved' ORDER BY is_primary DESC, id LIMIT 1`)
+    .prepare(
+      `SELECT * FROM images WHERE member_id = ? AND status = 'approved' ORDER BY is_primary DESC, id LIMIT 1`,
+    )
     .get(memberId) as ImageRow | undefined;
   return row ? imageRecord(ctx, row)[size] : ctx.urls.site('img/default-avatar.png');
 }
@@ -87,7 +114,11 @@ export function displayName(member: Pick<MemberRow, 'slug' | 'id'>): string {
 }
 
 export function miniProfile(ctx: Context, member: MemberRow): MiniProfile {
-  return { userId: String(member.id), slug: displayName(member), thumbUrl: primaryPhotoUrl(ctx, member.id, 'small') };
+  return {
+    userId: String(member.id),
+    slug: displayName(member),
+    thumbUrl: primaryPhotoUrl(ctx, member.id, 'small'),
+  };
 }
 
 /** A member as search pages and the profile request carry it. */

@@ -13,7 +13,11 @@ export interface Question {
 }
 
 function answers(firstId: number, texts: string[]): Answer[] {
-  return texts.map((text, index) => ({ answerId: firstId + index, answerQuestionFormat: text, answerTitle: text }));
+  return texts.map((text, index) => ({
+    answerId: firstId + index,
+    answerQuestionFormat: text,
+    answerTitle: text,
+  }));
 }
 
 /** The questionnaire of the "profile" step; answers show as the "About" card of a profile. */
@@ -44,7 +48,13 @@ export const questions: readonly Question[] = [
     questionQuestionFormat: 'What is the highest level of education you have completed?',
     questionTitle: 'Education',
     displayFormat: 'dropdown',
-    answers: answers(401, ['High school', 'College', "Bachelor's degree", "Master's degree", 'Doctorate']),
+    answers: answers(401, [
+      'High school',
+      'College',
+      "Bachelor's degree",
+      "Master's degree",
+      'Doctorate',
+    ]),
   },
   {
     questionId: 5,
@@ -58,11 +68,19 @@ export const questions: readonly Question[] = [
     questionQuestionFormat: 'Do you have children?',
     questionTitle: 'Children',
     displayFormat: 'dropdown',
-    answers: answers(601, ['No', 'Yes, they live with me', 'Yes, they live elsewhere', 'Not yet, but some day']),
+    answers: answers(601, [
+      'No',
+      'Yes, they live with me',
+      'Yes, they live elsewhere',
+      'Not yet, but some day',
+    ]),
   },
 ];
 
-export function findAnswer(questionId: number, answerId: number): { question: Question; answer: Answer } | undefined {
+export function findAnswer(
+  questionId: number,
+  answerId: number,
+): { question: Question; answer: Answer } | undefined {
   const question = questions.find((item) => item.questionId === questionId);
   const answer = question?.answers.find((item) => item.answerId === answerId);
   return question && answer ? { question, answer } : undefined;

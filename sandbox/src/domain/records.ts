@@ -136,6 +136,12 @@ export type NotifyEvent =
       meta: { instanceId: string | null };
     }
   | { type: 'view'; slug: string; fromUserId: string; meta: { miniProfile: MiniProfile } }
-  | { type: 'interest'; content: string; slug: string; fromUserId: string; meta: { miniProfile: MiniProfile } }
+  | {
+      type: 'interest';
+      content: string;
+      slug: string;
+      fromUserId: string;
+      meta: { miniProfile: MiniProfile };
+    }
   | { type: 'image-approved'; meta: ImageRecord }
   | { type: 'image-rejected'; meta: ImageRecord; feedback?: string };

@@ -20,7 +20,18 @@ type StepName =
 const optionalSteps: StepName[] = ['video', 'profile'];
 
 function stepOrder(member: MemberRow): StepName[] {
-  const order: StepName[] = ['basic', 'seeking', 'location', 'photo', 'email', 'phoneNumber', 'about', 'password', 'video', 'profile'];
+  const order: StepName[] = [
+    'basic',
+    'seeking',
+    'location',
+    'photo',
+    'email',
+    'phoneNumber',
+    'about',
+    'password',
+    'video',
+    'profile',
+  ];
   // Facebook members sign in with Facebook, so they are not asked for a password.
   return member.signup === 'facebook' ? order.filter((step) => step !== 'password') : order;
 }
@@ -39,13 +50,20 @@ export function accountSteps(db: Db, member: MemberRow): Record<string, StepReco
     basic: !!member.gender && !!member.date_of_birth,
     seeking: !!member.seeking && member.age_from !== null && member.age_to !== null,
     location: findMetro(member.metro_id) !== undefined,
-    photo: count(db, `SELECT COUNT(*) AS n FROM images WHERE member_id = ? AND status = 'approved'`, member.id) > 0,
+    photo:
+      count(
+        db,
+        `SELECT COUNT(*) AS n FROM images WHERE member_id = ? AND status = 'approved'`,
+        member.id,
+      ) > 0,
     email: member.email !== null && member.email_verified === 1,
     phoneNumber: member.phone !== null,
     about: !!member.slug && !!member.headline && !!member.description,
     password: member.password_hash !== null,
     video: count(db, 'SELECT COUNT(*) AS n FROM videos WHERE member_id = ?', member.id) > 0,
-    profile: count(db, 'SELECT COUNT(*) AS n FROM answers WHERE member_id = ?', member.id) >= questions.length,
+    profile:
+      count(db, 'SELECT COUNT(*) AS n FROM answers WHERE member_id = ?', member.id) >=
+      questions.length,
   };
   const order = stepOrder(member);
   const emailOrPhone = done.email || done.phoneNumber;
@@ -54,7 +72,9 @@ export function accountSteps(db: Db, member: MemberRow): Record<string, StepReco
     .every((step) => (step === 'email' || step === 'phoneNumber' ? emailOrPhone : done[step]));
   const steps: Record<string, StepRecord> = {};
   for (const name of order) {
-    const record: StepRecord = { complete: done[name] || (optionalSteps.includes(name) && requiredDone) };
+    const record: StepRecord = {
+      complete: done[name] || (optionalSteps.includes(name) && requiredDone),
+    };
     const values = currentValues(member, name);
     if (values) record.currentValues = values;
     if (name === 'email' || name === 'phoneNumber') record.requireEmailOrPhone = true;
@@ -76,10 +96,16 @@ export function onboardingComplete(db: Db, member: MemberRow): boolean {
 function currentValues(member: MemberRow, step: StepName): Record<string, string> | undefined {
   switch (step) {
     case 'basic':
-      return member.gender && member.date_of_birth ? { gender: member.gender, dateOfBirth: member.date_of_birth } : undefined;
+      return member.gender && member.date_of_birth
+        ? { gender: member.gender, dateOfBirth: member.date_of_birth }
+        : undefined;
     case 'seeking':
       return member.seeking && member.age_from !== null && member.age_to !== null
-        ? { seeking: member.seeking, ageFrom: String(member.age_from), ageTo: String(member.age_to) }
+        ? {
+            seeking: member.seeking,
+            ageFrom: String(member.age_from),
+            ageTo: String(member.age_to),
+          }
         : undefined;
     case 'location': {
       const metro = findMetro(member.metro_id);
@@ -89,7 +115,11 @@ function currentValues(member: MemberRow, step: StepName): Record<string, string
       return member.email ? { email: member.email } : undefined;
     case 'about':
       return member.slug || member.headline || member.description
-        ? { headline: member.headline ?? '', description: member.description ?? '', slug: member.slug ?? '' }
+        ? {
+            headline: member.headline ?? '',
+            description: member.description ?? '',
+            slug: member.slug ?? '',
+          }
         : undefined;
     default:
       return undefined;

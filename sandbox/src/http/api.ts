@@ -43,12 +43,20 @@ export class Api {
   ) {}
 
   /** An endpoint that works with or without a session. */
-  open(path: string, handler: (call: ApiCall) => Reply | Promise<Reply>, options: EndpointOptions = {}): void {
+  open(
+    path: string,
+    handler: (call: ApiCall) => Reply | Promise<Reply>,
+    options: EndpointOptions = {},
+  ): void {
     this.define(path, false, handler, options);
   }
 
   /** An endpoint for signed-in members only. */
-  session(path: string, handler: (call: SessionCall) => Reply | Promise<Reply>, options: EndpointOptions = {}): void {
+  session(
+    path: string,
+    handler: (call: SessionCall) => Reply | Promise<Reply>,
+    options: EndpointOptions = {},
+  ): void {
     this.define(path, true, handler as (call: ApiCall) => Reply | Promise<Reply>, options);
   }
 
@@ -81,7 +89,10 @@ export class Api {
           return reply.send({ success: false, message: error.message, ...error.extra });
         }
         this.ctx.log.error(`POST /api/${path} failed`, error);
-        return reply.send({ success: false, message: 'Something went wrong on our side. Please try again.' });
+        return reply.send({
+          success: false,
+          message: 'Something went wrong on our side. Please try again.',
+        });
       } finally {
         if (form) discardFiles(form.files);
       }
@@ -92,13 +103,17 @@ export class Api {
     const { options } = this.ctx;
     const appVersion = form.optional('appVersion');
     if (!appVersion || !/^\d{1,4}(\.\d{1,4}){0,3}$/.test(appVersion)) {
-      return { success: false, message: 'This version of the app is not recognised. Please update the app.' };
+      return {
+        success: false,
+        message: 'This version of the app is not recognised. Please update the app.',
+      };
     }
     if (compareVersions(appVersion, options.minAppVersion) < 0) {
       return {
         code: 'apiHasBeenDeprecated',
         settings: {
-          message: 'This version of the app is no longer supported. Please update to keep using it.',
+          message:
+            'This version of the app is no longer supported. Please update to keep using it.',
           label: 'Update',
           url: { android: options.storeUrls.android, ios: options.storeUrls.ios },
         },

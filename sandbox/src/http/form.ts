@@ -60,24 +60,29 @@ export class Form {
       throw new RequestProblem(`Please give ${label} as a whole number.`);
     }
     const number = Number(value.trim());
-    if (number < min || number > max) throw new RequestProblem(`${capitalise(label)} must be between ${min} and ${max}.`);
+    if (number < min || number > max)
+      throw new RequestProblem(`${capitalise(label)} must be between ${min} and ${max}.`);
     return number;
   }
 
   optionalInt(name: string, label: string, min: number, max: number): number | undefined {
-    return this.optional(name) === undefined || this.optional(name) === '' ? undefined : this.int(name, label, min, max);
+    return this.optional(name) === undefined || this.optional(name) === ''
+      ? undefined
+      : this.int(name, label, min, max);
   }
 
   /** An identifier sent by the client: decimal digits only, so it can only ever be a bound number. */
   id(name: string, label = 'the member'): number {
     const value = this.optional(name)?.trim();
-    if (value === undefined || !/^\d{1,15}$/.test(value)) throw new RequestProblem(`Please say which ${label.replace(/^the /, '')} you mean.`);
+    if (value === undefined || !/^\d{1,15}$/.test(value))
+      throw new RequestProblem(`Please say which ${label.replace(/^the /, '')} you mean.`);
     return Number(value);
   }
 
   flag(name: string): boolean {
     const value = this.optional(name)?.trim().toLowerCase();
-    if (value === undefined) throw new RequestProblem(`Please say whether to turn ${name} on or off.`);
+    if (value === undefined)
+      throw new RequestProblem(`Please say whether to turn ${name} on or off.`);
     if (['true', '1', 'yes', 'on'].includes(value)) return true;
     if (['false', '0', 'no', 'off'].includes(value)) return false;
     throw new RequestProblem(`Please say whether to turn ${name} on or off.`);

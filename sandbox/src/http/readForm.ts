@@ -19,7 +19,8 @@ const fieldLimits = { fields: 200, fieldSize: 64 * 1024, parts: 210 };
 export async function readForm(request: FastifyRequest, files?: FileLimits): Promise<Form> {
   if (!request.isMultipart()) {
     const body = request.body;
-    if (body && typeof body === 'object' && !Buffer.isBuffer(body)) return Form.fromRecord(body as Record<string, unknown>);
+    if (body && typeof body === 'object' && !Buffer.isBuffer(body))
+      return Form.fromRecord(body as Record<string, unknown>);
     return Form.fromRecord({});
   }
   const values = new Map<string, string[]>();
@@ -35,7 +36,11 @@ export async function readForm(request: FastifyRequest, files?: FileLimits): Pro
         values.set(part.fieldname, list);
         continue;
       }
-      if (!files || !files.fields.includes(part.fieldname) || uploaded.some((file) => file.field === part.fieldname)) {
+      if (
+        !files ||
+        !files.fields.includes(part.fieldname) ||
+        uploaded.some((file) => file.field === part.fieldname)
+      ) {
         part.file.resume();
         continue;
       }
@@ -56,12 +61,17 @@ export async function readForm(request: FastifyRequest, files?: FileLimits): Pro
     discardFiles(uploaded);
     const code = (error as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new RequestProblem(`That file is too large: the limit is ${Math.round((files?.maxBytes ?? 0) / 1048576)} MB.`);
+      throw new RequestProblem(
+        `That file is too large: the limit is ${Math.round((files?.maxBytes ?? 0) / 1048576)} MB.`,
+      );
     }
     if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_FILES_LIMIT') {
       throw new RequestProblem('The request has too many fields.');
     }
-    if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE' || (error as Error).message?.includes('Multipart')) {
+    if (
+      code === 'FST_INVALID_MULTIPART_CONTENT_TYPE' ||
+      (error as Error).message?.includes('Multipart')
+    ) {
       throw new RequestProblem('The request could not be read.');
     }
     throw error;

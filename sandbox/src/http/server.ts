@@ -25,9 +25,13 @@ const sharedPrefixes = ['/api/', '/graph/', '/media/', '/img/', '/utility/', '/c
 export async function buildHttpServer(ctx: Context): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   await app.register(multipart, { throwFileSizeLimit: true });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
 
   app.addHook('onRequest', async (request, reply) => {
     if (!sharedPrefixes.some((prefix) => request.url.startsWith(prefix))) return;
@@ -35,7 +39,10 @@ export async function buildHttpServer(ctx: Context): Promise<FastifyInstance> {
     if (request.method === 'OPTIONS') {
       reply
         .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-        .header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? 'X-AUTH-TOKEN, Content-Type')
+        .header(
+          'access-control-allow-headers',
+          request.headers['access-control-request-headers'] ?? 'X-AUTH-TOKEN, Content-Type',
+        )
         .header('access-control-max-age', '600')
         .code(204)
         .send();
@@ -46,9 +53,13 @@ export async function buildHttpServer(ctx: Context): Promise<FastifyInstance> {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     if (status >= 500) ctx.log.error(`${request.method} ${request.url} failed`, error);
     if (request.url.startsWith('/api/')) {
-      return reply.code(200).send({ success: false, message: 'The request could not be read. Please try again.' });
+      return reply
+        .code(200)
+        .send({ success: false, message: 'The request could not be read. Please try again.' });
     }
-    return reply.code(status).send({ message: status >= 500 ? 'Something went wrong.' : 'The request could not be read.' });
+    return reply.code(status).send({
+      message: status >= 500 ? 'Something went wrong.' : 'The request could not be read.',
+    });
   });
 
   const api = new Api(app, ctx);

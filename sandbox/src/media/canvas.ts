@@ -14,7 +14,10 @@ export class Canvas {
   }
 
   /** Paints every pixel whose centre, in 0..1 units of the width and height, passes the test. */
-  paint(colour: Rgb | ((u: number, v: number) => Rgb), inside: (u: number, v: number) => boolean = () => true): void {
+  paint(
+    colour: Rgb | ((u: number, v: number) => Rgb),
+    inside: (u: number, v: number) => boolean = () => true,
+  ): void {
     const { width, height, png } = this;
     for (let y = 0; y < height; y++) {
       const v = (y + 0.5) / height;
@@ -36,7 +39,12 @@ export class Canvas {
   }
 }
 
-export function inEllipse(cu: number, cv: number, ru: number, rv: number): (u: number, v: number) => boolean {
+export function inEllipse(
+  cu: number,
+  cv: number,
+  ru: number,
+  rv: number,
+): (u: number, v: number) => boolean {
   return (u, v) => ((u - cu) / ru) ** 2 + ((v - cv) / rv) ** 2 <= 1;
 }
 
@@ -52,7 +60,14 @@ export function hsl(h: number, s: number, l: number): Rgb {
 }
 
 /** Distance from a point to a segment, all in the same units. */
-export function segmentDistance(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
+export function segmentDistance(
+  px: number,
+  py: number,
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+): number {
   const dx = bx - ax;
   const dy = by - ay;
   const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy || 1)));

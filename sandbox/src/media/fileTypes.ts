@@ -14,22 +14,36 @@ export function inspectPicture(head: Buffer): PictureInfo | undefined {
   if (head.length >= 10 && head.toString('ascii', 0, 4) === 'GIF8') {
     return { extension: 'gif', width: head.readUInt16LE(6), height: head.readUInt16LE(8) };
   }
-  if (head.length >= 30 && head.toString('ascii', 0, 4) === 'RIFF' && head.toString('ascii', 8, 12) === 'WEBP') {
+  if (
+    head.length >= 30 &&
+    head.toString('ascii', 0, 4) === 'RIFF' &&
+    head.toString('ascii', 8, 12) === 'WEBP'
+  ) {
     return inspectWebp(head);
   }
-  if (head.length >= 4 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return inspectJpeg(head);
+  if (head.length >= 4 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff)
+    return inspectJpeg(head);
   return undefined;
 }
 
 function inspectWebp(head: Buffer): PictureInfo | undefined {
   const chunk = head.toString('ascii', 12, 16);
-  if (chunk === 'VP8 ') return { extension: 'webp', width: head.readUInt16LE(26) & 0x3fff, height: head.readUInt16LE(28) & 0x3fff };
+  if (chunk === 'VP8 ')
+    return {
+      extension: 'webp',
+      width: head.readUInt16LE(26) & 0x3fff,
+      height: head.readUInt16LE(28) & 0x3fff,
+    };
   if (chunk === 'VP8L') {
     const bits = head.readUInt32LE(21);
     return { extension: 'webp', width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
   }
   if (chunk === 'VP8X') {
-    return { extension: 'webp', width: head.readUIntLE(24, 3) + 1, height: head.readUIntLE(27, 3) + 1 };
+    return {
+      extension: 'webp',
+      width: head.readUIntLE(24, 3) + 1,
+      height: head.readUIntLE(27, 3) + 1,
+    };
   }
   return undefined;
 }
@@ -41,7 +55,12 @@ function inspectJpeg(head: Buffer): PictureInfo | undefined {
     const marker = head[at + 1];
     const length = head.readUInt16BE(at + 2);
     const isFrame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
-    if (isFrame) return { extension: 'jpg', height: head.readUInt16BE(at + 5), width: head.readUInt16BE(at + 7) };
+    if (isFrame)
+      return {
+        extension: 'jpg',
+        height: head.readUInt16BE(at + 5),
+        width: head.readUInt16BE(at + 7),
+      };
     at += 2 + length;
   }
   return { extension: 'jpg', width: 0, height: 0 };
@@ -68,13 +87,3 @@ export function readHead(path: string, bytes = 256 * 1024): Buffer {
     fs.closeSync(handle);
   }
 }
-
-export const contentTypes: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-  webm: 'video/webm',
-};

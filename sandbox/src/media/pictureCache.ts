@@ -16,7 +16,9 @@ export function cachedPicture(dir: string, name: string, render: () => Buffer): 
 }
 
 export function portraitFile(dir: string, index: number, size: PortraitSize): string {
-  return cachedPicture(path.join(dir, 'portraits'), `${index}-${size}.png`, () => renderPortrait(index, size));
+  return cachedPicture(path.join(dir, 'portraits'), `${index}-${size}.png`, () =>
+    renderPortrait(index, size),
+  );
 }
 
 /** Draws the missing portraits in the background, one at a time, so first page views are quick. */

@@ -46,11 +46,15 @@ export function renderPortrait(index: number, size: PortraitSize): Buffer {
   canvas.paint((_u, v) => mix(top, bottom, v));
   if (longHair) canvas.paint(hair, inEllipse(0.5 + headShift, 0.5, 0.25, 0.33));
   canvas.paint(shirt, inEllipse(0.5, 1.08, 0.44, 0.36));
-  canvas.paint(mix(skin, [0, 0, 0], 0.12), (u, v) => Math.abs(u - 0.5 - headShift / 2) < 0.065 && v > 0.55 && v < 0.76);
+  canvas.paint(
+    mix(skin, [0, 0, 0], 0.12),
+    (u, v) => Math.abs(u - 0.5 - headShift / 2) < 0.065 && v > 0.55 && v < 0.76,
+  );
   canvas.paint(skin, inEllipse(0.5 + headShift, 0.42, 0.165, 0.205));
   const cap = inEllipse(0.5 + headShift, 0.33, 0.18, longHair ? 0.14 : 0.12);
   canvas.paint(hair, (u, v) => cap(u, v) && v < 0.35);
-  for (const side of [-1, 1]) canvas.paint(eyes, inEllipse(0.5 + headShift + side * 0.06, 0.42, 0.016, 0.018));
+  for (const side of [-1, 1])
+    canvas.paint(eyes, inEllipse(0.5 + headShift + side * 0.06, 0.42, 0.016, 0.018));
   const mouth = (u: number, v: number) => {
     const d = Math.hypot(u - 0.5 - headShift, (v - 0.455) * 1.2);
     return d > 0.052 && d < 0.064 && v > 0.49;

@@ -31,7 +31,10 @@ function keep(uploadsDir: string, file: UploadedFile, extension: string): string
 export function keepPhoto(uploadsDir: string, upload: UploadedFile | undefined): StoredPhoto {
   const file = requireFile(upload, 'photo');
   const info = inspectPicture(readHead(file.path));
-  if (!info) throw new RequestProblem('That file is not a photo we can use. Please choose a JPEG or PNG picture.');
+  if (!info)
+    throw new RequestProblem(
+      'That file is not a photo we can use. Please choose a JPEG or PNG picture.',
+    );
   return { ...info, file: keep(uploadsDir, file, info.extension) };
 }
 
@@ -39,6 +42,9 @@ export function keepPhoto(uploadsDir: string, upload: UploadedFile | undefined):
 export function keepVideo(uploadsDir: string, upload: UploadedFile | undefined): string {
   const file = requireFile(upload, 'video');
   const extension = inspectVideo(readHead(file.path, 64));
-  if (!extension) throw new RequestProblem('That file is not a video we can use. Please choose an MP4 or WebM video.');
+  if (!extension)
+    throw new RequestProblem(
+      'That file is not a video we can use. Please choose an MP4 or WebM video.',
+    );
   return keep(uploadsDir, file, extension);
 }

@@ -8,6 +8,11 @@ export function isPrivateChannel(channel: string): boolean {
 }
 
 /** The `auth` value a private channel subscription must carry. */
-export function channelSignature(key: string, secret: string, socketId: string, channel: string): string {
+export function channelSignature(
+  key: string,
+  secret: string,
+  socketId: string,
+  channel: string,
+): string {
   return `${key}:${hmacHex(secret, `${socketId}:${channel}`)}`;
 }

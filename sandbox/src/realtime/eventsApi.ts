@@ -9,7 +9,8 @@ export interface PublishRequest {
   socketId?: string;
 }
 
-export type EventsApiResult = { ok: true; events: PublishRequest[] } | { ok: false; status: number; error: string };
+export type EventsApiResult =
+  { ok: true; events: PublishRequest[] } | { ok: false; status: number; error: string };
 
 const maxTimestampSkewSeconds = 600;
 const maxDataBytes = 10_240;
@@ -29,14 +30,17 @@ export function checkEventsRequest(
   if (!match || method !== 'POST') return { ok: false, status: 404, error: 'Not found' };
   if (match[1] !== credentials.appId) return { ok: false, status: 404, error: 'Unknown app' };
   const query = url.searchParams;
-  if (query.get('auth_key') !== credentials.key) return { ok: false, status: 401, error: 'Unknown auth_key' };
-  if (query.get('auth_version') !== '1.0') return { ok: false, status: 401, error: 'auth_version must be 1.0' };
+  if (query.get('auth_key') !== credentials.key)
+    return { ok: false, status: 401, error: 'Unknown auth_key' };
+  if (query.get('auth_version') !== '1.0')
+    return { ok: false, status: 401, error: 'auth_version must be 1.0' };
   const timestamp = Number(query.get('auth_timestamp'));
   if (!Number.isFinite(timestamp) || Math.abs(nowSeconds - timestamp) > maxTimestampSkewSeconds) {
     return { ok: false, status: 401, error: 'Timestamp expired' };
   }
   const bodyMd5 = crypto.createHash('md5').update(body, 'utf8').digest('hex');
-  if (query.get('body_md5') !== bodyMd5) return { ok: false, status: 401, error: 'body_md5 does not match' };
+  if (query.get('body_md5') !== bodyMd5)
+    return { ok: false, status: 401, error: 'body_md5 does not match' };
   const signed = [...query.entries()]
     .filter(([name]) => name !== 'auth_signature')
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
@@ -67,15 +71,25 @@ export function checkEventsRequest(
 
 function readEvent(item: Record<string, unknown>): PublishRequest | string {
   if (!item || typeof item !== 'object') return 'An event must be an object';
-  const channels = Array.isArray(item.channels) ? item.channels : item.channel !== undefined ? [item.channel] : [];
+  const channels = Array.isArray(item.channels)
+    ? item.channels
+    : item.channel !== undefined
+      ? [item.channel]
+      : [];
   if (channels.length === 0 || channels.length > 100) return 'An event names 1 to 100 channels';
-  if (!channels.every((channel) => typeof channel === 'string' && channelNamePattern.test(channel))) {
+  if (
+    !channels.every((channel) => typeof channel === 'string' && channelNamePattern.test(channel))
+  ) {
     return 'Invalid channel name';
   }
-  if (typeof item.name !== 'string' || item.name.length === 0 || item.name.length > 200) return 'Invalid event name';
+  if (typeof item.name !== 'string' || item.name.length === 0 || item.name.length > 200)
+    return 'Invalid event name';
   if (typeof item.data !== 'string') return 'data must be a string';
   if (Buffer.byteLength(item.data) > maxDataBytes) return 'data is too large';
-  if (item.socket_id !== undefined && (typeof item.socket_id !== 'string' || !socketIdPattern.test(item.socket_id))) {
+  if (
+    item.socket_id !== undefined &&
+    (typeof item.socket_id !== 'string' || !socketIdPattern.test(item.socket_id))
+  ) {
     return 'Invalid socket_id';
   }
   return {

@@ -23,7 +23,11 @@ interface Connection {
 }
 
 /** Tells whether a client event may be relayed; `owner` is who the socket's channel authorisation was given to. */
-export type ClientEventCheck = (owner: string | undefined, channel: string, data: unknown) => boolean;
+export type ClientEventCheck = (
+  owner: string | undefined,
+  channel: string,
+  data: unknown,
+) => boolean;
 
 const activityTimeoutSeconds = 120;
 const heartbeatMs = 60_000;
@@ -194,7 +198,11 @@ export class RealtimeServer {
       return;
     }
     if (channel.startsWith('presence-')) {
-      this.rejectSubscription(connection, channel, 'Presence channels are not offered by this server');
+      this.rejectSubscription(
+        connection,
+        channel,
+        'Presence channels are not offered by this server',
+      );
       return;
     }
     if (isPrivateChannel(channel)) {
@@ -215,10 +223,20 @@ export class RealtimeServer {
 
   private rejectSubscription(connection: Connection, channel: string, message: string): void {
     this.sendError(connection, null, message);
-    this.send(connection.ws, 'pusher:subscription_error', { type: 'AuthError', error: message, status: 401 }, channel);
+    this.send(
+      connection.ws,
+      'pusher:subscription_error',
+      { type: 'AuthError', error: message, status: 401 },
+      channel,
+    );
   }
 
-  private relayClientEvent(connection: Connection, event: string, channel: unknown, data: unknown): void {
+  private relayClientEvent(
+    connection: Connection,
+    event: string,
+    channel: unknown,
+    data: unknown,
+  ): void {
     if (typeof channel !== 'string' || !connection.channels.has(channel)) {
       this.sendError(connection, null, 'Client events need a subscribed channel');
       return;
@@ -270,7 +288,9 @@ export class RealtimeServer {
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > 256 * 1024) {
-        response.writeHead(413, { 'content-type': 'application/json' }).end('{"error":"Body too large"}');
+        response
+          .writeHead(413, { 'content-type': 'application/json' })
+          .end('{"error":"Body too large"}');
         request.destroy();
         return;
       }
@@ -292,7 +312,8 @@ export class RealtimeServer {
         return;
       }
       for (const event of result.events) {
-        for (const channel of event.channels) this.publish(channel, event.name, event.data, event.socketId);
+        for (const channel of event.channels)
+          this.publish(channel, event.name, event.data, event.socketId);
       }
       response.writeHead(200, { 'content-type': 'application/json' }).end('{}');
     });

@@ -30,7 +30,8 @@ export const demoAccountList: readonly DemoAccount[] = [
     dateOfBirth: '1996-04-12',
     metroId: 105,
     headline: 'Sunsets, long walks and honest talks',
-    description: "I'm a designer who loves live music and swimming in the sea. Say hi and tell me about your best trip.",
+    description:
+      "I'm a designer who loves live music and swimming in the sea. Say hi and tell me about your best trip.",
     phone: demoPhoneNumber,
     portraits: [24, 25, 26],
     privatePortraits: [27],
@@ -47,7 +48,8 @@ export const demoAccountList: readonly DemoAccount[] = [
     dateOfBirth: '1992-09-03',
     metroId: 105,
     headline: 'Will cook for compliments',
-    description: 'Most weekends you will find me cycling or baking bread. Looking for someone kind, curious and honest.',
+    description:
+      'Most weekends you will find me cycling or baking bread. Looking for someone kind, curious and honest.',
     portraits: [0, 1],
     privatePortraits: [],
     trust: 6,
@@ -78,7 +80,8 @@ export const demoAccountList: readonly DemoAccount[] = [
     dateOfBirth: '1990-11-30',
     metroId: 101,
     headline: 'Dog lover, bookworm, terrible dancer',
-    description: 'By day I work as a nurse; by night I am into board games. Message me if you like road trips too!',
+    description:
+      'By day I work as a nurse; by night I am into board games. Message me if you like road trips too!',
     facebookId: '100001',
     portraits: [29, 30],
     privatePortraits: [],

@@ -1,10 +1,34 @@
 /** Building blocks for believable seeded profiles and chat lines. */
 
 export const interests = [
-  'hiking', 'cooking for friends', 'live music', 'old films', 'board games', 'running by the river', 'photography',
-  'yoga', 'travelling on a budget', 'coffee shops', 'salsa dancing', 'gardening', 'cycling', 'museums', 'road trips',
-  'baking bread', 'football on Sundays', 'jazz bars', 'reading crime novels', 'learning languages', 'climbing',
-  'street food', 'camping', 'painting', 'podcasts', 'swimming in the sea', 'vintage markets', 'karaoke',
+  'hiking',
+  'cooking for friends',
+  'live music',
+  'old films',
+  'board games',
+  'running by the river',
+  'photography',
+  'yoga',
+  'travelling on a budget',
+  'coffee shops',
+  'salsa dancing',
+  'gardening',
+  'cycling',
+  'museums',
+  'road trips',
+  'baking bread',
+  'football on Sundays',
+  'jazz bars',
+  'reading crime novels',
+  'learning languages',
+  'climbing',
+  'street food',
+  'camping',
+  'painting',
+  'podcasts',
+  'swimming in the sea',
+  'vintage markets',
+  'karaoke',
 ];
 
 export const headlines = [
@@ -40,8 +64,22 @@ export const closers = [
 ];
 
 export const jobs = [
-  'nurse', 'teacher', 'software developer', 'chef', 'architect', 'student', 'designer', 'sales manager', 'photographer',
-  'physiotherapist', 'lawyer', 'barista', 'engineer', 'writer', 'accountant', 'musician',
+  'nurse',
+  'teacher',
+  'software developer',
+  'chef',
+  'architect',
+  'student',
+  'designer',
+  'sales manager',
+  'photographer',
+  'physiotherapist',
+  'lawyer',
+  'barista',
+  'engineer',
+  'writer',
+  'accountant',
+  'musician',
 ];
 
 export const chatLines = [

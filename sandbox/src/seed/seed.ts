@@ -39,12 +39,24 @@ function prepare(db: Db): Statements {
          @responsiveness, @presence, @last_active_at, @created_at, @latitude, @longitude, @detected_country, @is_vpn,
          @is_private, @channel_token)`,
     ),
-    image: db.prepare('INSERT INTO images (member_id, status, is_primary, portrait, created_at) VALUES (?, ?, ?, ?, ?)'),
-    video: db.prepare(`INSERT INTO videos (member_id, status, clip, created_at) VALUES (?, 'approved', ?, ?)`),
-    answer: db.prepare('INSERT OR REPLACE INTO answers (member_id, question_id, answer_id) VALUES (?, ?, ?)'),
-    interaction: db.prepare('INSERT OR IGNORE INTO interactions (actor_id, target_id, kind, created_at) VALUES (?, ?, ?, ?)'),
-    notification: db.prepare('INSERT INTO notification_settings (member_id, notification_id, channel, enabled) VALUES (?, ?, ?, ?)'),
-    media: db.prepare(`INSERT INTO chat_media (owner_id, kind, portrait, created_at) VALUES (?, 'photo', ?, ?)`),
+    image: db.prepare(
+      'INSERT INTO images (member_id, status, is_primary, portrait, created_at) VALUES (?, ?, ?, ?, ?)',
+    ),
+    video: db.prepare(
+      `INSERT INTO videos (member_id, status, clip, created_at) VALUES (?, 'approved', ?, ?)`,
+    ),
+    answer: db.prepare(
+      'INSERT OR REPLACE INTO answers (member_id, question_id, answer_id) VALUES (?, ?, ?)',
+    ),
+    interaction: db.prepare(
+      'INSERT OR IGNORE INTO interactions (actor_id, target_id, kind, created_at) VALUES (?, ?, ?, ?)',
+    ),
+    notification: db.prepare(
+      'INSERT INTO notification_settings (member_id, notification_id, channel, enabled) VALUES (?, ?, ?, ?)',
+    ),
+    media: db.prepare(
+      `INSERT INTO chat_media (owner_id, kind, portrait, created_at) VALUES (?, 'photo', ?, ?)`,
+    ),
     message: db.prepare(
       'INSERT INTO messages (sender_id, recipient_id, kind, body, media_id, created_at, seen_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     ),
@@ -64,11 +76,17 @@ const memberDefaults = {
 
 function addNotifications(s: Statements, memberId: number): void {
   for (const { notificationId } of notificationKinds) {
-    for (const channel of ['email', 'push']) s.notification.run(memberId, notificationId, channel, notificationId === 5 ? 0 : 1);
+    for (const channel of ['email', 'push'])
+      s.notification.run(memberId, notificationId, channel, notificationId === 5 ? 0 : 1);
   }
 }
 
-function addDemoAccount(s: Statements, account: DemoAccount, passwordHash: string, now: number): void {
+function addDemoAccount(
+  s: Statements,
+  account: DemoAccount,
+  passwordHash: string,
+  now: number,
+): void {
   const metro = findMetro(account.metroId) as Metro;
   s.member.run({
     ...memberDefaults,
@@ -101,15 +119,27 @@ function addDemoAccount(s: Statements, account: DemoAccount, passwordHash: strin
     detected_country: metro.countryCode,
     channel_token: crypto.randomBytes(8).toString('hex'),
   });
-  account.portraits.forEach((portrait, index) => s.image.run(account.id, 'approved', index === 0 ? 1 : 0, portrait, now - 100 * dayMs));
-  for (const portrait of account.privatePortraits) s.image.run(account.id, 'private', 0, portrait, now - 90 * dayMs);
+  account.portraits.forEach((portrait, index) =>
+    s.image.run(account.id, 'approved', index === 0 ? 1 : 0, portrait, now - 100 * dayMs),
+  );
+  for (const portrait of account.privatePortraits)
+    s.image.run(account.id, 'private', 0, portrait, now - 90 * dayMs);
   if (account.clip) s.video.run(account.id, account.clip, now - 80 * dayMs);
-  if (account.slug) for (const question of questions) s.answer.run(account.id, question.questionId, question.answers[0].answerId);
+  if (account.slug)
+    for (const question of questions)
+      s.answer.run(account.id, question.questionId, question.answers[0].answerId);
   addNotifications(s, account.id);
 }
 
 function pickPortraits(faker: Faker, gender: string, count: number): number[] {
-  const pool = gender === '1' ? shortHairPortraits : gender === '2' ? longHairPortraits : faker.datatype.boolean() ? longHairPortraits : shortHairPortraits;
+  const pool =
+    gender === '1'
+      ? shortHairPortraits
+      : gender === '2'
+        ? longHairPortraits
+        : faker.datatype.boolean()
+          ? longHairPortraits
+          : shortHairPortraits;
   const all = Array.from({ length: pool.to - pool.from + 1 }, (_, i) => pool.from + i);
   return faker.helpers.arrayElements(all, count);
 }
@@ -126,7 +156,12 @@ function dateOfBirth(faker: Faker, age: number, now: number): string {
   return new Date(birthday).toISOString().slice(0, 10);
 }
 
-function addSimulatedMember(s: Statements, faker: Faker, id: number, now: number): { id: number; gender: string } {
+function addSimulatedMember(
+  s: Statements,
+  faker: Faker,
+  id: number,
+  now: number,
+): { id: number; gender: string } {
   const gender = faker.helpers.weightedArrayElement([
     { weight: 45, value: '1' },
     { weight: 45, value: '2' },
@@ -161,20 +196,38 @@ function addSimulatedMember(s: Statements, faker: Faker, id: number, now: number
     description: describe(faker),
     gender,
     date_of_birth: dateOfBirth(faker, age, now),
-    seeking: gender === '3' ? faker.helpers.arrayElement(['1', '2']) : faker.datatype.boolean({ probability: 0.88 }) ? (gender === '1' ? '2' : '1') : gender,
+    seeking:
+      gender === '3'
+        ? faker.helpers.arrayElement(['1', '2'])
+        : faker.datatype.boolean({ probability: 0.88 })
+          ? gender === '1'
+            ? '2'
+            : '1'
+          : gender,
     age_from: Math.max(18, age - spread),
     age_to: Math.min(65, age + spread),
     metro_id: metro.id,
-    height: gender === '1' ? faker.number.int({ min: 64, max: 76 }) : faker.number.int({ min: 58, max: 71 }),
-    weight: gender === '1' ? faker.number.int({ min: 60, max: 100 }) : faker.number.int({ min: 45, max: 85 }),
+    height:
+      gender === '1'
+        ? faker.number.int({ min: 64, max: 76 })
+        : faker.number.int({ min: 58, max: 71 }),
+    weight:
+      gender === '1'
+        ? faker.number.int({ min: 60, max: 100 })
+        : faker.number.int({ min: 45, max: 85 }),
     trust: faker.number.int({ min: 0, max: 10 }),
     responsiveness: faker.number.int({ min: 0, max: 10 }) * 10,
     presence,
     last_active_at: lastActive,
-    created_at: now - faker.number.int({ min: 0, max: 400 }) * dayMs - faker.number.int({ min: 0, max: dayMs }),
+    created_at:
+      now -
+      faker.number.int({ min: 0, max: 400 }) * dayMs -
+      faker.number.int({ min: 0, max: dayMs }),
     latitude: located ? metro.latitude + faker.number.float({ min: -0.15, max: 0.15 }) : null,
     longitude: located ? metro.longitude + faker.number.float({ min: -0.15, max: 0.15 }) : null,
-    detected_country: elsewhere ? faker.helpers.arrayElement(metros).countryCode : metro.countryCode,
+    detected_country: elsewhere
+      ? faker.helpers.arrayElement(metros).countryCode
+      : metro.countryCode,
     is_vpn: faker.datatype.boolean({ probability: 0.05 }) ? 1 : 0,
     is_private: faker.datatype.boolean({ probability: 0.04 }) ? 1 : 0,
     channel_token: crypto.randomBytes(8).toString('hex'),
@@ -182,24 +235,43 @@ function addSimulatedMember(s: Statements, faker: Faker, id: number, now: number
   const photos = pickPortraits(faker, gender, faker.number.int({ min: 1, max: 6 }));
   const publicCount = Math.max(1, photos.length - faker.number.int({ min: 0, max: 2 }));
   photos.forEach((portrait, index) =>
-    s.image.run(id, index < publicCount ? 'approved' : 'private', index === 0 ? 1 : 0, portrait, now - (index + 1) * dayMs),
+    s.image.run(
+      id,
+      index < publicCount ? 'approved' : 'private',
+      index === 0 ? 1 : 0,
+      portrait,
+      now - (index + 1) * dayMs,
+    ),
   );
-  if (faker.datatype.boolean({ probability: 0.15 })) s.video.run(id, faker.helpers.arrayElement(clips), now - 10 * dayMs);
+  if (faker.datatype.boolean({ probability: 0.15 }))
+    s.video.run(id, faker.helpers.arrayElement(clips), now - 10 * dayMs);
   if (faker.datatype.boolean({ probability: 0.8 })) {
-    for (const question of questions) s.answer.run(id, question.questionId, faker.helpers.arrayElement(question.answers).answerId);
+    for (const question of questions)
+      s.answer.run(id, question.questionId, faker.helpers.arrayElement(question.answers).answerId);
   }
   addNotifications(s, id);
   return { id, gender };
 }
 
-function addConversation(s: Statements, faker: Faker, demoId: number, partnerId: number, now: number): void {
+function addConversation(
+  s: Statements,
+  faker: Faker,
+  demoId: number,
+  partnerId: number,
+  now: number,
+): void {
   const count = faker.number.int({ min: 2, max: 9 });
   let at = now - faker.number.int({ min: 1, max: 72 }) * 3_600_000;
   for (let i = 0; i < count; i++) {
     const fromDemo = i % 2 === 1;
     const last = i === count - 1;
     const photo = faker.datatype.boolean({ probability: 0.12 });
-    const mediaId = photo ? Number(s.media.run(fromDemo ? demoId : partnerId, faker.number.int({ min: 0, max: 47 }), at).lastInsertRowid) : null;
+    const mediaId = photo
+      ? Number(
+          s.media.run(fromDemo ? demoId : partnerId, faker.number.int({ min: 0, max: 47 }), at)
+            .lastInsertRowid,
+        )
+      : null;
     s.message.run(
       fromDemo ? demoId : partnerId,
       fromDemo ? partnerId : demoId,
@@ -221,21 +293,36 @@ export function seedDatabase(db: Db, config: SeedConfig, demoPassword: string, n
   const s = prepare(db);
   db.transaction(() => {
     for (const user of demoFacebookUsers) {
-      db.prepare('INSERT INTO facebook_users (id, name, email, gender) VALUES (?, ?, ?, ?)').run(user.id, user.name, user.email, user.gender);
+      db.prepare('INSERT INTO facebook_users (id, name, email, gender) VALUES (?, ?, ?, ?)').run(
+        user.id,
+        user.name,
+        user.email,
+        user.gender,
+      );
     }
     for (const account of demoAccountList) addDemoAccount(s, account, passwordHash, now);
     const firstId = Math.max(...demoAccountList.map((account) => account.id)) + 1;
-    const seeded = Array.from({ length: config.members }, (_, i) => addSimulatedMember(s, faker, firstId + i, now));
+    const seeded = Array.from({ length: config.members }, (_, i) =>
+      addSimulatedMember(s, faker, firstId + i, now),
+    );
     const ids = seeded.map((member) => member.id);
     for (const id of ids.length > 1 ? ids : []) {
       for (const kind of ['visit', 'visit', 'interest', 'favorite']) {
         if (faker.datatype.boolean({ probability: 0.5 })) {
-          s.interaction.run(id, faker.helpers.arrayElement(ids), kind, now - faker.number.int({ min: 1, max: 60 * 24 * 30 }) * 60_000);
+          s.interaction.run(
+            id,
+            faker.helpers.arrayElement(ids),
+            kind,
+            now - faker.number.int({ min: 1, max: 60 * 24 * 30 }) * 60_000,
+          );
         }
       }
     }
     for (const demo of demoAccountList.filter((account) => account.slug)) {
-      const admirers = faker.helpers.arrayElements(seeded.filter((member) => member.gender === demo.seeking), Math.min(12, seeded.length));
+      const admirers = faker.helpers.arrayElements(
+        seeded.filter((member) => member.gender === demo.seeking),
+        Math.min(12, seeded.length),
+      );
       admirers.forEach((admirer, index) => {
         const at = now - faker.number.int({ min: 10, max: 60 * 24 * 14 }) * 60_000;
         s.interaction.run(admirer.id, demo.id, 'visit', at);

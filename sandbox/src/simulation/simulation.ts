@@ -1,6 +1,11 @@
 import type { Context, SentMessage } from '../context.ts';
 import { announceInterest, announceView, recordVisit } from '../domain/announcements.ts';
-import { findMember, personalChannelPattern, publicChannel, type MemberRow } from '../domain/members.ts';
+import {
+  findMember,
+  personalChannelPattern,
+  publicChannel,
+  type MemberRow,
+} from '../domain/members.ts';
 import { deliverMessage, messageablePartner, storeChatMedia } from '../domain/messaging.ts';
 import { portraitCount } from '../media/portraits.ts';
 import type { SimulationOptions } from '../options.ts';
@@ -42,13 +47,16 @@ export class Simulation {
   private onMessage({ senderId, recipientId }: SentMessage): void {
     const sender = findMember(this.ctx.db, senderId);
     const recipient = findMember(this.ctx.db, recipientId);
-    if (!sender || !recipient || recipient.kind !== 'simulated' || sender.kind === 'simulated') return;
+    if (!sender || !recipient || recipient.kind !== 'simulated' || sender.kind === 'simulated')
+      return;
     const pair = `${recipient.id}:${sender.id}`;
     if (this.pendingReplies.has(pair)) return;
     this.pendingReplies.add(pair);
     const { replyDelayMs, typingMs } = this.options;
     this.ctx.timers.later(replyDelayMs, () => {
-      this.ctx.realtime.publish(publicChannel(sender.id), 'client-typing', { userId: String(recipient.id) });
+      this.ctx.realtime.publish(publicChannel(sender.id), 'client-typing', {
+        userId: String(recipient.id),
+      });
       this.ctx.timers.later(typingMs, () => {
         this.pendingReplies.delete(pair);
         this.reply(recipient, sender.id);
@@ -64,10 +72,15 @@ export class Simulation {
       return; // blocked or gone in the meantime
     }
     if (this.random() < this.options.photoReplyChance) {
-      const mediaId = storeChatMedia(this.ctx, from.id, 'photo', { portrait: Math.floor(this.random() * portraitCount) });
+      const mediaId = storeChatMedia(this.ctx, from.id, 'photo', {
+        portrait: Math.floor(this.random() * portraitCount),
+      });
       deliverMessage(this.ctx, from, partner, { kind: 'photo', mediaId });
     } else {
-      deliverMessage(this.ctx, from, partner, { kind: 'text', body: chatLines[Math.floor(this.random() * chatLines.length)] });
+      deliverMessage(this.ctx, from, partner, {
+        kind: 'text',
+        body: chatLines[Math.floor(this.random() * chatLines.length)],
+      });
     }
   }
 
@@ -75,14 +88,20 @@ export class Simulation {
     const now = this.ctx.now();
     const states = ['online', 'away', 'offline'];
     const members = this.ctx.db
-      .prepare(`SELECT id FROM members WHERE kind = 'simulated' AND deleted_at IS NULL ORDER BY RANDOM() LIMIT 8`)
+      .prepare(
+        `SELECT id FROM members WHERE kind = 'simulated' AND deleted_at IS NULL ORDER BY RANDOM() LIMIT 8`,
+      )
       .all() as { id: number }[];
     for (const { id } of members) {
       const presence = states[Math.floor(this.random() * states.length)];
       this.ctx.db.prepare('UPDATE members SET presence = ? WHERE id = ?').run(presence, id);
     }
     // Members online now were active now.
-    this.ctx.db.prepare(`UPDATE members SET last_active_at = ? WHERE kind = 'simulated' AND presence = 'online'`).run(now);
+    this.ctx.db
+      .prepare(
+        `UPDATE members SET last_active_at = ? WHERE kind = 'simulated' AND presence = 'online'`,
+      )
+      .run(now);
   }
 
   private payAttention(): void {
@@ -103,7 +122,9 @@ export class Simulation {
       announceView(this.ctx, admirer, member);
       if (this.random() < 0.4) {
         const added = this.ctx.db
-          .prepare(`INSERT OR IGNORE INTO interactions (actor_id, target_id, kind, created_at) VALUES (?, ?, 'interest', ?)`)
+          .prepare(
+            `INSERT OR IGNORE INTO interactions (actor_id, target_id, kind, created_at) VALUES (?, ?, 'interest', ?)`,
+          )
           .run(admirer.id, member.id, this.ctx.now()).changes;
         if (added) announceInterest(this.ctx, admirer, member);
       }

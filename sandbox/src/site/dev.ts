@@ -27,7 +27,13 @@ export function inbox(ctx: Context, limit = 20): Mail[] {
       link: string | null;
       created_at: number;
     }[]
-  ).map((row) => ({ to: row.to_address, subject: row.subject, body: row.body, link: row.link, created: isoTime(row.created_at) }));
+  ).map((row) => ({
+    to: row.to_address,
+    subject: row.subject,
+    body: row.body,
+    link: row.link,
+    created: isoTime(row.created_at),
+  }));
 }
 
 export function signInLink(ctx: Context, memberId: number): { link: string; code: string } {
@@ -36,7 +42,9 @@ export function signInLink(ctx: Context, memberId: number): { link: string; code
 }
 
 export function demoAccounts(ctx: Context): MemberRow[] {
-  return ctx.db.prepare(`SELECT * FROM members WHERE kind = 'demo' AND deleted_at IS NULL ORDER BY id`).all() as MemberRow[];
+  return ctx.db
+    .prepare(`SELECT * FROM members WHERE kind = 'demo' AND deleted_at IS NULL ORDER BY id`)
+    .all() as MemberRow[];
 }
 
 function unfinishedSteps(ctx: Context, member: MemberRow): string[] {
@@ -57,10 +65,16 @@ function table(headings: string[], rows: string[][]): string {
 function devPage(ctx: Context): string {
   const accounts = demoAccounts(ctx);
   const linked = new Map(
-    (ctx.db.prepare('SELECT facebook_id, slug FROM members WHERE facebook_id IS NOT NULL AND deleted_at IS NULL').all() as {
-      facebook_id: string;
-      slug: string | null;
-    }[]).map((row) => [row.facebook_id, row.slug]),
+    (
+      ctx.db
+        .prepare(
+          'SELECT facebook_id, slug FROM members WHERE facebook_id IS NOT NULL AND deleted_at IS NULL',
+        )
+        .all() as {
+        facebook_id: string;
+        slug: string | null;
+      }[]
+    ).map((row) => [row.facebook_id, row.slug]),
   );
   const accountRows = accounts.map((member) => {
     const open = unfinishedSteps(ctx, member);
@@ -76,16 +90,27 @@ function devPage(ctx: Context): string {
   const facebookRows = demoFacebookUsers.map((user) => [
     escapeHtml(user.name),
     escapeHtml(user.id),
-    linked.has(user.id) ? `account of ${escapeHtml(linked.get(user.id) ?? '')}` : 'no account yet (signing in creates one)',
+    linked.has(user.id)
+      ? `account of ${escapeHtml(linked.get(user.id) ?? '')}`
+      : 'no account yet (signing in creates one)',
   ]);
-  const codeRows = latestPhoneCodes(ctx).map((row) => [escapeHtml(row.phone), `<code>${escapeHtml(row.code)}</code>`, escapeHtml(isoTime(row.expiresAt))]);
+  const codeRows = latestPhoneCodes(ctx).map((row) => [
+    escapeHtml(row.phone),
+    `<code>${escapeHtml(row.code)}</code>`,
+    escapeHtml(isoTime(row.expiresAt)),
+  ]);
   const mailRows = inbox(ctx).map((mail) => [
     escapeHtml(mail.created),
     escapeHtml(mail.to),
     escapeHtml(mail.subject),
     mail.link ? `<a href="${escapeHtml(mail.link)}">${escapeHtml(mail.link)}</a>` : '',
   ]);
-  const options = accounts.map((member) => `<option value="${member.id}">${escapeHtml(`${member.slug ?? member.id} (${member.id})`)}</option>`).join('');
+  const options = accounts
+    .map(
+      (member) =>
+        `<option value="${member.id}">${escapeHtml(`${member.slug ?? member.id} (${member.id})`)}</option>`,
+    )
+    .join('');
   return htmlPage(
     'Sandbox dev page',
     `<h1>Sandbox dev page</h1>
@@ -123,17 +148,23 @@ function devPage(ctx: Context): string {
 
 /** The dev page and the JSON browser tests read codes, mails and sign-in links from. */
 export function devRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/dev', (_request, reply) => reply.type('text/html').header('cache-control', 'no-store').send(devPage(ctx)));
+  app.get('/dev', (_request, reply) =>
+    reply.type('text/html').header('cache-control', 'no-store').send(devPage(ctx)),
+  );
 
   app.get<{ Querystring: { phoneNumber?: string } }>('/dev/api/phone-codes', (request, reply) => {
     let phone: string;
     try {
       phone = normalisePhone(request.query.phoneNumber);
     } catch {
-      return reply.code(400).send({ code: null, message: 'Give phoneNumber in international form.' });
+      return reply
+        .code(400)
+        .send({ code: null, message: 'Give phoneNumber in international form.' });
     }
     const latest = latestPhoneCodes(ctx, 100).find((row) => row.phone === phone);
-    return latest ? { code: latest.code, phoneNumber: phone } : reply.code(404).send({ code: null, phoneNumber: phone });
+    return latest
+      ? { code: latest.code, phoneNumber: phone }
+      : reply.code(404).send({ code: null, phoneNumber: phone });
   });
 
   app.get('/dev/api/inbox', () => ({ mails: inbox(ctx) }));

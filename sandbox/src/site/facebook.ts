@@ -11,7 +11,11 @@ import {
 import { escapeHtml, htmlPage, scriptJson } from './html.ts';
 
 const invalidToken = {
-  error: { message: 'Invalid OAuth access token - Cannot parse access token', type: 'OAuthException', code: 190 },
+  error: {
+    message: 'Invalid OAuth access token - Cannot parse access token',
+    type: 'OAuthException',
+    code: 190,
+  },
 };
 
 function dialogPage(origin: string | undefined): string {
@@ -54,7 +58,9 @@ function dialogPage(origin: string | undefined): string {
 export function facebookRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Querystring: { origin?: string } }>('/facebook/dialog', (request, reply) => {
     // When the opener names its origin, the token is posted to that origin alone.
-    const origin = /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(request.query.origin ?? '') ? request.query.origin : undefined;
+    const origin = /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(request.query.origin ?? '')
+      ? request.query.origin
+      : undefined;
     return reply.type('text/html').send(dialogPage(origin));
   });
 
@@ -70,32 +76,45 @@ export function facebookRoutes(app: FastifyInstance, ctx: Context): void {
     return user;
   };
 
-  app.get<{ Querystring: { access_token?: string; fields?: string } }>('/graph/me', (request, reply) => {
-    const user = withUser(request.query.access_token, reply);
-    if (!user) return reply;
-    const fields = (request.query.fields ?? 'id,name').split(',');
-    const answer: Record<string, unknown> = {};
-    if (fields.includes('id')) answer.id = user.id;
-    if (fields.includes('name')) answer.name = user.name;
-    if (fields.includes('email')) answer.email = user.email;
-    if (fields.includes('albums')) {
-      answer.albums = { data: albumsOf(user).map((album) => ({ id: album.id, name: album.name })) };
-    }
-    if (!('id' in answer)) answer.id = user.id;
-    return answer;
-  });
+  app.get<{ Querystring: { access_token?: string; fields?: string } }>(
+    '/graph/me',
+    (request, reply) => {
+      const user = withUser(request.query.access_token, reply);
+      if (!user) return reply;
+      const fields = (request.query.fields ?? 'id,name').split(',');
+      const answer: Record<string, unknown> = {};
+      if (fields.includes('id')) answer.id = user.id;
+      if (fields.includes('name')) answer.name = user.name;
+      if (fields.includes('email')) answer.email = user.email;
+      if (fields.includes('albums')) {
+        answer.albums = {
+          data: albumsOf(user).map((album) => ({ id: album.id, name: album.name })),
+        };
+      }
+      if (!('id' in answer)) answer.id = user.id;
+      return answer;
+    },
+  );
 
-  app.get<{ Params: { id: string }; Querystring: { access_token?: string } }>('/graph/:id/photos', (request, reply) => {
-    const user = withUser(request.query.access_token, reply);
-    if (!user) return reply;
-    const albums = albumsOf(user);
-    // The member's own id lists every photo; an album id lists that album.
-    const chosen = request.params.id === user.id ? albums : albums.filter((album) => album.id === request.params.id);
-    if (chosen.length === 0) {
-      return reply.code(400).send({ error: { message: 'Unsupported get request.', type: 'GraphMethodException', code: 100 } });
-    }
-    return { data: chosen.flatMap((album) => photosOf(ctx, user, album)) };
-  });
+  app.get<{ Params: { id: string }; Querystring: { access_token?: string } }>(
+    '/graph/:id/photos',
+    (request, reply) => {
+      const user = withUser(request.query.access_token, reply);
+      if (!user) return reply;
+      const albums = albumsOf(user);
+      // The member's own id lists every photo; an album id lists that album.
+      const chosen =
+        request.params.id === user.id
+          ? albums
+          : albums.filter((album) => album.id === request.params.id);
+      if (chosen.length === 0) {
+        return reply.code(400).send({
+          error: { message: 'Unsupported get request.', type: 'GraphMethodException', code: 100 },
+        });
+      }
+      return { data: chosen.flatMap((album) => photosOf(ctx, user, album)) };
+    },
+  );
 
   app.get<{ Params: { id: string } }>('/facebook/photo/:id', (request, reply) => {
     for (const user of demoFacebookUsers) {

@@ -2,10 +2,14 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { verifyEmail } from '../api/onboarding.ts';
 import type { Context } from '../context.ts';
-import { contentTypes } from '../media/fileTypes.ts';
 import { cachedPicture, portraitFile } from '../media/pictureCache.ts';
 import { renderFlag, renderMap } from '../media/places.ts';
-import { portraitCount, portraitSizes, renderPlaceholder, type PortraitSize } from '../media/portraits.ts';
+import {
+  portraitCount,
+  portraitSizes,
+  renderPlaceholder,
+  type PortraitSize,
+} from '../media/portraits.ts';
 import { uploadNamePattern } from '../media/uploads.ts';
 import { hashText } from '../util.ts';
 import { escapeHtml, htmlPage } from './html.ts';
@@ -38,7 +42,10 @@ export function siteRoutes(app: FastifyInstance, ctx: Context): void {
     if (!match) return reply.code(404).send({ message: 'No such flag.' });
     const code = match[1].toLowerCase();
     reply.header('cache-control', dayCache);
-    return reply.sendFile(`${code}.png`, cachedDir(path.join(pictures, 'flags'), `${code}.png`, () => renderFlag(code)));
+    return reply.sendFile(
+      `${code}.png`,
+      cachedDir(path.join(pictures, 'flags'), `${code}.png`, () => renderFlag(code)),
+    );
   });
 
   app.get<{ Params: { place: string } }>('/utility/mapsImage/:place', (request, reply) => {
@@ -46,24 +53,35 @@ export function siteRoutes(app: FastifyInstance, ctx: Context): void {
     // The file name comes from a digest of the place, never from the text itself.
     const name = `${hashText(place.toLowerCase()).toString(16)}.png`;
     reply.header('cache-control', dayCache);
-    return reply.sendFile(name, cachedDir(path.join(pictures, 'maps'), name, () => renderMap(place)));
+    return reply.sendFile(
+      name,
+      cachedDir(path.join(pictures, 'maps'), name, () => renderMap(place)),
+    );
   });
 
   for (const [key, page] of Object.entries(legalTexts)) {
     app.get(`/content/${key}`, (_request, reply) =>
-      reply.type('text/html').send(htmlPage(page.title, `<h1>${escapeHtml(page.title)}</h1><p>${escapeHtml(page.text)}</p>`)),
+      reply
+        .type('text/html')
+        .send(
+          htmlPage(page.title, `<h1>${escapeHtml(page.title)}</h1><p>${escapeHtml(page.text)}</p>`),
+        ),
     );
   }
 
   app.get('/img/default-avatar.png', (_request, reply) => {
     reply.header('cache-control', dayCache);
-    return reply.sendFile('default-avatar.png', cachedDir(pictures, 'default-avatar.png', renderPlaceholder));
+    return reply.sendFile(
+      'default-avatar.png',
+      cachedDir(pictures, 'default-avatar.png', renderPlaceholder),
+    );
   });
 
   app.get<{ Params: { name: string } }>('/media/portraits/:name', (request, reply) => {
     const match = /^(\d{1,3})-(small|medium|large)\.png$/.exec(request.params.name);
     const index = Number(match?.[1]);
-    if (!match || index >= portraitCount || !(match[2] in portraitSizes)) return reply.code(404).send({ message: 'No such picture.' });
+    if (!match || index >= portraitCount || !(match[2] in portraitSizes))
+      return reply.code(404).send({ message: 'No such picture.' });
     reply.header('cache-control', dayCache);
     const file = portraitFile(pictures, index, match[2] as PortraitSize);
     return reply.sendFile(path.basename(file), path.dirname(file));
@@ -72,7 +90,6 @@ export function siteRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Params: { name: string } }>('/media/uploads/:name', (request, reply) => {
     const { name } = request.params;
     if (!uploadNamePattern.test(name)) return reply.code(404).send({ message: 'No such file.' });
-    reply.type(contentTypes[path.extname(name).slice(1)]);
     return reply.sendFile(name, ctx.folders.uploads);
   });
 
@@ -87,6 +104,9 @@ export function siteRoutes(app: FastifyInstance, ctx: Context): void {
     const body = result.ok
       ? `<h1>Thank you</h1><p>Your e-mail address <strong>${escapeHtml(result.email ?? '')}</strong> is confirmed. You can go back to the app now.</p>`
       : '<h1>This link does not work</h1><p>It has expired or was used already. Ask the app to send a new one.</p>';
-    return reply.code(result.ok ? 200 : 400).type('text/html').send(htmlPage('E-mail confirmation', body));
+    return reply
+      .code(result.ok ? 200 : 400)
+      .type('text/html')
+      .send(htmlPage('E-mail confirmation', body));
   });
 }

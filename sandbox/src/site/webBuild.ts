@@ -35,15 +35,27 @@ const notBuiltPage = (webRoot: string) =>
   );
 
 // Paths of the service itself: a miss there is a real 404, not an app route.
-const servicePrefixes = ['/api/', '/media/', '/graph/', '/dev/', '/img/', '/utility/', '/content/', '/facebook/'];
+const servicePrefixes = [
+  '/api/',
+  '/media/',
+  '/graph/',
+  '/dev/',
+  '/img/',
+  '/utility/',
+  '/content/',
+  '/facebook/',
+];
 
 /** Serves the exported web build at /, with the app's own routes falling back to index.html. */
 export async function webBuildRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
   const indexFile = path.join(ctx.options.webRoot, 'index.html');
   const sendIndex = (reply: FastifyReply) => {
     reply.header('cache-control', 'no-cache');
-    if (!fs.existsSync(indexFile)) return reply.type('text/html').send(notBuiltPage(ctx.options.webRoot));
-    return reply.type('text/html').send(injectSettings(fs.readFileSync(indexFile, 'utf8'), appSettings(ctx)));
+    if (!fs.existsSync(indexFile))
+      return reply.type('text/html').send(notBuiltPage(ctx.options.webRoot));
+    return reply
+      .type('text/html')
+      .send(injectSettings(fs.readFileSync(indexFile, 'utf8'), appSettings(ctx)));
   };
   await app.register((await import('@fastify/static')).default, {
     root: ctx.options.webRoot,
@@ -56,8 +68,13 @@ export async function webBuildRoutes(app: FastifyInstance, ctx: Context): Promis
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const url = request.url.split('?')[0];
     const isAppRoute =
-      request.method === 'GET' && !servicePrefixes.some((prefix) => url.startsWith(prefix)) && !path.extname(url);
+      request.method === 'GET' &&
+      !servicePrefixes.some((prefix) => url.startsWith(prefix)) &&
+      !path.extname(url);
     if (isAppRoute) return sendIndex(reply);
-    return reply.code(404).send({ success: false, message: 'There is nothing at this address.' });
+    return reply
+      .code(404)
+      .type('application/json')
+      .send({ success: false, message: 'There is nothing at this address.' });
   });
 }

@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+import { call, start, status } from './helpers.ts';
+
+describe('data folder', () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-data-'));
+  after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+  const startHere = (reset = false) => start({ dataDir, dbPath: undefined, reset });
+
+  it('keeps accounts and the realtime secret across a restart, and starts over with reset', async () => {
+    const first = await startHere();
+    assert.equal(first.seeded, true);
+    const { authToken } = await call(first, 'onboarding/createUser', {});
+    const userId = (await status(first, authToken)).currentUser.userId;
+    const secret = first.realtimeSecret;
+    await first.stop();
+
+    const second = await startHere();
+    assert.equal(second.seeded, false);
+    assert.equal((await status(second, authToken)).currentUser.userId, userId);
+    assert.equal(second.realtimeSecret, secret);
+    assert.equal(
+      fs.statSync(path.join(dataDir, 'realtime-secret')).mode & 0o077,
+      0,
+      'the secret file is private',
+    );
+    await second.stop();
+
+    const third = await startHere(true);
+    assert.equal(third.seeded, true);
+    assert.equal((await status(third, authToken)).success, false);
+    await third.stop();
+  });
+});
