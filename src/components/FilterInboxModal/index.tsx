@@ -1,9 +1,10 @@
 import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { kit } from '../../config/appKit';
+import type { PreviewFilter } from '../../state/message/types';
 import { QuicksandText } from '../QuicksandText';
 
-export type InboxFilter = 'empty' | 'online' | 'unread' | 'sent' | 'favorites';
+export type InboxFilter = PreviewFilter;
 
 export const inboxFilterChoices: readonly { value: InboxFilter; label: string }[] = [
   { value: 'empty', label: 'Inbox' },

@@ -1,0 +1,136 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, Pressable, RefreshControl, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { QuicksandText } from '../../components/QuicksandText';
+import { SearchBar } from '../../components/SearchBar';
+import { kit } from '../../config/appKit';
+import { requestResetFilter } from '../../state/filter/actions';
+import type { RootState } from '../../state/rootReducer';
+import type { SortTab } from '../../state/sort/types';
+import { requestUsers } from '../../state/users/actions';
+import type { MemberProfile } from '../../state/users/types';
+import { COLUMNS, gridCells, type GridCell } from './gridData';
+import { BlankCell, MemberCell } from './MemberCell';
+import { styles } from './styles';
+
+interface Props {
+  token: string | null;
+  /** The inbox is shown instead: the grid loads nothing more meanwhile. */
+  isMailSelected: boolean;
+  translation: Record<string, string>;
+  onOpenMember: (member: MemberProfile) => void;
+  onPressTab: (tab: SortTab) => void;
+}
+
+function EmptyGrid({ translation }: { translation: Record<string, string> }) {
+  const refreshing = useSelector((state: RootState) => state.users.refreshing);
+  const activeTab = useSelector((state: RootState) => state.sort.activeTab);
+  const noUsersMessage = useSelector((state: RootState) => state.users.noUsersMessage);
+  if (refreshing) return null;
+  if (activeTab === 'video' && noUsersMessage) {
+    const label = noUsersMessage.buttonLabel ?? '';
+    return (
+      <View style={styles.empty}>
+        <QuicksandText style={styles.emptyTitle} accessibilityRole="header">
+          {translation.searchVideoRequiredTitle ?? ''}
+        </QuicksandText>
+        <QuicksandText style={styles.emptyText}>
+          {translation.searchVideoRequiredSubtitle ?? ''}
+        </QuicksandText>
+        <Pressable
+          style={styles.emptyButton}
+          onPress={() => kit.navigation.navigate(kit.screens.video, { goBackAbility: true })}
+          accessibilityRole="button"
+          accessibilityLabel={label || 'Record a video'}
+        >
+          <QuicksandText style={styles.emptyButtonText}>{label}</QuicksandText>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.empty}>
+      <QuicksandText style={styles.emptyText}>{translation.searchNoResults ?? ''}</QuicksandText>
+    </View>
+  );
+}
+
+function FiltersRow() {
+  const dispatch = useDispatch();
+  const filtersEnabled = useSelector((state: RootState) => state.users.filtersEnabled);
+  if (!filtersEnabled) return null;
+  return (
+    <View style={styles.filtersRow}>
+      <QuicksandText style={styles.filtersText} numberOfLines={2}>
+        {filtersEnabled}
+      </QuicksandText>
+      <Pressable
+        onPress={() => dispatch(requestResetFilter())}
+        style={styles.filtersReset}
+        accessibilityRole="button"
+        accessibilityLabel="Reset"
+      >
+        <QuicksandText style={styles.filtersResetText}>Reset</QuicksandText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The search grid in rows of three, its filters row and its tab bar. */
+export function SearchView({
+  token,
+  isMailSelected,
+  translation,
+  onOpenMember,
+  onPressTab,
+}: Props) {
+  const dispatch = useDispatch();
+  const userIds = useSelector((state: RootState) => state.users.userIds);
+  const users = useSelector((state: RootState) => state.users.users);
+  const refreshing = useSelector((state: RootState) => state.users.refreshing);
+  const activeTab = useSelector((state: RootState) => state.sort.activeTab);
+  const cells = useMemo(() => gridCells(userIds, users), [userIds, users]);
+
+  const renderCell = useCallback(
+    ({ item }: { item: GridCell }) =>
+      item.kind === 'member' ? (
+        <MemberCell member={item.member} onOpen={onOpenMember} />
+      ) : (
+        <BlankCell />
+      ),
+    [onOpenMember],
+  );
+  const loadMore = useCallback(() => {
+    if (!isMailSelected) dispatch(requestUsers());
+  }, [dispatch, isMailSelected]);
+  const refresh = useCallback(() => dispatch(requestUsers()), [dispatch]);
+
+  return (
+    <View style={styles.fill}>
+      <FiltersRow />
+      <FlatList
+        data={cells}
+        keyExtractor={(cell) => cell.key}
+        renderItem={renderCell}
+        numColumns={COLUMNS}
+        onEndReached={loadMore}
+        onEndReachedThreshold={10}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListEmptyComponent={<EmptyGrid translation={translation} />}
+        initialNumToRender={18}
+        maxToRenderPerBatch={18}
+        windowSize={11}
+        removeClippedSubviews
+        accessibilityLabel="Members"
+        testID="search-grid"
+      />
+      <SearchBar
+        activeTab={activeTab}
+        onPressTab={onPressTab}
+        onPressBars={() => kit.navigation.navigate(kit.screens.filter)}
+        translation={translation}
+        isUserLoggedIn={token}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,158 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { BackHandler, Pressable, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { GetStartedModal } from '../../components/GetStartedModal';
+import { Header } from '../../components/Header';
+import { IconButton } from '../../components/IconButton';
+import { PortraitButton } from '../../components/PortraitButton';
+import { kit } from '../../config/appKit';
+import { loginFacebook } from '../../state/login/actions';
+import { requestPreview, setMessages } from '../../state/message/actions';
+import { createUser } from '../../state/onboarding/actions';
+import type { RootState } from '../../state/rootReducer';
+import { setSort } from '../../state/sort/actions';
+import type { SortTab } from '../../state/sort/types';
+import { clearUsers, requestUsers } from '../../state/users/actions';
+import type { MemberProfile } from '../../state/users/types';
+import { openAnotherProfile } from '../../state/usersData/actions';
+import { InboxView } from './InboxView';
+import { SearchView } from './SearchView';
+import { styles } from './styles';
+
+// The view not shown stays mounted off-screen and out of the accessibility tree, so both keep
+// their rows and scroll positions.
+function Pane({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <View style={shown ? styles.fill : styles.offscreen} aria-hidden={!shown}>
+      {children}
+    </View>
+  );
+}
+
+/** The landing screen: the search grid with its tabs, and one tap away the inbox. */
+export function Home() {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const token = useSelector((state: RootState) => state.login.token);
+  const translation = useSelector((state: RootState) => state.cache.translation.en);
+  const isUserCreating = useSelector((state: RootState) => state.onboarding.isUserCreating);
+  const ownPicture = useSelector((state: RootState) => {
+    const images = state.profiles.currentUser.images;
+    return Array.isArray(images) ? images[0]?.medium : undefined;
+  });
+  const [isMailSelected, setIsMailSelected] = useState(false);
+  const [isSignInModalOpened, setIsSignInModalOpened] = useState(false);
+
+  useEffect(() => {
+    dispatch(requestUsers());
+    // Emptied before page 0 is asked for again, so no conversation shows twice.
+    dispatch(setMessages({ nextPagePreview: 0, preview: [] }));
+    dispatch(requestPreview(store.getState().message.chosenType, 0));
+  }, [dispatch, store]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!isMailSelected) return false;
+        setIsMailSelected(false);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [isMailSelected]),
+  );
+
+  const openMember = useCallback(
+    (member: MemberProfile) => {
+      if (!token) {
+        setIsSignInModalOpened(true);
+        return;
+      }
+      const userId = String(member.meta.userId);
+      kit.navigation.navigate(kit.screens.anotherProfile, { userId });
+      dispatch(openAnotherProfile({ userId, userInfo: member }));
+    },
+    [dispatch, token],
+  );
+
+  const changeTab = useCallback(
+    (tab: SortTab) => {
+      if (!token) setIsSignInModalOpened(true);
+      dispatch(setSort(tab));
+      dispatch(clearUsers());
+      dispatch(requestUsers());
+    },
+    [dispatch, token],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header>
+        <Pressable
+          onPress={() => setIsMailSelected(false)}
+          style={styles.logoButton}
+          accessibilityRole="button"
+          accessibilityLabel="Members"
+        >
+          <Image source={kit.images.icon} style={styles.logo} contentFit="cover" />
+        </Pressable>
+        {token ? (
+          <View style={styles.headerRight}>
+            <Pressable
+              onPress={() => setIsMailSelected((selected) => !selected)}
+              style={[styles.envelope, isMailSelected && styles.envelopeSelected]}
+              accessibilityRole="button"
+              accessibilityLabel="Messages"
+              accessibilityState={{ selected: isMailSelected }}
+            >
+              <FontAwesome name="envelope" size={22} color={kit.colors.white} />
+            </Pressable>
+            <PortraitButton
+              pictureUrl={ownPicture}
+              onPress={() => kit.navigation.navigate(kit.screens.profile)}
+            />
+          </View>
+        ) : (
+          <IconButton
+            icon="menu"
+            accessibilityLabel="Menu"
+            onPress={() => kit.navigation.navigate(kit.screens.filter)}
+            style={styles.menuButton}
+          />
+        )}
+      </Header>
+      <View style={styles.panes}>
+        <Pane shown={!isMailSelected}>
+          <SearchView
+            token={token}
+            isMailSelected={isMailSelected}
+            translation={translation}
+            onOpenMember={openMember}
+            onPressTab={changeTab}
+          />
+        </Pane>
+        <Pane shown={isMailSelected}>
+          <InboxView translation={translation} />
+        </Pane>
+      </View>
+      {!token && (
+        <GetStartedModal
+          visible={isSignInModalOpened}
+          isUserCreating={isUserCreating}
+          onClose={() => setIsSignInModalOpened(false)}
+          onPressSignIn={() => kit.navigation.reset(kit.screens.login)}
+          onPressSignUp={() => {
+            setIsSignInModalOpened(false);
+            dispatch(createUser());
+          }}
+          onPressFacebook={() => {
+            setIsSignInModalOpened(false);
+            dispatch(loginFacebook());
+          }}
+        />
+      )}
+    </View>
+  );
+}
