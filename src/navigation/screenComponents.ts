@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { Filter } from '../screens/Filter';
+import { Home } from '../screens/Home';
 import { Report } from '../screens/Report';
 import { Splash } from '../screens/Splash';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -10,7 +11,7 @@ import type { RouteName } from './screens';
 export const screenComponents: Record<RouteName, ComponentType<any>> = {
   Splash,
   Login: PlaceholderScreen,
-  Home: PlaceholderScreen,
+  Home,
   Profile: PlaceholderScreen,
   AnotherProfile: PlaceholderScreen,
   Report,
