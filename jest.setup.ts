@@ -14,3 +14,58 @@ jest.mock('react-native-fbsdk-next', () => ({
   GraphRequest: jest.fn(),
   GraphRequestManager: jest.fn(),
 }));
+// expo-video has no jest mock. Each player records what the app asks of it; tests find the players
+// through `__players` and fire player events with `emit` (e.g. 'playToEnd', 'statusChange').
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const players: unknown[] = [];
+  function createPlayer(source: unknown) {
+    const listeners: Record<string, ((payload?: unknown) => void)[]> = {};
+    const player = {
+      source,
+      playing: false,
+      muted: false,
+      loop: false,
+      volume: 1,
+      playbackRate: 1,
+      currentTime: 0,
+      timeUpdateEventInterval: 0,
+      play: jest.fn(() => {
+        player.playing = true;
+      }),
+      pause: jest.fn(() => {
+        player.playing = false;
+      }),
+      replay: jest.fn(),
+      release: jest.fn(),
+      addListener(name: string, listener: (payload?: unknown) => void) {
+        (listeners[name] ??= []).push(listener);
+        return {
+          remove: () => {
+            listeners[name] = listeners[name]!.filter((other) => other !== listener);
+          },
+        };
+      },
+      emit(name: string, payload?: unknown) {
+        for (const listener of listeners[name] ?? []) listener(payload);
+      },
+    };
+    players.push(player);
+    return player;
+  }
+  return {
+    __players: players,
+    createVideoPlayer: createPlayer,
+    useVideoPlayer(source: unknown, setup?: (player: unknown) => void) {
+      const player = React.useMemo(() => {
+        const made = createPlayer(source);
+        setup?.(made);
+        return made;
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, [JSON.stringify(source)]);
+      return player;
+    },
+    VideoView: (props: Record<string, unknown>) => React.createElement(View, props),
+  };
+});

@@ -16,3 +16,8 @@ export { SearchBar } from './SearchBar';
 export { FilterInboxModal } from './FilterInboxModal';
 export { Card } from './Card';
 export { Sliders } from './Sliders';
+export { IconButton } from './IconButton';
+export { ProgressBar } from './ProgressBar';
+export { ProgressRing } from './ProgressRing';
+export { VideoPlayer } from './VideoPlayer';
+export { ContentSwiper } from './ContentSwiper';

@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { Animated, Dimensions } from 'react-native';
+import { ContentSwiper, type ContentSwiperProps } from '..';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { __players: players } = require('expo-video') as {
+  __players: {
+    source: unknown;
+    playing: boolean;
+    muted: boolean;
+    emit(name: string, p?: unknown): void;
+  }[];
+};
+
+const photo = { small: 'https://m/s.jpg', medium: 'https://m/m.jpg', large: 'https://m/l.jpg' };
+const video = { url: 'https://m/v.mp4' };
+const width = Dimensions.get('window').width;
+
+function setup(extra: Partial<ContentSwiperProps> = {}) {
+  const calls = {
+    onVideoEnd: jest.fn(),
+    toggleVideo: jest.fn(),
+    toggleVideosOnIndexChange: jest.fn(),
+    toggleSound: jest.fn(),
+    toggleSwiperSize: jest.fn(),
+  };
+  const props: ContentSwiperProps = {
+    content: [video, photo],
+    videos: { 0: { paused: false, loading: 100 } },
+    storedVideos: { [video.url]: { path: 'file:///cache/v.mp4' } },
+    images: { 1: { large: 'data:image/png;base64,TA==' } },
+    muted: false,
+    userId: '7',
+    sizeValue: new Animated.Value(0),
+    ...calls,
+    ...extra,
+  };
+  const view = render(<ContentSwiper {...props} />);
+  const rerender = (next: Partial<ContentSwiperProps>) =>
+    view.rerender(<ContentSwiper {...props} {...next} />);
+  return { calls, rerender };
+}
+
+const swipeTo = (index: number) =>
+  fireEvent.scroll(screen.getByLabelText('Photos and videos'), {
+    nativeEvent: { contentOffset: { x: index * width, y: 0 } },
+  });
+
+beforeEach(() => {
+  players.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ContentSwiper', () => {
+  it('pauses the video when swiping away and starts it again on return', () => {
+    const { calls } = setup();
+    calls.toggleVideosOnIndexChange.mockClear();
+    swipeTo(1);
+    expect(calls.toggleVideosOnIndexChange).toHaveBeenLastCalledWith({ 0: { paused: true } }, '7');
+    swipeTo(0);
+    expect(calls.toggleVideosOnIndexChange).toHaveBeenLastCalledWith({ 0: { paused: false } }, '7');
+    expect(calls.toggleVideosOnIndexChange).toHaveBeenCalledTimes(2);
+  });
+
+  it('pauses the videos beside the first slide when it opens', () => {
+    const { calls } = setup({
+      content: [video, { url: 'https://m/w.mp4' }],
+      videos: { 0: { paused: false }, 1: { paused: false } },
+    });
+    expect(calls.toggleVideosOnIndexChange).toHaveBeenCalledWith(
+      { 0: { paused: false }, 1: { paused: true } },
+      '7',
+    );
+  });
+
+  it('plays the stored file as the record says and reports taps, ends and sound', () => {
+    const { calls, rerender } = setup();
+    const player = players.find((p) => p.source === 'file:///cache/v.mp4')!;
+    expect(player.playing).toBe(true);
+    fireEvent.press(screen.getByLabelText('Pause video'));
+    expect(calls.toggleVideo).toHaveBeenCalledWith({
+      userId: '7',
+      index: 0,
+      video: { paused: true },
+    });
+    rerender({ videos: { 0: { paused: true } }, muted: true });
+    expect(player.playing).toBe(false);
+    expect(player.muted).toBe(true);
+    expect(screen.getByLabelText('Play video')).toBeTruthy();
+    act(() => player.emit('playToEnd'));
+    expect(calls.onVideoEnd).toHaveBeenCalledWith({
+      userId: '7',
+      index: 0,
+      video: { currentTime: 0, paused: true },
+    });
+    fireEvent.press(screen.getByLabelText('Sound on'));
+    expect(calls.toggleSound).toHaveBeenCalledWith(false);
+  });
+
+  it('on the own profile plays a video from the path of its record', () => {
+    setup({
+      currentUser: true,
+      storedVideos: undefined,
+      videos: { 0: { paused: false, path: 'file:///own/v.mp4' } },
+    });
+    expect(players.map((p) => p.source)).toContain('file:///own/v.mp4');
+  });
+
+  it('shows progress while a video or photo downloads, the small photo blurred', () => {
+    setup({
+      content: [video, photo, { ...photo }],
+      storedVideos: {},
+      videos: { 0: { paused: false, loading: 40 } },
+      images: { 1: { loading: 25 } },
+      smallImages: { 1: { small: 'data:image/png;base64,Uw==' } },
+    });
+    const bars = screen.getAllByLabelText('Download progress');
+    expect(bars.map((bar) => bar.props.accessibilityValue.now)).toEqual([40, 25, 0]);
+    expect(screen.getByLabelText('Photo loading').props.blurRadius).toBe(1);
+  });
+
+  it('shows a placeholder for a video that cannot play', () => {
+    setup();
+    const player = players.find((p) => p.source === 'file:///cache/v.mp4')!;
+    act(() => player.emit('statusChange', { status: 'error' }));
+    expect(screen.getByLabelText('Video unavailable')).toBeTruthy();
+  });
+
+  it.each([
+    [200, 1],
+    [400, 0],
+  ])('two taps %i ms apart on a photo toggle the size %i times', (gap, times) => {
+    jest.useFakeTimers();
+    const { calls } = setup({ content: [{ privateImageUrl: 'https://m/p.jpg' }] });
+    const picture = screen.getByLabelText('Photo 1');
+    fireEvent.press(picture);
+    act(() => jest.advanceTimersByTime(gap));
+    fireEvent.press(picture);
+    expect(calls.toggleSwiperSize).toHaveBeenCalledTimes(times);
+  });
+
+  it('toggles the size on a long press and replaces a broken photo', () => {
+    const { calls } = setup({ content: [photo], currentUser: true, videos: {} });
+    fireEvent(screen.getByLabelText('Photo 1'), 'longPress');
+    expect(calls.toggleSwiperSize).toHaveBeenCalledTimes(1);
+    fireEvent(screen.UNSAFE_getByType(Image), 'error');
+    expect(screen.getByLabelText('Photo unavailable')).toBeTruthy();
+  });
+});

@@ -1,0 +1,151 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { kit } from '../../config/appKit';
+import { IconButton } from '../IconButton';
+import { ProgressBar } from '../ProgressBar';
+import { VideoPlayer } from '../VideoPlayer';
+import { useDoubleTap } from './useDoubleTap';
+
+const percent = (loading: number | undefined) => (loading ?? 0) / 100;
+
+function Unavailable({ label }: { label: string }) {
+  return (
+    <View style={styles.dark} accessibilityRole="image" accessibilityLabel={label}>
+      <Ionicons name="image-outline" size={40} color={kit.colors.gray1} />
+    </View>
+  );
+}
+
+/** A dark slide with the download progress of what it will show. */
+export function LoadingSlide({ loading }: { loading?: number }) {
+  return (
+    <View style={styles.dark}>
+      <ProgressBar progress={percent(loading)} />
+    </View>
+  );
+}
+
+interface PictureProps {
+  uri: string;
+  label: string;
+  toggleSwiperSize: () => void;
+}
+
+/** A whole picture: a long press or a double tap asks for the other swiper size. */
+export const PictureSlide = memo(function PictureSlide({
+  uri,
+  label,
+  toggleSwiperSize,
+}: PictureProps) {
+  const [failed, setFailed] = useState(false);
+  const onTap = useDoubleTap(toggleSwiperSize);
+  if (failed) return <Unavailable label="Photo unavailable" />;
+  return (
+    <Pressable
+      style={styles.fill}
+      onPress={onTap}
+      onLongPress={toggleSwiperSize}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={label}
+    >
+      <Image
+        source={{ uri }}
+        style={styles.fill}
+        contentFit="contain"
+        onError={() => setFailed(true)}
+      />
+    </Pressable>
+  );
+});
+
+/** The small version of a photo, slightly blurred, under the large one's download progress. */
+export const SmallPictureSlide = memo(function SmallPictureSlide({
+  uri,
+  loading,
+}: {
+  uri: string;
+  loading?: number;
+}) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <LoadingSlide loading={loading} />;
+  return (
+    <View style={styles.fill}>
+      <Image
+        source={{ uri }}
+        style={styles.fill}
+        contentFit="contain"
+        blurRadius={1}
+        onError={() => setFailed(true)}
+        accessibilityLabel="Photo loading"
+      />
+      <View style={styles.over}>
+        <ProgressBar progress={percent(loading)} />
+      </View>
+    </View>
+  );
+});
+
+interface VideoProps {
+  index: number;
+  file: string;
+  paused: boolean;
+  muted: boolean;
+  onTap(index: number, paused: boolean): void;
+  onEnd(index: number): void;
+  toggleSound(isVideoMuted: boolean): void;
+  toggleSwiperSize(): void;
+}
+
+/** A downloaded video: a tap plays or pauses it; buttons for the sound and the size. */
+export const VideoSlide = memo(function VideoSlide({
+  index,
+  file,
+  paused,
+  muted,
+  onTap,
+  onEnd,
+  toggleSound,
+  toggleSwiperSize,
+}: VideoProps) {
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        style={styles.fill}
+        onPress={() => onTap(index, !paused)}
+        accessibilityRole="button"
+        accessibilityLabel={paused ? 'Play video' : 'Pause video'}
+      >
+        <VideoPlayer
+          uri={file}
+          paused={paused}
+          muted={muted}
+          loop
+          onEnd={() => onEnd(index)}
+          style={styles.fill}
+        />
+        {paused ? (
+          <View style={styles.over} pointerEvents="none">
+            <Ionicons name="play-circle-outline" size={80} color={kit.colors.white} />
+          </View>
+        ) : null}
+      </Pressable>
+      <View style={styles.controls}>
+        <IconButton
+          icon={muted ? 'volume-mute' : 'volume-high'}
+          accessibilityLabel={muted ? 'Sound on' : 'Sound off'}
+          onPress={() => toggleSound(!muted)}
+        />
+        <IconButton icon="expand" accessibilityLabel="Full screen" onPress={toggleSwiperSize} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dark: { flex: 1, backgroundColor: '#111', alignItems: 'center', justifyContent: 'center' },
+  over: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  controls: { position: 'absolute', right: 6, bottom: 6, flexDirection: 'row' },
+});
