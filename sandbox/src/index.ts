@@ -10,7 +10,7 @@ import { buildHttpServer } from './http/server.ts';
 import { makeLog } from './log.ts';
 import { resolveOptions, sandboxRoot, type SandboxOptions, type StartOptions } from './options.ts';
 import { RealtimeServer } from './realtime/server.ts';
-import { isSeeded, seedDatabase } from './seed/seed.ts';
+import { isSeeded, refreshDemoPassword, seedDatabase } from './seed/seed.ts';
 import { connectedMemberIds, Simulation } from './simulation/simulation.ts';
 
 export type { SandboxOptions, SeedConfig, SimulationOptions, StartOptions } from './options.ts';
@@ -89,6 +89,8 @@ export async function startSandbox(given: StartOptions = {}): Promise<RunningSan
   if (seeded) {
     seedDatabase(db, options.seed, options.demoPassword, ctx.now());
     log.info(`seeded ${options.seed.members} members and the demo accounts`);
+  } else {
+    refreshDemoPassword(db, options.demoPassword);
   }
 
   const app = await buildHttpServer(ctx);

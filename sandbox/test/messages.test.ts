@@ -251,6 +251,16 @@ describe('messaging', () => {
       assert.equal(refused.success, false, `${pathName} with ${name}`);
     }
 
+    const tooLarge = Buffer.concat([png(300, 300), Buffer.alloc(16 * 1024 * 1024)]);
+    const oversized = await call(
+      sandbox,
+      'message/sendPhoto',
+      { userId: carolId, instanceId: 'big' },
+      { token: ben, files: [{ name: 'image', bytes: tooLarge, type: 'image/png' }] },
+    );
+    assert.equal(oversized.success, false);
+    assert.match(oversized.message, /too large/);
+
     const library = await call(sandbox, 'message/mediaLibrary', {}, { token: ben });
     assert.deepEqual(
       library.messages.slice(0, 2).map((m: Reply) => [m.isPhoto, m.isVideo]),

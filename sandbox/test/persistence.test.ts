@@ -3,12 +3,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
-import { call, start, status } from './helpers.ts';
+import { call, demoPassword, start, status } from './helpers.ts';
 
 describe('data folder', () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-data-'));
   after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
-  const startHere = (reset = false) => start({ dataDir, dbPath: undefined, reset });
+  const startHere = (reset = false, demoPassword?: string) =>
+    start({ dataDir, dbPath: undefined, reset, ...(demoPassword ? { demoPassword } : {}) });
 
   it('keeps accounts and the realtime secret across a restart, and starts over with reset', async () => {
     const first = await startHere();
@@ -18,10 +19,18 @@ describe('data folder', () => {
     const secret = first.realtimeSecret;
     await first.stop();
 
-    const second = await startHere();
+    const second = await startHere(false, 'changed-demo-password');
     assert.equal(second.seeded, false);
     assert.equal((await status(second, authToken)).currentUser.userId, userId);
     assert.equal(second.realtimeSecret, secret);
+    const demoSignIn = (password: string) =>
+      call(second, 'signin/email', { email: 'ben@velmora.test', password });
+    assert.equal(
+      (await demoSignIn('changed-demo-password')).success,
+      true,
+      'the demo password follows the setting',
+    );
+    assert.equal((await demoSignIn(demoPassword)).success, false);
     assert.equal(
       fs.statSync(path.join(dataDir, 'realtime-secret')).mode & 0o077,
       0,

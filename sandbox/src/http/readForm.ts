@@ -25,9 +25,11 @@ export async function readForm(request: FastifyRequest, files?: FileLimits): Pro
   }
   const values = new Map<string, string[]>();
   const uploaded: UploadedFile[] = [];
+  // Endpoints without files still read (and drop) a stray file part of modest size.
+  const maxBytes = files?.maxBytes ?? 1024 * 1024;
   try {
     const parts = request.parts({
-      limits: { ...fieldLimits, files: files ? 2 : 1, fileSize: files?.maxBytes ?? 1 },
+      limits: { ...fieldLimits, files: files ? 2 : 1, fileSize: maxBytes },
     });
     for await (const part of parts) {
       if (part.type === 'field') {
@@ -62,7 +64,7 @@ export async function readForm(request: FastifyRequest, files?: FileLimits): Pro
     const code = (error as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE') {
       throw new RequestProblem(
-        `That file is too large: the limit is ${Math.round((files?.maxBytes ?? 0) / 1048576)} MB.`,
+        `That file is too large: the limit is ${Math.round(maxBytes / 1048576)} MB.`,
       );
     }
     if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_FILES_LIMIT') {

@@ -49,7 +49,7 @@ export const demoAccountList: readonly DemoAccount[] = [
     metroId: 105,
     headline: 'Will cook for compliments',
     description:
-      'Most weekends you will find me cycling or baking bread. Looking for someone kind, curious and honest.',
+      'My weekends are for cycling and baking bread. Looking for someone kind, curious and honest.',
     portraits: [0, 1],
     privatePortraits: [],
     trust: 6,
@@ -81,7 +81,7 @@ export const demoAccountList: readonly DemoAccount[] = [
     metroId: 101,
     headline: 'Dog lover, bookworm, terrible dancer',
     description:
-      'By day I work as a nurse; by night I am into board games. Message me if you like road trips too!',
+      'I work as a nurse and spend my free time on board games. Message me if you like road trips too!',
     facebookId: '100001',
     portraits: [29, 30],
     privatePortraits: [],

@@ -50,8 +50,8 @@ export const headlines = [
 
 export const openers = [
   "I'm a {job} who loves {a} and {b}.",
-  'Most weekends you will find me {a} or {b}.',
-  'By day I work as a {job}; by night I am into {a}.',
+  'My weekends are for {a} and {b}.',
+  'I work as a {job} and spend my free time on {a}.',
   "Friends say I'm the one who always suggests {a}.",
 ];
 

@@ -4,7 +4,7 @@ import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database.ts';
 import { notificationKinds } from '../domain/accounts.ts';
 import { demoFacebookUsers } from '../domain/facebook.ts';
-import { hashPassword } from '../domain/passwords.ts';
+import { checkPassword, hashPassword } from '../domain/passwords.ts';
 import { findMetro, metros, type Metro } from '../domain/places.ts';
 import { questions } from '../domain/questions.ts';
 import { longHairPortraits, shortHairPortraits } from '../media/portraits.ts';
@@ -338,4 +338,15 @@ export function seedDatabase(db: Db, config: SeedConfig, demoPassword: string, n
 
 export function isSeeded(db: Db): boolean {
   return !!db.prepare('SELECT 1 FROM members LIMIT 1').get();
+}
+
+/** Gives the demo accounts the demo password of this start, when the setting changed since seeding. */
+export function refreshDemoPassword(db: Db, demoPassword: string): void {
+  const first = db
+    .prepare(`SELECT password_hash FROM members WHERE kind = 'demo' ORDER BY id LIMIT 1`)
+    .get() as { password_hash: string | null } | undefined;
+  if (!first || checkPassword(demoPassword, first.password_hash)) return;
+  db.prepare(`UPDATE members SET password_hash = ? WHERE kind = 'demo' AND deleted_at IS NULL`).run(
+    hashPassword(demoPassword),
+  );
 }
