@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { AnotherProfile } from '../screens/AnotherProfile';
 import { Filter } from '../screens/Filter';
 import { Home } from '../screens/Home';
 import { Report } from '../screens/Report';
@@ -13,7 +14,7 @@ export const screenComponents: Record<RouteName, ComponentType<any>> = {
   Login: PlaceholderScreen,
   Home,
   Profile: PlaceholderScreen,
-  AnotherProfile: PlaceholderScreen,
+  AnotherProfile,
   Report,
   Delete: PlaceholderScreen,
   SettingsText: PlaceholderScreen,

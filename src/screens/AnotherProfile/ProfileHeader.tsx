@@ -1,0 +1,60 @@
+import { Animated, View } from 'react-native';
+import { Header } from '../../components/Header';
+import { IconButton } from '../../components/IconButton';
+import { QuicksandText } from '../../components/QuicksandText';
+import { kit } from '../../config/appKit';
+import type { MemberProfile } from '../../state/users/types';
+import type { ProfileMeta } from '../../state/usersData/types';
+import { styles } from './styles';
+
+/** The presence as the metadata gives it, else as the profile record does. */
+export function presenceOf(profile?: MemberProfile, meta?: ProfileMeta): string | undefined {
+  return meta?.onlineState?.state ?? profile?.meta?.onlineState?.state;
+}
+
+/** With a `display` record only its title counts, even when it has none. */
+export function titleOf(profile?: MemberProfile): string | undefined {
+  if (profile?.display) return profile.display.title;
+  return profile?.bio?.slug;
+}
+
+interface Props {
+  profile?: MemberProfile;
+  meta?: ProfileMeta;
+  sizeValue: Animated.Value;
+}
+
+export function ProfileHeader({ profile, meta, sizeValue }: Props) {
+  const presence = presenceOf(profile, meta);
+  const title = titleOf(profile);
+  const height = sizeValue.interpolate({
+    inputRange: [0, 1],
+    outputRange: [kit.constants.barHeight, 0],
+  });
+  return (
+    <Animated.View style={[styles.headerFrame, { height }]}>
+      <Header>
+        <View style={styles.presence}>
+          {presence ? (
+            <>
+              <View
+                style={[
+                  styles.dot,
+                  {
+                    backgroundColor: presence === 'online' ? kit.colors.online : kit.colors.offline,
+                  },
+                ]}
+                accessibilityLabel={presence === 'online' ? 'Online dot' : 'Offline dot'}
+              />
+              <QuicksandText style={styles.presenceText}>{presence}</QuicksandText>
+            </>
+          ) : null}
+        </View>
+        <QuicksandText style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title ?? ''}
+        </QuicksandText>
+        <IconButton icon="close" accessibilityLabel="Close" onPress={kit.navigation.goBack} />
+      </Header>
+    </Animated.View>
+  );
+}

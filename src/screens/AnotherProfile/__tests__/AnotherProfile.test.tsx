@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { all } from 'redux-saga/effects';
+import { profileWatchers } from '../../../flows/profile/profileWatchers';
+import { navigation } from '../../../navigation/navigationService';
+import { OPEN_CHAT } from '../../../state/message/actions';
+import type { MemberProfile } from '../../../state/users/types';
+import { OPEN_ANOTHER_PROFILE } from '../../../state/usersData/actions';
+import { memberRecordOf, type MemberRecord } from '../../../state/usersData/types';
+import { testPorts } from '../../../testing/installTestPorts';
+import { mountTestNavigator } from '../../../testing/testNavigator';
+import { createTestStore } from '../../../testing/testStore';
+import { AnotherProfile } from '..';
+
+const photo = { small: 'https://m/s.jpg', medium: 'https://m/m.jpg', large: 'https://m/l.jpg' };
+const video = { url: 'https://m/v.mp4' };
+
+const profile = (extra: Partial<MemberProfile> = {}): MemberProfile => ({
+  meta: { userId: '7', trust: 7, responsiveness: 80, onlineState: { state: 'online' } },
+  images: [photo],
+  bio: { slug: 'anna', age: 30, headline: 'Hello', description: 'About me' },
+  city: { name: 'Lyon' },
+  country: { name: 'France', iso_alpha2: 'FR' },
+  ...extra,
+});
+
+const record = (extra: MemberRecord = {}): MemberRecord => ({
+  userId: '7',
+  userInfo: profile(),
+  userMeta: {
+    settings: { canInteract: true, shareUrl: 'https://site.test/p/anna?x=1&y=2' },
+    about: { Hobbies: 'Hiking' },
+    location: { meta: { country: 'France', isVpn: false, isDifferent: false } },
+  },
+  isFavorite: false,
+  isInterested: false,
+  isBlocked: false,
+  ...extra,
+});
+
+function open(member: MemberRecord = record()) {
+  const store = createTestStore({
+    login: { token: 'token-1' },
+    usersData: { openedProfileId: '7', '7': member },
+  });
+  store.run(function* watchers() {
+    yield all(profileWatchers);
+  });
+  const nav = mountTestNavigator({
+    initialRoute: 'Home',
+    screens: { AnotherProfile },
+    store: store.store,
+  });
+  act(() => navigation.navigate('AnotherProfile'));
+  return { store, nav };
+}
+
+const ring = (caption: string) => screen.queryByLabelText(caption);
+
+afterEach(() => jest.useRealTimers());
+
+describe('AnotherProfile', () => {
+  it('shows both rings for trust 7 and replies 80, and the slug as title', () => {
+    open();
+    expect(screen.getAllByRole('header')[0]!.props.children).toBe('anna');
+    expect(ring('TRUST')?.props.accessibilityValue).toMatchObject({ now: 70, text: '7' });
+    expect(ring('REPLIES')?.props.accessibilityValue).toMatchObject({ now: 80, text: '80%' });
+    expect(screen.getByText('80%')).toBeTruthy();
+  });
+
+  it('shows no rings when one score is 0', () => {
+    open(record({ userInfo: profile({ meta: { userId: '7', trust: 7, responsiveness: 0 } }) }));
+    expect(ring('TRUST')).toBeNull();
+    expect(ring('REPLIES')).toBeNull();
+  });
+
+  it.each([
+    ['the metadata state over the record', { onlineState: { state: 'away' } }, {}, 'away'],
+    ['the record state without metadata state', {}, {}, 'online'],
+  ])('shows %s in the header', (_, metaExtra, profileExtra, state) => {
+    const base = record();
+    open({ ...base, userMeta: { ...base.userMeta, ...metaExtra }, ...profileExtra });
+    expect(screen.getByText(state)).toBeTruthy();
+    expect(screen.getByLabelText(state === 'online' ? 'Online dot' : 'Offline dot')).toBeTruthy();
+  });
+
+  it('shows no title for a display record without one, even with a slug', () => {
+    open(record({ userInfo: profile({ display: { bio: 'x' } }) }));
+    expect(screen.getAllByRole('header')[0]!.props.children).toBe('');
+    expect(screen.queryByText('anna')).toBeNull();
+  });
+
+  it.each([
+    ['a profile without meta, bio or display', { userInfo: { images: [photo] } as never }],
+    ['no record at all', {}],
+  ])('shows what it can of %s', (_, member: MemberRecord) => {
+    open(member);
+    expect(screen.queryByLabelText('Report Profile')).toBeNull();
+    expect(screen.queryByLabelText('FAVORITE')).toBeNull();
+    expect(screen.queryByLabelText('TRUST')).toBeNull();
+  });
+
+  it('offers Share only with a share address, and Report always', () => {
+    open(record({ userMeta: { settings: { canInteract: true } } }));
+    expect(screen.getByLabelText('Report Profile')).toBeTruthy();
+    expect(screen.queryByLabelText('Share')).toBeNull();
+  });
+
+  it('shares on a service with the profile address as one encoded value', async () => {
+    open();
+    fireEvent.press(screen.getByLabelText('Share'));
+    fireEvent.press(screen.getByLabelText('Google+'));
+    await act(async () => undefined);
+    expect(testPorts.linking.opened).toEqual([
+      'https://plus.google.com/share?url=https%3A%2F%2Fsite.test%2Fp%2Fanna%3Fx%3D1%26y%3D2&hl=en',
+    ]);
+  });
+
+  it('reports the member', () => {
+    const { nav } = open();
+    fireEvent.press(screen.getByLabelText('Report Profile'));
+    expect(nav.stack()).toEqual(['Home', 'AnotherProfile', 'Report']);
+    expect(nav.topParams()).toEqual({ userId: '7' });
+  });
+
+  it('marks a favourite at once with its badge, and unmarks it', async () => {
+    jest.useFakeTimers();
+    testPorts.http.on('interact/favorite', { success: true });
+    const { store } = open();
+    fireEvent.press(screen.getByLabelText('FAVORITE'));
+    expect(memberRecordOf(store.getState().usersData, '7').isFavorite).toBe(true);
+    expect(screen.getByLabelText('FAVORITE').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(within(screen.getByRole('alert')).getByText('ADDED')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('FAVORITE'));
+    expect(screen.getByLabelText('star REMOVED')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(2200));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows no badge for marks a refresh brings before any press', () => {
+    const { store } = open();
+    act(() => {
+      store.dispatch({ type: 'UPDATE_USER_DATA', payload: { userId: '7', isFavorite: true } });
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('blocks once and returns home', async () => {
+    testPorts.http.on('interact/block', { success: true });
+    const { nav } = open();
+    fireEvent.press(screen.getByLabelText('BLOCK'));
+    await act(async () => undefined);
+    expect(nav.stack()).toEqual(['Home']);
+    expect(testPorts.http.to('interact/block')).toHaveLength(1);
+  });
+
+  it('pauses the videos and opens the chat', () => {
+    const { store } = open(
+      record({
+        userInfo: profile({ videos: [video] }),
+        userCombinedContent: [video, photo],
+        userVideos: { 0: { url: video.url, paused: false } },
+      }),
+    );
+    fireEvent.press(screen.getByLabelText('CHAT'));
+    expect(memberRecordOf(store.getState().usersData, '7').userVideos?.[0]?.paused).toBe(true);
+    expect(store.ofType(OPEN_CHAT)).toEqual([{ type: OPEN_CHAT, payload: { userId: '7' } }]);
+  });
+
+  it('pulls to refresh with the member id only', () => {
+    const { store } = open();
+    const body = screen.getByLabelText('Profile');
+    act(() => body.props.refreshControl.props.onRefresh());
+    expect(store.ofType(OPEN_ANOTHER_PROFILE)).toEqual([
+      { type: OPEN_ANOTHER_PROFILE, payload: { userId: '7' } },
+    ]);
+  });
+});

@@ -1,0 +1,197 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Card } from '../../components/Card';
+import { ContentSwiper } from '../../components/ContentSwiper';
+import type { PausedByPosition, VideoChange } from '../../components/ContentSwiper/types';
+import { QuicksandText } from '../../components/QuicksandText';
+import { kit } from '../../config/appKit';
+import type { UserId } from '../../state/action';
+import { openChat } from '../../state/message/actions';
+import { requestChangeProfileSettings, setProfiles } from '../../state/profiles/actions';
+import type { RootState } from '../../state/rootReducer';
+import {
+  openAnotherProfile,
+  setVideoOpenedUser,
+  toggleVideosOpenedUser,
+  updateUserData,
+} from '../../state/usersData/actions';
+import { memberRecordOf, type MemberRecord } from '../../state/usersData/types';
+import { badgesFor, type Marks } from './badges';
+import { BottomBar } from './BottomBar';
+import { ConfirmationBadge, useConfirmationBadge } from './ConfirmationBadge';
+import { locationData } from './locationData';
+import { ProfileHeader } from './ProfileHeader';
+import { ScoreRings } from './ScoreRings';
+import { ShareMenu } from './ShareMenu';
+import { styles } from './styles';
+
+type MarkKind = 'interest' | 'favorite' | 'block';
+const markField = {
+  interest: 'isInterested',
+  favorite: 'isFavorite',
+  block: 'isBlocked',
+} as const satisfies Record<MarkKind, keyof Marks>;
+
+/** Shows badges for marks that change once the member has pressed one; a block ends the visit. */
+function useMarkBadges(record: MemberRecord) {
+  const { badge, opacity, offset, show } = useConfirmationBadge();
+  const interacted = useRef(false);
+  const { isFavorite, isInterested, isBlocked } = record;
+  const previous = useRef<Marks>({ isFavorite, isInterested, isBlocked });
+  useEffect(() => {
+    const next = { isFavorite, isInterested, isBlocked };
+    const changes = badgesFor(previous.current, next);
+    previous.current = next;
+    if (!interacted.current) return;
+    for (const change of changes) show(change);
+    if (changes.some((change) => change.notification === 'BLOCKED')) {
+      kit.navigation.reset(kit.screens.home);
+    }
+  }, [isFavorite, isInterested, isBlocked, show]);
+  return { badge, opacity, offset, markInteracted: () => (interacted.current = true) };
+}
+
+/** Another member's profile: photos and videos, scores, cards and the interaction bar. */
+export function AnotherProfile() {
+  const dispatch = useDispatch();
+  const record = useSelector((state: RootState) =>
+    memberRecordOf(state.usersData, state.usersData.openedProfileId),
+  );
+  const isVideoMuted = useSelector((state: RootState) => state.profiles.isVideoMuted);
+  const { userInfo: profile, userMeta: meta } = record;
+  const userId: UserId | undefined = profile?.meta?.userId;
+  const sizeValue = useMemo(() => new Animated.Value(0), []);
+  const [swiperFullSize, setSwiperFullSize] = useState(false);
+  const [shareModalOpen, setShareModalOpen] = useState(false);
+  const scroller = useRef<ScrollView>(null);
+  const { badge, opacity, offset, markInteracted } = useMarkBadges(record);
+
+  const mark = (kind: MarkKind, value: boolean) => {
+    markInteracted();
+    if (!userId) return;
+    dispatch(requestChangeProfileSettings(userId, value, kind));
+    dispatch(updateUserData({ userId, [markField[kind]]: value }));
+  };
+
+  const chat = () => {
+    if (profile?.videos && record.userVideos && userId) {
+      const videos: PausedByPosition = {};
+      profile.videos.forEach((_, index) => (videos[index] = { paused: true }));
+      dispatch(toggleVideosOpenedUser({ userId, videos }));
+    }
+    if (userId) dispatch(openChat({ userId }));
+  };
+
+  const toggleSwiperSize = useCallback(() => {
+    if (!swiperFullSize) scroller.current?.scrollTo({ y: 0, animated: false });
+    setSwiperFullSize(!swiperFullSize);
+    Animated.timing(sizeValue, {
+      toValue: swiperFullSize ? 0 : 1,
+      useNativeDriver: false,
+    }).start();
+  }, [swiperFullSize, sizeValue]);
+
+  const setVideo = useCallback(
+    (change: VideoChange) => dispatch(setVideoOpenedUser(change)),
+    [dispatch],
+  );
+  const toggleVideos = useCallback(
+    (videos: PausedByPosition, id: UserId) =>
+      dispatch(toggleVideosOpenedUser({ userId: id, videos })),
+    [dispatch],
+  );
+  const toggleSound = useCallback(
+    (muted: boolean) => dispatch(setProfiles({ isVideoMuted: muted })),
+    [dispatch],
+  );
+
+  const bio = profile?.bio;
+  const shareUrl = meta?.settings?.shareUrl;
+  const content = record.userCombinedContent ?? [];
+
+  return (
+    <View style={styles.screen}>
+      <ProfileHeader profile={profile} meta={meta} sizeValue={sizeValue} />
+      <ScrollView
+        ref={scroller}
+        scrollEnabled={!swiperFullSize}
+        refreshControl={
+          <RefreshControl
+            refreshing={record.isLoading === true}
+            onRefresh={() => dispatch(openAnotherProfile({ userId: record.userId }))}
+          />
+        }
+        accessibilityLabel="Profile"
+      >
+        {content.length > 0 ? (
+          <ContentSwiper
+            content={content}
+            images={record.userBlobImages}
+            smallImages={record.userSmallImages}
+            videos={record.userVideos}
+            storedVideos={record.storedVideos}
+            muted={isVideoMuted}
+            userId={record.userId ?? ''}
+            sizeValue={sizeValue}
+            onVideoEnd={setVideo}
+            toggleVideo={setVideo}
+            toggleVideosOnIndexChange={toggleVideos}
+            toggleSound={toggleSound}
+            toggleSwiperSize={toggleSwiperSize}
+          />
+        ) : null}
+        <ScoreRings trust={profile?.meta?.trust} responsiveness={profile?.meta?.responsiveness} />
+        {bio ? (
+          <Card type="Headline" data={bio.headline && bio.description ? bio : undefined} />
+        ) : null}
+        {meta?.about ? <Card type="About" data={meta.about} /> : null}
+        {meta?.location ? <Card type="Locations" data={locationData(profile, meta)} /> : null}
+        {userId ? (
+          <View style={styles.actions}>
+            <Pressable
+              style={styles.action}
+              onPress={() => kit.navigation.navigate(kit.screens.report, { userId })}
+              accessibilityRole="button"
+              accessibilityLabel="Report Profile"
+            >
+              <QuicksandText style={styles.actionText}>Report Profile</QuicksandText>
+            </Pressable>
+            {shareUrl ? (
+              <Pressable
+                style={styles.action}
+                onPress={() => setShareModalOpen(!shareModalOpen)}
+                accessibilityRole="button"
+                accessibilityLabel="Share"
+              >
+                <Ionicons name="share-social" size={16} color={kit.colors.darkText} />
+                <QuicksandText style={styles.actionText}>Share</QuicksandText>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+      </ScrollView>
+      {meta?.settings?.canInteract === true ? (
+        <BottomBar
+          isInterested={record.isInterested === true}
+          isFavorite={record.isFavorite === true}
+          isBlocked={record.isBlocked === true}
+          sizeValue={sizeValue}
+          onInterest={(value) => mark('interest', value)}
+          onChat={chat}
+          onFavorite={(value) => mark('favorite', value)}
+          onBlock={(value) => mark('block', value)}
+        />
+      ) : null}
+      <ConfirmationBadge badge={badge} opacity={opacity} offset={offset} />
+      {shareUrl ? (
+        <ShareMenu
+          open={shareModalOpen}
+          shareUrl={shareUrl}
+          onClose={() => setShareModalOpen(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
