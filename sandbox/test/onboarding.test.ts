@@ -214,6 +214,64 @@ describe('accounts, sign-in and onboarding', () => {
     );
   });
 
+  it('offers the options cache and the three place look-ups', async () => {
+    const cache = await call(sandbox, 'options/cache', {});
+    for (const key of [
+      'onboarding-gender-select-1',
+      'onboarding-gender-select-2',
+      'onboarding-gender-select-3',
+      'onboarding-gender-input-label',
+      'onboarding-seeking-input-label',
+      'search-filter-title',
+      'search-filter-location',
+      'search-filter-age',
+      'search-filter-height',
+      'search-filter-weight',
+      'search-filter-active',
+      'search-filter-distance',
+      'search-filter-trust',
+      'search-filter-responsiveness',
+      'search-reset-button',
+      'search-update-button',
+      'search-nav-online',
+      'search-nav-nearby',
+      'search-nav-video',
+      'search-nav-new',
+      'messaging-no-messages-yet',
+      'search-video-required-title',
+      'search-video-required-subtitle',
+      'search-no-results',
+    ]) {
+      assert.ok(cache.translation[key], key);
+    }
+    assert.ok(
+      cache.label.genderInput[1] && cache.label.genderInput[2] && cache.label.genderInput[3],
+    );
+    assert.equal(cache.search.location.metrosById['105'], 'Lisbon');
+    assert.ok(Math.abs(cache.expire - Date.now() / 1000 - 3600) < 60);
+
+    const { authToken: token } = await call(sandbox, 'onboarding/createUser', {});
+    await call(
+      sandbox,
+      'general/stashGpsMobile',
+      { latitude: '41.15', longitude: '-8.6' },
+      { token },
+    );
+    const closest = await call(sandbox, 'location/closest', {}, { token });
+    assert.deepEqual([closest.city.cityName, closest.country.name], ['Porto', 'Portugal']);
+    const nearby = await call(sandbox, 'location/nearby', {}, { token });
+    assert.ok(
+      Object.values(nearby.nearbyCities as Record<string, string>).includes('Lisbon, Portugal'),
+    );
+    assert.ok(!(closest.city.cityId in nearby.nearbyCities));
+    const search = await call(sandbox, 'location/search', { search: 'York' }, { token });
+    assert.deepEqual(search.searchResults, [
+      { locationId: '125', locationName: 'New York, United States' },
+    ]);
+    assert.deepEqual((await call(sandbox, 'location/search', {}, { token })).searchResults, []);
+    assert.equal(await succeeded(sandbox, 'onboarding/pasteDetected', {}, { token }), true);
+  });
+
   it('answers the questionnaire with list and drop-down questions', async () => {
     const { authToken: token } = await call(sandbox, 'onboarding/createUser', {});
     const reply = await call(sandbox, 'onboarding/getQuestions', {}, { token });
