@@ -2,6 +2,8 @@ import { TestAlert } from '../platform/alert/double';
 import { alert } from '../platform/alert';
 import { TestAnalytics } from '../platform/analytics/double';
 import { analytics } from '../platform/analytics';
+import { TestAppState } from '../platform/appState/double';
+import { appState } from '../platform/appState';
 import { TestClipboard } from '../platform/clipboard/double';
 import { clipboard } from '../platform/clipboard';
 import { TestDeviceInfo } from '../platform/deviceInfo/double';
@@ -22,11 +24,14 @@ import { TestPhoneKit } from '../platform/phoneKit/double';
 import { phoneKit } from '../platform/phoneKit';
 import { MemoryStorage } from '../platform/storage/double';
 import { durableStorage, secureStorage } from '../platform/storage';
+import { socket } from '../realtime/socket';
+import { FakeRealtimeClient } from './fakeRealtime';
 
 /** The doubles of the current test, fresh for every test. */
 export interface TestPorts {
   alert: TestAlert;
   analytics: TestAnalytics;
+  appState: TestAppState;
   clipboard: TestClipboard;
   deviceInfo: TestDeviceInfo;
   facebook: TestFacebook;
@@ -38,6 +43,7 @@ export interface TestPorts {
   phoneKit: TestPhoneKit;
   durableStorage: MemoryStorage;
   secureStorage: MemoryStorage;
+  realtime: FakeRealtimeClient;
 }
 
 export let testPorts: TestPorts;
@@ -46,6 +52,7 @@ export function installTestPorts(): TestPorts {
   testPorts = {
     alert: new TestAlert(),
     analytics: new TestAnalytics(),
+    appState: new TestAppState(),
     clipboard: new TestClipboard(),
     deviceInfo: new TestDeviceInfo(),
     facebook: new TestFacebook(),
@@ -57,9 +64,11 @@ export function installTestPorts(): TestPorts {
     phoneKit: new TestPhoneKit(),
     durableStorage: new MemoryStorage(),
     secureStorage: new MemoryStorage(),
+    realtime: new FakeRealtimeClient(),
   };
   alert.install(testPorts.alert);
   analytics.install(testPorts.analytics);
+  appState.install(testPorts.appState);
   clipboard.install(testPorts.clipboard);
   deviceInfo.install(testPorts.deviceInfo);
   facebook.install(testPorts.facebook);
@@ -71,5 +80,6 @@ export function installTestPorts(): TestPorts {
   phoneKit.install(testPorts.phoneKit);
   durableStorage.install(testPorts.durableStorage);
   secureStorage.install(testPorts.secureStorage);
+  socket.install(testPorts.realtime);
   return testPorts;
 }

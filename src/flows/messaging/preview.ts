@@ -131,3 +131,26 @@ export function* previewAfterChat({ payload }: ChangePreviewAction): Generator {
     debugLog.error('Cannot update the preview after the chat', error);
   }
 }
+
+/**
+ * Brings the first page of previews up to date without losing the pages below it: the page's
+ * members take the front, in the server's order, and their older items go.
+ */
+export function* refreshFirstPreviewPage(): Generator {
+  try {
+    const filter = (yield select((state: RootState) => state.message.chosenType)) as PreviewFilter;
+    const reply = yield* messageRequest<PreviewReply>('preview', [
+      ['page', '0'],
+      ['sort', filter],
+    ]);
+    if (reply?.success !== true || reply.noMessages || !Array.isArray(reply.messages)) return;
+    const fresh = reply.messages;
+    const renewed = new Set(fresh.map((item) => item.userId));
+    const listed = (yield select(previewOf)) as PreviewItem[];
+    yield put(
+      setMessages({ preview: [...fresh, ...listed.filter((item) => !renewed.has(item.userId))] }),
+    );
+  } catch (error) {
+    debugLog.error('Cannot refresh the previews', error);
+  }
+}

@@ -1,4 +1,66 @@
-/** Starts the realtime listeners of the signed-in member. Built with the realtime channel. */
+import { buffers, eventChannel, type Task } from 'redux-saga';
+import { call, cancel, fork, select, spawn, take } from 'redux-saga/effects';
+import { debugLog } from '../../app/debugLog';
+import { socket } from '../../realtime/socket';
+import type { RealtimeHandler } from '../../realtime/types';
+import type { RootState } from '../../state/rootReducer';
+import { handleRealtimeEvent, type RealtimeEvent } from './events';
+
+// At most one of each: a new start replaces both, LOGOUT closes both.
+const open: { personal?: Task; public?: Task } = {};
+
+function channelEvents(channelName: string) {
+  return eventChannel<RealtimeEvent>((emit) => {
+    // The client that holds the subscription is the one to end it.
+    const client = socket.current;
+    const channel = client.subscribe(channelName);
+    const handler: RealtimeHandler = (event, data) => emit({ event, data });
+    channel.bindAll(handler);
+    return () => {
+      channel.unbindAll(handler);
+      client.unsubscribe(channelName);
+    };
+  }, buffers.expanding<RealtimeEvent>(10));
+}
+
+/** Listens on one channel; a new event cancels the handling of the one before. */
+function* listen(channelName: string): Generator {
+  const events = channelEvents(channelName);
+  let handling: Task | undefined;
+  try {
+    for (;;) {
+      const event = (yield take(events)) as RealtimeEvent;
+      if (handling) yield cancel(handling);
+      handling = (yield fork(handleRealtimeEvent, event)) as Task;
+    }
+  } finally {
+    events.close();
+  }
+}
+
+/** Closes the personal listener, then the public one. */
+export function* closeListeners(): Generator {
+  for (const kind of ['personal', 'public'] as const) {
+    const task = open[kind];
+    open[kind] = undefined;
+    try {
+      if (task) yield cancel(task);
+    } catch (error) {
+      debugLog.error(`Cannot close the ${kind} realtime listener`, error);
+    }
+  }
+}
+
+/** Starts the listeners of the signed-in member, replacing any still open. */
 export function* pusherListener(): Generator {
-  // Nothing to listen to until the realtime channel is built.
+  try {
+    const { login, profiles } = (yield select((state: RootState) => state)) as RootState;
+    yield call(closeListeners);
+    // Detached: the listeners outlive the account-status flow that starts them.
+    if (login.pusherKey) open.personal = (yield spawn(listen, login.pusherKey)) as Task;
+    const publicChannel = profiles.currentUser?.meta?.pusherChannelPublic;
+    if (publicChannel) open.public = (yield spawn(listen, publicChannel)) as Task;
+  } catch (error) {
+    debugLog.error('Cannot start the realtime listeners', error);
+  }
 }

@@ -1,0 +1,379 @@
+import dayjs from 'dayjs';
+import { all } from 'redux-saga/effects';
+import { installDebugLog } from '../../../app/debugLog';
+import { setBannerHost, type BannerItem } from '../../../components/ModalQueue/queue';
+import { fieldValue } from '../../../platform/http/double';
+import { LOGOUT } from '../../../state/action';
+import {
+  ADD_MESSAGE,
+  ADD_MESSAGE_ID,
+  CHANGE_TYPING,
+  REFRESH_PREVIEW,
+} from '../../../state/message/actions';
+import { conversationOf, type ChatMessage } from '../../../state/message/types';
+import { previewItem } from '../../../testing/messageFixtures';
+import { testPorts } from '../../../testing/installTestPorts';
+import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
+import { pusher } from '..';
+import { TYPING_SHOWN_MS } from '../events';
+import { pusherListener } from '../pusherListener';
+
+const NOW = new Date('2024-05-01T12:00:00Z');
+const PERSONAL = 'private-member-1';
+const PUBLIC = 'public-member-1';
+const session = {
+  login: { token: 'tok', userId: '1', pusherKey: PERSONAL, fbAccessToken: null },
+  profiles: { currentUser: { meta: { userId: '1', pusherChannelPublic: PUBLIC }, images: [] } },
+};
+
+const miniMeta = { miniProfile: { userId: '7', slug: 'ana', thumbUrl: 'ana.png' } };
+const textEvent = (extra: Record<string, unknown> = {}) => ({
+  type: 'message',
+  fromUserId: '7',
+  slug: 'ana',
+  messageType: 'text',
+  content: 'hello',
+  timestamp: '1714557600000',
+  messageId: 'm9',
+  meta: miniMeta,
+  ...extra,
+});
+const loaded = (userId: string, messages: ChatMessage[]) =>
+  ({ [userId]: messages }) as DeepPartialState['message'];
+
+let banners: BannerItem[];
+let errors: unknown[][];
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  banners = [];
+  errors = [];
+  setBannerHost({
+    enqueue: (item) => banners.push(item),
+    closeAll: () => undefined,
+    clearWaiting: () => undefined,
+  });
+  installDebugLog({ log: () => undefined, error: (...args) => errors.push(args) });
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  setBannerHost(null);
+  installDebugLog();
+  warn.mockRestore();
+});
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+async function listening(initial: DeepPartialState = {}) {
+  const store = createTestStore({ ...session, ...initial });
+  store.run(function* watchers() {
+    yield all(pusher);
+  });
+  store.run(pusherListener);
+  await settle();
+  return store;
+}
+
+const emit = (data: unknown, event = 'notify', channel = PERSONAL) =>
+  testPorts.realtime.emit(channel, event, data);
+
+describe('the listeners', () => {
+  it('listen on the personal and the own public channel', async () => {
+    await listening();
+    expect(testPorts.realtime.subscribed).toEqual([PERSONAL, PUBLIC]);
+    expect(testPorts.realtime.listeners(PERSONAL)).toBe(1);
+    expect(testPorts.realtime.listeners(PUBLIC)).toBe(1);
+  });
+
+  it('open no public listener while the own profile is not loaded', async () => {
+    await listening({ profiles: { currentUser: {} } });
+    expect(testPorts.realtime.subscribed).toEqual([PERSONAL]);
+  });
+
+  it('a second start leaves one listener of each kind, so an event is handled once', async () => {
+    const store = await listening();
+    store.run(pusherListener);
+    await settle();
+    expect(testPorts.realtime.listeners(PERSONAL)).toBe(1);
+    expect(testPorts.realtime.listeners(PUBLIC)).toBe(1);
+    emit(textEvent(), 'notify', PUBLIC);
+    await settle();
+    expect(store.ofType(REFRESH_PREVIEW)).toHaveLength(1);
+    expect(banners).toHaveLength(1);
+  });
+
+  it('LOGOUT silences both channels', async () => {
+    const store = await listening();
+    store.dispatch({ type: LOGOUT });
+    await settle();
+    expect(testPorts.realtime.unsubscribed).toEqual([PERSONAL, PUBLIC]);
+    emit(textEvent());
+    emit({ userId: '7' }, 'client-typing', PUBLIC);
+    await settle();
+    expect(store.ofType(REFRESH_PREVIEW)).toHaveLength(0);
+    expect(store.ofType(CHANGE_TYPING)).toHaveLength(0);
+    expect(banners).toHaveLength(0);
+  });
+});
+
+describe('new messages', () => {
+  it('from a member whose chat is open: no banner, added, marked seen', async () => {
+    testPorts.http.on('message/seen', {});
+    const store = await listening({
+      message: { openedChatId: '7', ...loaded('7', []) },
+    });
+    emit(textEvent());
+    await settle();
+    expect(banners).toEqual([]);
+    expect(conversationOf(store.getState().message, '7')).toEqual([
+      {
+        _id: 'm9',
+        createdAt: dayjs(1714557600000).format(),
+        text: 'hello',
+        user: { _id: 2, name: 'ana', avatar: 'ana.png' },
+      },
+    ]);
+    expect(fieldValue(testPorts.http.last('message/seen'), 'messageId')).toBe('m9');
+  });
+
+  it('from a member never loaded: a banner and an unread preview at the front, no message', async () => {
+    const store = await listening({ message: { preview: [previewItem('3'), previewItem('7')] } });
+    emit(textEvent());
+    await settle();
+    expect(banners).toEqual([
+      {
+        title: 'ana has sent you message',
+        avatar: 'ana.png',
+        meta: miniMeta,
+        message: 'hello',
+        id: expect.any(String),
+      },
+    ]);
+    const { preview } = store.getState().message;
+    expect(preview.map((item) => item.userId)).toEqual(['7', '3']);
+    expect(preview[0]).toEqual({
+      userId: '7',
+      fromMe: false,
+      type: 'text',
+      created: dayjs(NOW).format(),
+      slug: 'ana',
+      isUnread: true,
+      previewPrimaryImageUrl: 'ana.png',
+      onlineStatus: { stateId: '1', state: 'online', message: 'Online Now' },
+      content: 'hello',
+    });
+    expect(conversationOf(store.getState().message, '7')).toBeUndefined();
+    expect(testPorts.http.to('message/seen')).toHaveLength(0);
+  });
+
+  it.each([
+    ['photo', { photoLarge: 'big.png' }, 'big.png', { image: 'big.png' }],
+    ['video', { url: 'clip.mp4' }, 'clip.mp4', { video: 'clip.mp4' }],
+  ])('a %s message names its kind in the banner', async (kind, content, url, body) => {
+    const store = await listening({ message: loaded('7', []) });
+    emit(textEvent({ messageType: kind, content }));
+    await settle();
+    expect(banners).toEqual([
+      {
+        title: `ana has sent you ${kind}`,
+        avatar: 'ana.png',
+        meta: miniMeta,
+        messageType: kind,
+        id: expect.any(String),
+      },
+    ]);
+    expect(store.getState().message.preview[0].content).toBe(url);
+    expect(conversationOf(store.getState().message, '7')).toEqual([
+      expect.objectContaining({ _id: 'm9', ...body }),
+    ]);
+  });
+
+  it('gives every banner its own id', async () => {
+    await listening();
+    emit(textEvent());
+    await settle();
+    emit(textEvent({ messageId: 'm10' }));
+    await settle();
+    expect(new Set(banners.map((item) => item.id)).size).toBe(2);
+  });
+});
+
+describe('other events', () => {
+  it('message-self confirms the own message with its instance id, and nothing else', async () => {
+    const own = (instanceId: string): ChatMessage => ({
+      _id: instanceId,
+      createdAt: '2024-05-01',
+      text: 'hi',
+      user: { _id: 1, name: 'me' },
+      instanceId,
+    });
+    const store = await listening({ message: loaded('7', [own('i2'), own('i1')]) });
+    emit({ type: 'message-self', toUserId: '7', messageId: 's1', meta: { instanceId: 'i1' } });
+    emit({ type: 'message-self', toUserId: '7', messageId: 's2', meta: { instanceId: 'none' } });
+    await settle();
+    expect(store.ofType(ADD_MESSAGE_ID)).toHaveLength(2);
+    expect(conversationOf(store.getState().message, '7')).toEqual([
+      own('i2'),
+      { ...own('i1'), _id: 's1', received: true },
+    ]);
+  });
+
+  it.each([
+    ['view', { type: 'view', slug: 'ana' }, { title: 'ana is viewing your profile', view: true }],
+    ['interest', { type: 'interest', content: 'ana likes you' }, { title: 'ana likes you' }],
+  ])('%s shows a banner', async (_, data, expected) => {
+    await listening();
+    emit({ ...data, meta: miniMeta });
+    await settle();
+    expect(banners).toEqual([
+      { ...expected, avatar: 'ana.png', meta: miniMeta, id: expect.any(String) },
+    ]);
+  });
+
+  const photo = { imageId: 'p1', isApproved: false, isPrimary: false, medium: 'm', large: 'l' };
+
+  it('an approved photo joins the approved list without an alert', async () => {
+    const store = await listening();
+    emit({ type: 'image-approved', meta: photo });
+    await settle();
+    expect(store.getState().onboarding.approvedPhotos).toEqual([photo]);
+    expect(testPorts.alert.titles).toEqual([]);
+  });
+
+  it.each([
+    ['without feedback', {}, 'Your photo was not accepted.'],
+    ['with feedback', { feedback: 'Face not visible' }, 'Face not visible'],
+  ])('a rejected photo %s goes private with an alert', async (_, extra, title) => {
+    const store = await listening();
+    emit({ type: 'image-rejected', meta: photo, ...extra });
+    await settle();
+    expect(store.getState().onboarding.privatePhotos).toEqual([photo]);
+    expect(testPorts.alert.titles).toEqual([title]);
+  });
+
+  it('typing shows for 3 s; a later event cancels the reset, leaving the flag up', async () => {
+    const store = await listening();
+    emit({ userId: '7' }, 'client-typing', PUBLIC);
+    await settle();
+    expect(store.getState().message.typing).toEqual({ '7': true });
+    await jest.advanceTimersByTimeAsync(TYPING_SHOWN_MS);
+    expect(store.getState().message.typing).toEqual({ '7': false });
+
+    emit({ userId: '7' }, 'client-typing', PUBLIC);
+    await jest.advanceTimersByTimeAsync(1000);
+    emit({ type: 'view', slug: 'bo', meta: miniMeta }, 'notify', PUBLIC);
+    await jest.advanceTimersByTimeAsync(3 * TYPING_SHOWN_MS);
+    expect(store.getState().message.typing).toEqual({ '7': true });
+  });
+
+  it('the two listeners are independent: an event on one leaves the other’s reset running', async () => {
+    const store = await listening();
+    emit({ userId: '7' }, 'client-typing', PUBLIC);
+    await settle();
+    emit({ type: 'view', slug: 'bo', meta: miniMeta }, 'notify', PERSONAL);
+    await jest.advanceTimersByTimeAsync(TYPING_SHOWN_MS);
+    expect(store.getState().message.typing).toEqual({ '7': false });
+  });
+});
+
+describe('bad input', () => {
+  it.each([
+    ['a message without meta', textEvent({ meta: undefined })],
+    ['a view without meta', { type: 'view', slug: 'ana' }],
+    ['a photo without its address', textEvent({ messageType: 'photo', content: 'x' })],
+    ['a message without a sender', textEvent({ fromUserId: undefined })],
+    ['a moderation without its photo', { type: 'image-rejected' }],
+    ['a confirmation without meta', { type: 'message-self', toUserId: '7', messageId: 's1' }],
+  ])('%s is dropped, logged, and the listener goes on', async (_, data) => {
+    const store = await listening({ message: loaded('7', []) });
+    emit(data);
+    await settle();
+    expect(errors).toHaveLength(1);
+    expect(store.ofType(ADD_MESSAGE)).toHaveLength(0);
+    expect(banners).toHaveLength(0);
+    emit(textEvent({ messageId: 'after' }));
+    await settle();
+    expect(conversationOf(store.getState().message, '7')?.map((m) => m._id)).toEqual(['after']);
+  });
+
+  it.each([
+    ['an unknown type', { type: 'party', meta: miniMeta }, 'notify'],
+    ['an unknown event name', textEvent(), 'pusher:subscription_succeeded'],
+    ['data that is not a record', 'hello', 'notify'],
+    ['typing without data', undefined, 'client-typing'],
+  ])('%s changes nothing', async (_, data, event) => {
+    const store = await listening({ message: loaded('7', []) });
+    const before = store.getState();
+    emit(data, event);
+    await settle();
+    expect(store.getState()).toBe(before);
+    expect(banners).toHaveLength(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('a timestamp that is not a number dates the message at its arrival', async () => {
+    const store = await listening({ message: loaded('7', []) });
+    emit(textEvent({ timestamp: 'soon' }));
+    await settle();
+    expect(conversationOf(store.getState().message, '7')?.[0].createdAt).toBe(dayjs(NOW).format());
+  });
+
+  it('a text of 10,000 characters is taken whole', async () => {
+    const long = 'x'.repeat(10000);
+    const store = await listening({ message: loaded('7', []) });
+    emit(textEvent({ content: long }));
+    await settle();
+    expect(conversationOf(store.getState().message, '7')?.[0].text).toBe(long);
+    expect(banners[0].message).toBe(long);
+  });
+});
+
+describe('catching up after a reconnection', () => {
+  const firstPage = {
+    success: true,
+    messages: [{ messageId: 'm2', created: '2024-05-01 11:00:00', content: 'missed' }],
+    user: { slug: 'ana', primaryPhotoUrl: 'ana.png' },
+  };
+
+  it('reloads the open conversation and renews the first page of previews', async () => {
+    testPorts.http
+      .on('message/conversation', firstPage)
+      .on('message/preview', { success: true, messages: [previewItem('7', 'new')] });
+    const store = await listening({
+      message: {
+        openedChatId: '7',
+        chosenType: 'unread',
+        preview: [previewItem('3'), previewItem('7'), previewItem('5')],
+        ...loaded('7', []),
+      },
+    });
+    testPorts.realtime.setState('connecting');
+    testPorts.realtime.setState('connected');
+    await settle();
+    expect(conversationOf(store.getState().message, '7')?.map((m) => m.text)).toEqual(['missed']);
+    expect(testPorts.http.last('message/preview').fields.slice(0, 2)).toEqual([
+      ['page', '0'],
+      ['sort', 'unread'],
+    ]);
+    expect(store.getState().message.preview.map((item) => [item.userId, item.created])).toEqual([
+      ['7', 'new'],
+      ['3', '2024-05-01 10:00:00'],
+      ['5', '2024-05-01 10:00:00'],
+    ]);
+  });
+
+  it('does nothing at the first connection, nor when signed out', async () => {
+    testPorts.realtime.setState('connecting');
+    const store = await listening({ message: { openedChatId: '7' } });
+    testPorts.realtime.setState('connected');
+    await settle();
+    expect(testPorts.http.requests).toHaveLength(0);
+    store.dispatch({ type: LOGOUT });
+    testPorts.realtime.setState('unavailable');
+    testPorts.realtime.setState('connected');
+    await settle();
+    expect(testPorts.http.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,38 @@
+import { eventChannel } from 'redux-saga';
+import { call, fork, select, take } from 'redux-saga/effects';
+import { debugLog } from '../../app/debugLog';
+import { socket } from '../../realtime/socket';
+import type { ConnectionState } from '../../realtime/types';
+import type { RootState } from '../../state/rootReducer';
+import { getMessages } from '../messaging';
+import { refreshFirstPreviewPage } from '../messaging/preview';
+
+/** Whatever arrived while the connection was down: the open conversation and the previews. */
+export function* catchUp(): Generator {
+  try {
+    const { login, message } = (yield select((state: RootState) => state)) as RootState;
+    if (!login.token) return;
+    if (message.openedChatId) {
+      yield fork(getMessages, { payload: { userId: message.openedChatId } });
+    }
+    yield fork(refreshFirstPreviewPage);
+  } catch (error) {
+    debugLog.error('Cannot catch up after the reconnection', error);
+  }
+}
+
+/** Catches up each time the connection comes back after it was lost. */
+export function* catchUpAfterReconnection(): Generator {
+  const changes = eventChannel<ConnectionState>((emit) => socket.onConnectionChange(emit));
+  let wasConnected = (yield call([socket, socket.connectionState])) === 'connected';
+  try {
+    for (;;) {
+      const state = (yield take(changes)) as ConnectionState;
+      if (state !== 'connected') continue;
+      if (wasConnected) yield fork(catchUp);
+      wasConnected = true;
+    }
+  } finally {
+    changes.close();
+  }
+}

@@ -1,0 +1,210 @@
+import dayjs from 'dayjs';
+import { call, delay, put, select } from 'redux-saga/effects';
+import { debugLog } from '../../app/debugLog';
+import { showModal, type BannerItem, type MiniProfile } from '../../components/ModalQueue/queue';
+import { utils } from '../../config/utils';
+import { alert } from '../../platform/alert';
+import type { UserId } from '../../state/action';
+import {
+  addMessage,
+  addMessageId,
+  changeTyping,
+  refreshPreview,
+} from '../../state/message/actions';
+import type { ChatMessage, MessageKind, PreviewItem } from '../../state/message/types';
+import { addImageToApproved, addImageToPrivate } from '../../state/onboarding/actions';
+import type { OnboardingImage } from '../../state/onboarding/types';
+import type { RootState } from '../../state/rootReducer';
+import { checkMessageAsSeen } from '../messaging';
+
+/** One event of a listener's channel. */
+export interface RealtimeEvent {
+  event: string;
+  data: unknown;
+}
+
+/** The data of a "notify" event, as far as the client reads it. */
+interface NotifyData {
+  type?: unknown;
+  fromUserId?: unknown;
+  toUserId?: unknown;
+  slug?: unknown;
+  messageType?: unknown;
+  content?: unknown;
+  timestamp?: unknown;
+  messageId?: unknown;
+  feedback?: unknown;
+  meta?: unknown;
+}
+
+export const TYPING_SHOWN_MS = 3000;
+const REJECTED_PHOTO = 'Your photo was not accepted.';
+const ONLINE_NOW = { stateId: '1', state: 'online', message: 'Online Now' };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function metaOf(data: NotifyData): Record<string, unknown> {
+  if (!isRecord(data.meta)) throw new Error(`"${String(data.type)}" event without meta`);
+  return data.meta;
+}
+
+function miniProfileOf(data: NotifyData): MiniProfile {
+  const miniProfile = metaOf(data).miniProfile;
+  if (!isRecord(miniProfile)) throw new Error(`"${String(data.type)}" event without its member`);
+  return miniProfile;
+}
+
+function idText(value: unknown, what: string): string {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  throw new Error(`Event without ${what}`);
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function banner(item: Omit<BannerItem, 'id'>) {
+  showModal({ ...item, id: utils.generateInstanceId() });
+}
+
+// The server's time when it is a readable number of milliseconds, otherwise the time of receipt.
+function createdAtOf(timestamp: unknown): string {
+  const ms =
+    typeof timestamp === 'number' ? Math.trunc(timestamp) : parseInt(String(timestamp), 10);
+  return (Number.isFinite(ms) ? dayjs(ms) : dayjs()).format();
+}
+
+function contentOf(kind: MessageKind, content: unknown): string {
+  if (kind === 'text') {
+    if (typeof content !== 'string') throw new Error('Text message without its text');
+    return content;
+  }
+  const field = kind === 'photo' ? 'photoLarge' : 'url';
+  const value = isRecord(content) ? content[field] : undefined;
+  if (typeof value !== 'string') throw new Error(`${kind} message without its ${field}`);
+  return value;
+}
+
+function bodyOf(kind: MessageKind, content: string): Pick<ChatMessage, 'text' | 'image' | 'video'> {
+  if (kind === 'text') return { text: content };
+  return kind === 'photo' ? { image: content } : { video: content };
+}
+
+const isKind = (value: unknown): value is MessageKind =>
+  value === 'text' || value === 'photo' || value === 'video';
+
+function* newMessage(data: NotifyData): Generator {
+  const fromUserId = idText(data.fromUserId, 'its sender');
+  const messageId = idText(data.messageId, 'its message id');
+  const slug = text(data.slug);
+  const meta = metaOf(data);
+  const thumbUrl = text(miniProfileOf(data).thumbUrl);
+  const kind = isKind(data.messageType) ? data.messageType : undefined;
+  const content = kind && contentOf(kind, data.content);
+  const openedChatId = (yield select(
+    (state: RootState) => state.message.openedChatId,
+  )) as UserId | null;
+  const chatIsOpen = fromUserId === openedChatId;
+  if (!chatIsOpen && kind) {
+    banner(
+      kind === 'text'
+        ? { title: `${slug} has sent you message`, avatar: thumbUrl, meta, message: content }
+        : { title: `${slug} has sent you ${kind}`, avatar: thumbUrl, meta, messageType: kind },
+    );
+  }
+  if (kind && content !== undefined) {
+    const message: ChatMessage = {
+      _id: messageId,
+      createdAt: createdAtOf(data.timestamp),
+      user: { _id: 2, name: slug, avatar: thumbUrl },
+      ...bodyOf(kind, content),
+    };
+    const item: PreviewItem = {
+      userId: fromUserId,
+      fromMe: false,
+      type: kind,
+      created: dayjs().format(),
+      slug,
+      isUnread: true,
+      previewPrimaryImageUrl: thumbUrl,
+      onlineStatus: ONLINE_NOW,
+      content,
+    };
+    yield put(refreshPreview(item));
+    yield put(addMessage(message, fromUserId));
+  }
+  if (chatIsOpen) yield call(checkMessageAsSeen, messageId);
+}
+
+function* ownMessageConfirmed(data: NotifyData): Generator {
+  const instanceId = metaOf(data).instanceId;
+  yield put(
+    addMessageId(
+      typeof instanceId === 'string' ? instanceId : undefined,
+      idText(data.toUserId, 'its recipient'),
+      idText(data.messageId, 'its message id'),
+    ),
+  );
+}
+
+function* photoModerated(data: NotifyData): Generator {
+  const photo = metaOf(data) as OnboardingImage;
+  if (data.type === 'image-approved') {
+    yield put(addImageToApproved(photo));
+    return;
+  }
+  yield put(addImageToPrivate(photo));
+  const feedback = typeof data.feedback === 'string' && data.feedback ? data.feedback : undefined;
+  yield call([alert, alert.show], feedback ?? REJECTED_PHOTO);
+}
+
+function profileNotice(data: NotifyData) {
+  const avatar = text(miniProfileOf(data).thumbUrl);
+  const meta = metaOf(data);
+  if (data.type === 'view') {
+    banner({ title: `${text(data.slug)} is viewing your profile`, avatar, view: true, meta });
+  } else {
+    banner({ title: text(data.content), avatar, meta });
+  }
+}
+
+function* typing(data: unknown): Generator {
+  if (!isRecord(data)) return;
+  const userId = idText(data.userId, 'the member who types');
+  yield put(changeTyping(userId, true));
+  yield delay(TYPING_SHOWN_MS);
+  yield put(changeTyping(userId, false));
+}
+
+/** Handles one event of a listener; a broken event is logged and dropped. */
+export function* handleRealtimeEvent({ event, data }: RealtimeEvent): Generator {
+  try {
+    if (event === 'client-typing') {
+      yield call(typing, data);
+      return;
+    }
+    if (event !== 'notify' || !isRecord(data)) return;
+    const notify = data as NotifyData;
+    switch (notify.type) {
+      case 'image-rejected':
+      case 'image-approved':
+        yield call(photoModerated, notify);
+        break;
+      case 'message':
+        yield call(newMessage, notify);
+        break;
+      case 'message-self':
+        yield call(ownMessageConfirmed, notify);
+        break;
+      case 'view':
+      case 'interest':
+        profileNotice(notify);
+        break;
+      default:
+        break;
+    }
+  } catch (error) {
+    debugLog.error('Cannot handle the realtime event', event, error);
+  }
+}
