@@ -83,10 +83,6 @@ export class RealtimeServer {
     }
   }
 
-  subscriberCount(channel: string): number {
-    return this.channels.get(channel)?.size ?? 0;
-  }
-
   occupiedChannels(): string[] {
     return [...this.channels.keys()];
   }
