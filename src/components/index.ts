@@ -21,3 +21,4 @@ export { ProgressBar } from './ProgressBar';
 export { ProgressRing } from './ProgressRing';
 export { VideoPlayer } from './VideoPlayer';
 export { ContentSwiper } from './ContentSwiper';
+export { MediaGrid } from './MediaGrid';

@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 import { AnotherProfile } from '../screens/AnotherProfile';
+import { ChatMedia } from '../screens/ChatMedia';
 import { Filter } from '../screens/Filter';
 import { Home } from '../screens/Home';
 import { Report } from '../screens/Report';
+import { SendPhotoVideo } from '../screens/SendPhotoVideo';
 import { Splash } from '../screens/Splash';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './screens';
@@ -19,8 +21,8 @@ export const screenComponents: Record<RouteName, ComponentType<any>> = {
   Delete: PlaceholderScreen,
   SettingsText: PlaceholderScreen,
   Chat: PlaceholderScreen,
-  SendPhotoVideo: PlaceholderScreen,
-  ChatMedia: PlaceholderScreen,
+  SendPhotoVideo,
+  ChatMedia,
   Onboarding: PlaceholderScreen,
   Basic: PlaceholderScreen,
   Seeking: PlaceholderScreen,

@@ -24,7 +24,7 @@ export function VideoPlayer({
   contentFit = 'contain',
   onEnd,
   style,
-  accessibilityLabel = 'Video',
+  accessibilityLabel,
 }: Props) {
   const player = useVideoPlayer(uri, (made) => {
     made.loop = loop;
