@@ -21,7 +21,11 @@ const video: MediaItem = {
 
 function open(message: object) {
   const store = createTestStore({ message: { openedChatId: '7', ...message } });
-  const nav = mountTestNavigator({ initialRoute: 'Home', screens: { ChatMedia }, store: store.store });
+  const nav = mountTestNavigator({
+    initialRoute: 'Home',
+    screens: { ChatMedia },
+    store: store.store,
+  });
   act(() => navigation.navigate('ChatMedia'));
   return { store, nav };
 }
