@@ -22,7 +22,9 @@ function thumb(label: string, min: number, max: number): ComponentType<MarkerPro
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
-        accessibilityValue={{ min, max, now: currentValue }}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={currentValue}
         style={[styles.thumb, pressed && styles.pressed]}
       />
     );
