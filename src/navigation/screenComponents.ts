@@ -3,6 +3,9 @@ import { AnotherProfile } from '../screens/AnotherProfile';
 import { ChatMedia } from '../screens/ChatMedia';
 import { Filter } from '../screens/Filter';
 import { Home } from '../screens/Home';
+import { Login } from '../screens/Login';
+import { Onboarding } from '../screens/Onboarding';
+import { Phone } from '../screens/Phone';
 import { Report } from '../screens/Report';
 import { SendPhotoVideo } from '../screens/SendPhotoVideo';
 import { Splash } from '../screens/Splash';
@@ -13,7 +16,7 @@ import type { RouteName } from './screens';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const screenComponents: Record<RouteName, ComponentType<any>> = {
   Splash,
-  Login: PlaceholderScreen,
+  Login,
   Home,
   Profile: PlaceholderScreen,
   AnotherProfile,
@@ -23,7 +26,7 @@ export const screenComponents: Record<RouteName, ComponentType<any>> = {
   Chat: PlaceholderScreen,
   SendPhotoVideo,
   ChatMedia,
-  Onboarding: PlaceholderScreen,
+  Onboarding,
   Basic: PlaceholderScreen,
   Seeking: PlaceholderScreen,
   Location: PlaceholderScreen,
@@ -31,7 +34,7 @@ export const screenComponents: Record<RouteName, ComponentType<any>> = {
   Email: PlaceholderScreen,
   About: PlaceholderScreen,
   Password: PlaceholderScreen,
-  Phone: PlaceholderScreen,
+  Phone,
   Video: PlaceholderScreen,
   Questions: PlaceholderScreen,
   FBPhotos: PlaceholderScreen,
