@@ -1,7 +1,11 @@
 /** The widget index: every shared widget in one place. */
 export { BouncingDots } from './BouncingDots';
-export { ModalQueue } from './ModalQueue';
-export { ModalWindow } from './ModalWindow';
+export { ModalQueue, showModal, closeModal, clearModalQueue, type BannerItem } from './ModalQueue';
+export {
+  ModalWindow,
+  showModal as showModalWindow,
+  closeModal as closeModalWindow,
+} from './ModalWindow';
 export { QuicksandText } from './QuicksandText';
 export { Header } from './Header';
 export { Button } from './Button';

@@ -1,0 +1,175 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { Animated, Pressable, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useDispatch } from 'react-redux';
+import { kit } from '../../config/appKit';
+import { requestMessages, setMessages } from '../../state/message/actions';
+import { openAnotherProfile } from '../../state/usersData/actions';
+import { QuicksandText } from '../QuicksandText';
+import type { BannerItem } from './queue';
+import { styles } from './styles';
+
+export const SLIDE_MS = 300;
+export const SHOWN_MS = 3000;
+/** A released banner dragged further than this sideways is closed; at this offset it is invisible. */
+export const CLOSE_DISTANCE = 100;
+const DRAG_STARTS_AFTER = 5;
+
+const { barHeight, statusBarHeight } = kit.constants;
+
+export interface BannerHandle {
+  close(): void;
+}
+
+interface Props {
+  slot: number;
+  item: BannerItem;
+  /** The banner has slid out: the slot is free again. */
+  onClosed: () => void;
+}
+
+function schedule(
+  pending: { current: ReturnType<typeof setTimeout> | undefined },
+  ms: number,
+  step: () => void,
+) {
+  clearTimeout(pending.current);
+  pending.current = setTimeout(step, ms);
+}
+
+const isMessage = (item: BannerItem) =>
+  item.message !== undefined || item.messageType !== undefined;
+
+/** One banner in its slot: slides in, stays its time, and slides out when closed. */
+export const Banner = forwardRef<BannerHandle, Props>(function Banner(
+  { slot, item, onClosed },
+  ref,
+) {
+  const dispatch = useDispatch();
+  const height = useRef(barHeight + 1);
+  const top = useMemo(() => new Animated.Value(-height.current), []);
+  const sideways = useMemo(() => new Animated.Value(0), []);
+  const progress = useMemo(() => new Animated.Value(1), []);
+  // The banner's one pending step: the end of its slide in, its close, or the end of its slide out.
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const closing = useRef(false);
+  const closed = useRef(onClosed);
+  closed.current = onClosed;
+
+  const close = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    Animated.timing(top, {
+      toValue: -height.current,
+      duration: SLIDE_MS,
+      useNativeDriver: true,
+    }).start();
+    // Replaces the pending close as well, so an early close cannot cut the slot's next banner short.
+    schedule(pending, SLIDE_MS, () => closed.current());
+  }, [top]);
+
+  useImperativeHandle(ref, () => ({ close }), [close]);
+
+  useEffect(() => {
+    Animated.timing(top, {
+      toValue: statusBarHeight + slot * (barHeight + 2),
+      duration: SLIDE_MS,
+      useNativeDriver: true,
+    }).start();
+    Animated.timing(progress, { toValue: 0, duration: SHOWN_MS, useNativeDriver: false }).start();
+    schedule(pending, SLIDE_MS, () => schedule(pending, SHOWN_MS, close));
+    const timers = pending;
+    return () => clearTimeout(timers.current);
+  }, [top, progress, slot, close]);
+
+  const miniProfile = item.meta?.miniProfile;
+  const openProfile = () => {
+    if (!miniProfile) return;
+    dispatch(openAnotherProfile({ userId: miniProfile.userId }));
+    kit.navigation.navigate('AnotherProfile');
+  };
+  const openChat = () => {
+    if (!miniProfile?.userId) return;
+    const { userId, slug } = miniProfile;
+    dispatch(openAnotherProfile({ userId }));
+    dispatch(requestMessages({ userId, name: slug, avatar: item.avatar }));
+    dispatch(setMessages({ openedChatId: userId }));
+    kit.navigation.navigate('Chat', { userId, avatar: item.avatar, name: slug });
+  };
+
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId(`banner-swipe-${slot}`)
+        .activeOffsetX([-DRAG_STARTS_AFTER, DRAG_STARTS_AFTER])
+        .onUpdate((event) => sideways.setValue(event.translationX))
+        .onEnd((event) => {
+          if (Math.abs(event.translationX) > CLOSE_DISTANCE) close();
+          else Animated.spring(sideways, { toValue: 0, useNativeDriver: true }).start();
+        }),
+    [sideways, close, slot],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    height.current = event.nativeEvent.layout.height;
+  };
+  const opacity = sideways.interpolate({
+    inputRange: [-CLOSE_DISTANCE, 0, CLOSE_DISTANCE],
+    outputRange: [0, 1, 0],
+    extrapolate: 'clamp',
+  });
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  const shown = item.message ?? item.title;
+
+  return (
+    <GestureDetector gesture={swipe}>
+      <Animated.View
+        testID={`banner-${slot}`}
+        onLayout={onLayout}
+        style={[
+          styles.banner,
+          { opacity, transform: [{ translateY: top }, { translateX: sideways }] },
+        ]}
+      >
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`Open the profile of ${miniProfile?.slug ?? 'this member'}`}
+            onPress={() => {
+              close();
+              openProfile();
+            }}
+          >
+            <Image source={{ uri: item.avatar }} style={styles.avatar} />
+          </Pressable>
+          <Pressable
+            style={styles.middle}
+            accessibilityRole="button"
+            accessibilityLabel={shown}
+            onPress={() => {
+              close();
+              if (isMessage(item)) openChat();
+              else openProfile();
+            }}
+          >
+            <QuicksandText style={styles.text} numberOfLines={2}>
+              {shown}
+            </QuicksandText>
+          </Pressable>
+          <Pressable
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel="Close notification"
+            onPress={close}
+          >
+            <Ionicons name="close" size={20} color={kit.colors.gray1} />
+          </Pressable>
+        </View>
+        <Animated.View style={[styles.progress, { width }]} />
+      </Animated.View>
+    </GestureDetector>
+  );
+});

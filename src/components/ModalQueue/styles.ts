@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+import { kit } from '../../config/appKit';
+
+const { barHeight, statusBarHeight } = kit.constants;
+
+export const styles = StyleSheet.create({
+  // Only as tall as the three slots, so the screen below keeps its touches everywhere else.
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: statusBarHeight + 3 * (barHeight + 2),
+    zIndex: 10,
+    pointerEvents: 'box-none',
+  },
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: kit.colors.white,
+    shadowColor: kit.colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  row: { height: barHeight, flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: barHeight - 2, height: barHeight - 2 },
+  middle: { flex: 1, height: barHeight, justifyContent: 'center', paddingHorizontal: 10 },
+  text: { fontSize: 13, color: kit.colors.black },
+  close: { width: barHeight, height: barHeight, alignItems: 'center', justifyContent: 'center' },
+  progress: { height: 1, backgroundColor: kit.colors.gray1 },
+});
