@@ -51,7 +51,7 @@ export function SearchBar({
             onPress={() => onPressTab(tab.key)}
             accessibilityRole="tab"
             accessibilityLabel={label || tab.name}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
           >
             <FontAwesome name={tab.icon} size={22} color={color} />
             <QuicksandText style={[styles.label, { color }]} numberOfLines={1}>

@@ -105,7 +105,7 @@ export function Home() {
               style={[styles.envelope, isMailSelected && styles.envelopeSelected]}
               accessibilityRole="button"
               accessibilityLabel="Messages"
-              accessibilityState={{ selected: isMailSelected }}
+              aria-selected={isMailSelected}
             >
               <FontAwesome name="envelope" size={22} color={kit.colors.white} />
             </Pressable>
