@@ -26,3 +26,4 @@ export { ProgressRing } from './ProgressRing';
 export { VideoPlayer } from './VideoPlayer';
 export { ContentSwiper } from './ContentSwiper';
 export { MediaGrid } from './MediaGrid';
+export { MenuSheet } from './MenuSheet';

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AnotherProfile } from '../screens/AnotherProfile';
+import { Chat } from '../screens/Chat';
 import { ChatMedia } from '../screens/ChatMedia';
 import { Filter } from '../screens/Filter';
 import { Home } from '../screens/Home';
@@ -23,7 +24,7 @@ export const screenComponents: Record<RouteName, ComponentType<any>> = {
   Report,
   Delete: PlaceholderScreen,
   SettingsText: PlaceholderScreen,
-  Chat: PlaceholderScreen,
+  Chat,
   SendPhotoVideo,
   ChatMedia,
   Onboarding,

@@ -54,13 +54,4 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { marginTop: 10, fontSize: 18, fontWeight: 'bold', color: kit.colors.darkText },
-  shareLayer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
-  shareSheet: { backgroundColor: kit.colors.white, paddingBottom: kit.constants.bottomSpace },
-  shareEntry: {
-    paddingVertical: 16,
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: kit.colors.gray2,
-  },
-  shareText: { fontSize: 16, color: kit.colors.darkText },
 });

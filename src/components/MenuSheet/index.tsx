@@ -1,0 +1,67 @@
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { kit } from '../../config/appKit';
+import { QuicksandText } from '../QuicksandText';
+
+export interface MenuItem {
+  label: string;
+  onPress(): void;
+}
+
+interface Props {
+  visible: boolean;
+  items: MenuItem[];
+  onClose(): void;
+  /** Label of the layer around the entries, which closes the menu. */
+  closeLabel: string;
+  /** Where the entries sit: the bottom of the screen unless told. */
+  sheetStyle?: StyleProp<ViewStyle>;
+  animationType?: 'slide' | 'fade' | 'none';
+}
+
+/** A list of entries over the screen; a tap beside them, or the system back, closes it. */
+export function MenuSheet({
+  visible,
+  items,
+  onClose,
+  closeLabel,
+  sheetStyle,
+  animationType = 'slide',
+}: Props) {
+  return (
+    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
+      <Pressable
+        style={styles.layer}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+      >
+        <View style={[styles.sheet, sheetStyle]}>
+          {items.map((item) => (
+            <Pressable
+              key={item.label}
+              style={styles.entry}
+              onPress={item.onPress}
+              accessibilityRole="menuitem"
+              accessibilityLabel={item.label}
+            >
+              <QuicksandText style={styles.text}>{item.label}</QuicksandText>
+            </Pressable>
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: { backgroundColor: kit.colors.white, paddingBottom: kit.constants.bottomSpace },
+  entry: {
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: kit.colors.gray2,
+  },
+  text: { fontSize: 16, color: kit.colors.darkText },
+});

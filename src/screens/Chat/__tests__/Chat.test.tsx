@@ -1,0 +1,368 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { all } from 'redux-saga/effects';
+import { profileWatchers } from '../../../flows/profile/profileWatchers';
+import { kit } from '../../../config/appKit';
+import { navigation } from '../../../navigation/navigationService';
+import type { ChatParams, PickedMedia, SendPhotoVideoParams } from '../../../navigation/params';
+import {
+  CHANGE_PREVIEW,
+  CONTROL_PLAYING_VIDEO,
+  MARK_PREVIEW_ITEM_SEEN,
+  PASTE_DETECTED,
+  REQUEST_DELETE_MESSAGE,
+  REQUEST_MESSAGES,
+  SEND_MEDIA,
+  SEND_MESSAGE,
+  changeTyping,
+} from '../../../state/message/actions';
+import type { ChatMessage, PreviewItem } from '../../../state/message/types';
+import { REQUEST_CHANGE_PROFILE_SETTINGS } from '../../../state/profiles/actions';
+import type { MemberProfile } from '../../../state/users/types';
+import { MemoryHttp } from '../../../platform/http/double';
+import { testPorts } from '../../../testing/installTestPorts';
+import { mountTestNavigator } from '../../../testing/testNavigator';
+import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
+import { Chat } from '..';
+
+const member: MemberProfile = {
+  meta: { userId: '7', onlineState: { state: 'online' } },
+  images: [{ small: 's', medium: 'https://m/bea.jpg', large: 'l' }],
+  bio: { slug: 'bea', age: 29 },
+  city: { name: 'Porto' },
+  country: { name: 'Portugal' },
+};
+const own = {
+  meta: { userId: '1', pusherChannelPublic: 'public-1' },
+  bio: { slug: 'me' },
+  images: [{ small: 's', medium: 'https://m/me.jpg', large: 'l' }],
+};
+
+const message = (id: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
+  _id: id,
+  text: `text ${id}`,
+  createdAt: '2024-05-01T10:00:00+02:00',
+  user: { _id: 2, name: 'bea', avatar: 'https://m/bea.jpg' },
+  ...extra,
+});
+const messages = (count: number) => Array.from({ length: count }, (_, i) => message(`m${i}`));
+
+interface Options {
+  conversation?: ChatMessage[];
+  profile?: MemberProfile | null;
+  route?: ChatParams;
+  state?: DeepPartialState;
+}
+
+function open({ conversation, profile = member, route, state = {} }: Options = {}) {
+  const store = createTestStore({
+    login: { token: 'token-1' },
+    profiles: { currentUser: own },
+    ...state,
+    usersData: profile ? ({ '7': { userInfo: profile, chatChannelKey: 'public-7' } } as never) : {},
+    message: { ...(conversation ? { '7': conversation } : {}), ...state.message } as never,
+  });
+  store.run(function* watchers() {
+    yield all(profileWatchers);
+  });
+  const nav = mountTestNavigator({ initialRoute: 'Home', screens: { Chat }, store: store.store });
+  act(() =>
+    navigation.navigate(
+      'Chat',
+      route ?? { userId: '7', name: 'Bea', avatar: 'https://m/route.jpg' },
+    ),
+  );
+  const wrapper = screen.queryByTestId('GC_WRAPPER');
+  if (wrapper) {
+    // The list draws its messages once it knows its size.
+    fireEvent(wrapper, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+  }
+  return { store, nav };
+}
+
+const typeText = (text: string) => fireEvent.changeText(screen.getByLabelText('Message'), text);
+const longPress = (text: string) => fireEvent(screen.getByText(text), 'longPress');
+const menuLabels = () =>
+  screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('Chat header and list', () => {
+  it('before the profile is loaded shows only the header, with the route picture and name', () => {
+    open({ profile: null, conversation: messages(3) });
+    expect(screen.getByText('Bea')).toBeTruthy();
+    expect(screen.getByLabelText('Bea profile')).toBeTruthy();
+    expect(screen.queryByTestId('GC_WRAPPER')).toBeNull();
+    expect(screen.queryByText('text m0')).toBeNull();
+  });
+
+  it('shows the loaded name with its age and place line', () => {
+    open({ conversation: [] });
+    expect(screen.getByText('bea')).toBeTruthy();
+    expect(screen.getByText('29 · Porto, Portugal')).toBeTruthy();
+  });
+
+  it.each([
+    [29, false],
+    [30, true],
+  ])('with %i messages offers earlier messages: %s', (count, offered) => {
+    const { store } = open({ conversation: messages(count) });
+    const control = screen.queryByLabelText('Load earlier messages');
+    expect(control !== null).toBe(offered);
+    if (!control) return;
+    fireEvent.press(control);
+    expect(store.ofType(REQUEST_MESSAGES)).toEqual([
+      {
+        type: REQUEST_MESSAGES,
+        payload: {
+          userId: '7',
+          name: 'bea',
+          avatar: 'https://m/bea.jpg',
+          lastItemId: `m${count - 1}`,
+        },
+      },
+    ]);
+  });
+
+  it('draws long, emoji and right-to-left texts as text', () => {
+    const long = 'x'.repeat(10000);
+    open({
+      conversation: [
+        message('a', { text: long }),
+        message('b', { text: '😀🎉 hi' }),
+        message('c', { text: 'שלום עולם مرحبا' }),
+      ],
+    });
+    expect(screen.getByText(long)).toBeTruthy();
+    expect(screen.getByText('😀🎉 hi')).toBeTruthy();
+    expect(screen.getByText('שלום עולם مرحبا')).toBeTruthy();
+  });
+
+  it('shows a placeholder for a photo that cannot load', () => {
+    open({ conversation: [message('p', { text: undefined, image: 'https://m/broken.jpg' })] });
+    fireEvent(screen.getByLabelText('Photo message').children[0] as never, 'error');
+    expect(screen.getByLabelText('Photo unavailable')).toBeTruthy();
+  });
+
+  it('shows the typing line while the member types', () => {
+    const { store } = open({ conversation: [] });
+    act(() => store.dispatch(changeTyping('7', true)));
+    expect(screen.getByText('bea is typing...')).toBeTruthy();
+    act(() => store.dispatch(changeTyping('7', false)));
+    expect(screen.queryByText('bea is typing...')).toBeNull();
+  });
+
+  it('plays and pauses a video message on tap', () => {
+    const { store } = open({
+      conversation: [message('v', { text: undefined, video: 'https://m/v.mp4', playing: false })],
+    });
+    fireEvent.press(screen.getByLabelText('Play video message'));
+    expect(store.ofType(CONTROL_PLAYING_VIDEO)).toEqual([
+      { type: CONTROL_PLAYING_VIDEO, userId: '7', messageId: 'v', playing: true },
+    ]);
+    expect(screen.getByLabelText('Pause video message')).toBeTruthy();
+  });
+});
+
+describe('Chat menus', () => {
+  it('has no conversation menu entries before the conversation is loaded', () => {
+    open();
+    fireEvent.press(screen.getByLabelText('Conversation menu'));
+    expect(menuLabels()).toEqual([]);
+  });
+
+  it('blocks from the conversation menu and returns home at once', () => {
+    testPorts.http.on('interact/block', MemoryHttp.pending);
+    const { store, nav } = open({ conversation: [] });
+    fireEvent.press(screen.getByLabelText('Conversation menu'));
+    expect(menuLabels()).toEqual([
+      'View Photos / Videos',
+      'Delete Conversation',
+      'Block bea',
+      'Report bea',
+    ]);
+    fireEvent.press(screen.getByLabelText('Block bea'));
+    expect(store.ofType(REQUEST_CHANGE_PROFILE_SETTINGS)).toEqual([
+      { type: REQUEST_CHANGE_PROFILE_SETTINGS, userId: '7', enable: true, settingsType: 'block' },
+    ]);
+    expect(nav.stack()).toEqual(['Home']);
+  });
+
+  it('reports from the conversation menu', () => {
+    const { nav } = open({ conversation: [] });
+    fireEvent.press(screen.getByLabelText('Conversation menu'));
+    fireEvent.press(screen.getByLabelText('Report bea'));
+    expect(nav.stack()).toEqual(['Home', 'Chat', 'Report']);
+    expect(nav.topParams()).toEqual({ userId: '7' });
+  });
+
+  it('offers "Delete for both of us" only on own messages', () => {
+    const { store } = open({
+      conversation: [message('mine', { user: { _id: 1, name: 'me' } }), message('theirs')],
+    });
+    longPress('text theirs');
+    expect(menuLabels()).toEqual(['Delete for myself', 'Copy text', 'Cancel']);
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    longPress('text mine');
+    expect(menuLabels()).toEqual([
+      'Delete for myself',
+      'Delete for both of us',
+      'Copy text',
+      'Cancel',
+    ]);
+    fireEvent.press(screen.getByLabelText('Delete for both of us'));
+    expect(store.ofType(REQUEST_DELETE_MESSAGE)).toEqual([
+      expect.objectContaining({
+        deleteForAll: true,
+        userId: '7',
+        message: expect.objectContaining({ _id: 'mine' }),
+      }),
+    ]);
+    expect(menuLabels()).toEqual([]);
+  });
+
+  it('copies a text and a photo address, and views a photo full size', async () => {
+    open({
+      conversation: [message('t'), message('p', { text: undefined, image: 'https://m/p.jpg' })],
+    });
+    longPress('text t');
+    fireEvent.press(screen.getByLabelText('Copy text'));
+    fireEvent(screen.getByLabelText('Photo message'), 'longPress');
+    expect(menuLabels()).toEqual([
+      'Delete for myself',
+      'View Full Size',
+      'Copy image url',
+      'Cancel',
+    ]);
+    fireEvent.press(screen.getByLabelText('Copy image url'));
+    await act(async () => undefined);
+    expect(testPorts.clipboard.copied).toEqual(['text t', 'https://m/p.jpg']);
+    fireEvent.press(screen.getByLabelText('Photo message'));
+    expect(screen.getByLabelText('Full size picture')).toBeTruthy();
+  });
+});
+
+describe('Chat sending', () => {
+  it('sends a text at once with a new instance id and the own author', () => {
+    const { store } = open({ conversation: [] });
+    typeText('hello');
+    fireEvent.press(screen.getByLabelText('Send'));
+    const [sent] = store.ofType(SEND_MESSAGE) as unknown as {
+      message: ChatMessage;
+      userId: string;
+    }[];
+    expect(sent!.userId).toBe('7');
+    expect(sent!.message).toMatchObject({
+      text: 'hello',
+      received: false,
+      user: { _id: 1, name: 'me', avatar: 'https://m/me.jpg' },
+    });
+    expect(sent!.message.instanceId).toEqual(expect.any(String));
+    expect(screen.getByText('hello')).toBeTruthy();
+  });
+
+  it.each([
+    ['Android', false, (id: string) => id],
+    ['iOS', true, () => 'IMG_1.jpg'],
+  ])('on %s uploads a photo under the right file name', (_, isIOS, expected) => {
+    jest.replaceProperty(kit.device, 'isIOS', isIOS);
+    const { store, nav } = open({ conversation: [] });
+    fireEvent.press(screen.getByLabelText('Send photo or video'));
+    expect(nav.stack()).toEqual(['Home', 'Chat', 'SendPhotoVideo']);
+    const { onAnyChange } = nav.topParams() as SendPhotoVideoParams;
+    const file: PickedMedia = {
+      path: 'file:///p/IMG_1.jpg',
+      mime: 'image/jpeg',
+      filename: 'IMG_1.jpg',
+    };
+    act(() => onAnyChange(file, 'sendPhoto'));
+    const [sent] = store.ofType(SEND_MEDIA) as unknown as {
+      message: ChatMessage;
+      contentType: string;
+    }[];
+    expect(sent!.contentType).toBe('sendPhoto');
+    expect(sent!.message).toMatchObject({
+      path: file.path,
+      image: file.path,
+      format: 'image/jpeg',
+      _id: sent!.message.instanceId,
+      filename: expected(sent!.message.instanceId!),
+    });
+  });
+
+  it('sends typing notices at most every 3 s, none for the first change', () => {
+    jest.useFakeTimers();
+    const { store } = open({ conversation: [] });
+    const notices = () => testPorts.realtime.triggered.filter((e) => e.event === 'client-typing');
+    // The list reports an empty text once it has opened: that first change sends nothing.
+    expect(notices()).toEqual([]);
+    typeText('h');
+    expect(notices()).toEqual([
+      { channel: 'public-7', event: 'client-typing', data: { userId: '1' } },
+    ]);
+    act(() => jest.advanceTimersByTime(1000));
+    typeText('he');
+    act(() => jest.advanceTimersByTime(1999));
+    typeText('hel');
+    expect(notices()).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    typeText('hell');
+    expect(notices()).toHaveLength(2);
+    expect(store.ofType(PASTE_DETECTED)).toHaveLength(2);
+  });
+});
+
+describe('Chat opening and closing', () => {
+  const unread: PreviewItem = {
+    userId: '7',
+    fromMe: false,
+    type: 'text',
+    created: '2024-05-01T10:00:00+02:00',
+    slug: 'bea',
+    isUnread: true,
+    previewPrimaryImageUrl: 'https://m/bea.jpg',
+    onlineStatus: { stateId: '1', state: 'online', message: 'Online Now' },
+    content: 'hi',
+  };
+
+  it('marks the chat open and seen, listens on the member channel, and undoes it on close', () => {
+    const { store, nav } = open({ conversation: [], state: { message: { preview: [unread] } } });
+    expect(store.getState().message.openedChatId).toBe('7');
+    expect(store.ofType(MARK_PREVIEW_ITEM_SEEN)).toHaveLength(1);
+    expect(testPorts.realtime.subscribed).toEqual(['public-7']);
+    fireEvent.press(screen.getByLabelText('Close chat'));
+    expect(nav.stack()).toEqual(['Home']);
+    expect(store.getState().message.openedChatId).toBeNull();
+    expect(testPorts.realtime.unsubscribed).toEqual(['public-7']);
+  });
+
+  it('closing an empty chat sends no preview change', () => {
+    const { store } = open({ conversation: [] });
+    fireEvent.press(screen.getByLabelText('Close chat'));
+    expect(store.ofType(CHANGE_PREVIEW)).toEqual([]);
+  });
+
+  it('closing a chat hands its newest message to the preview', () => {
+    const { store } = open({ conversation: messages(2) });
+    fireEvent.press(screen.getByLabelText('Close chat'));
+    expect(store.ofType(CHANGE_PREVIEW)).toEqual([
+      {
+        type: CHANGE_PREVIEW,
+        payload: {
+          message: expect.objectContaining({ _id: 'm0' }),
+          userId: '7',
+          slug: 'bea',
+          avatar: 'https://m/bea.jpg',
+          onlineState: undefined,
+        },
+      },
+    ]);
+  });
+});

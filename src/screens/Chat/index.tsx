@@ -1,0 +1,284 @@
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { debugLog } from '../../app/debugLog';
+import { BouncingDots } from '../../components/BouncingDots';
+import { ImageFullSize } from '../../components/ImageFullSize';
+import { MenuSheet, type MenuItem } from '../../components/MenuSheet';
+import { QuicksandText } from '../../components/QuicksandText';
+import { kit } from '../../config/appKit';
+import type { MediaContentType, PickedMedia, RootStackParamList } from '../../navigation/params';
+import { clipboard } from '../../platform/clipboard';
+import {
+  changePreview,
+  controlPlayingVideo,
+  markPreviewItemSeen,
+  requestConversationMedia,
+  requestDeleteConversation,
+  requestDeleteMessage,
+  requestMessages,
+  sendMedia,
+  sendMessage,
+  setMessages,
+} from '../../state/message/actions';
+import { conversationOf, type ChatMessage, type OnlineStatus } from '../../state/message/types';
+import { requestChangeProfileSettings } from '../../state/profiles/actions';
+import type { RootState } from '../../state/rootReducer';
+import { setUsersData } from '../../state/usersData/actions';
+import { memberRecordOf } from '../../state/usersData/types';
+import { ChatHeader } from './ChatHeader';
+import { ChatList, type SentText } from './ChatList';
+import { messageMenuItems } from './menus';
+import { ownAuthor, localNow } from './ownAuthor';
+import { shownMember } from './shownMember';
+import { styles } from './styles';
+import { useChatChannel } from './useChatChannel';
+import { useTypingNotices } from './useTypingNotices';
+
+// The list offers older messages once a conversation holds a full first page.
+const earlierThreshold = 29;
+
+const copy = (text: string) =>
+  clipboard.setString(text).catch((error) => debugLog.error('Cannot copy', error));
+
+/** The one-to-one conversation with another member. */
+export function Chat() {
+  const route = useRoute<RouteProp<RootStackParamList, 'Chat'>>().params;
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const openedChatId = useSelector((state: RootState) => state.message.openedChatId);
+  const chatId = openedChatId ?? route.userId;
+  const record = useSelector((state: RootState) => memberRecordOf(state.usersData, chatId));
+  const conversation = useSelector((state: RootState) => conversationOf(state.message, chatId));
+  const typing = useSelector((state: RootState) => state.message.typing);
+  const isLoadingMessages = useSelector((state: RootState) => state.message.isLoadingMessages);
+  const isLoadingEarlier = useSelector((state: RootState) => state.message.isLoadingEarlier);
+  const currentUser = useSelector((state: RootState) => state.profiles.currentUser);
+  const { userInfo: profile, userMeta: meta } = record;
+  const member = useMemo(() => shownMember(profile, route), [profile, route]);
+  const memberId = member.userId;
+
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [chosen, setChosen] = useState<ChatMessage | null>(null);
+  const [viewedImage, setViewedImage] = useState<string | null>(null);
+
+  const channel = useChatChannel(record.chatChannelKey);
+  const onTextChange = useTypingNotices(currentUser.meta?.userId, channel);
+
+  useEffect(() => {
+    const userId = route.userId;
+    dispatch(setMessages({ openedChatId: userId ?? null }));
+    const preview = store.getState().message.preview.find((item) => item.userId === userId);
+    if (userId && preview?.isUnread) dispatch(markPreviewItemSeen(userId));
+    return () => {
+      dispatch(setMessages({ openedChatId: null }));
+    };
+  }, [dispatch, store, route.userId]);
+
+  const close = useCallback(() => {
+    const state = store.getState();
+    const userId = state.message.openedChatId;
+    const newest = conversationOf(state.message, userId)?.[0];
+    if (userId && newest) {
+      dispatch(
+        changePreview({
+          message: newest,
+          userId,
+          slug: member.name,
+          avatar: member.picture,
+          onlineState: meta ? (meta.onlineState as OnlineStatus | undefined) : undefined,
+        }),
+      );
+    }
+    kit.navigation.goBack();
+  }, [store, dispatch, member, meta]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        close();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [close]),
+  );
+
+  // What a send needs, read when it happens: the media callback outlives this render.
+  const latest = useRef({ profile, currentUser, memberId });
+  useEffect(() => {
+    latest.current = { profile, currentUser, memberId };
+  }, [profile, currentUser, memberId]);
+
+  const sendText = useCallback(
+    (sent: SentText) => {
+      const { profile: other, currentUser: own, memberId: to } = latest.current;
+      const message: ChatMessage = {
+        ...sent,
+        user: ownAuthor(own),
+        instanceId: kit.utils.generateInstanceId(),
+        received: false,
+      };
+      if (other?.meta) dispatch(sendMessage(message, to));
+    },
+    [dispatch],
+  );
+
+  const sendPicked = useCallback(
+    (file: PickedMedia, contentType: MediaContentType) => {
+      const { profile: other, currentUser: own, memberId: to } = latest.current;
+      const instanceId = kit.utils.generateInstanceId();
+      const message: ChatMessage = {
+        _id: instanceId,
+        instanceId,
+        createdAt: localNow(),
+        user: ownAuthor(own),
+        path: file.path,
+        // The file name is the picked one on iOS; elsewhere the upload is named by its id.
+        filename: kit.device.isIOS ? file.filename : instanceId,
+        format: file.mime,
+        ...(contentType === 'sendVideo' ? { video: file.path } : { image: file.path }),
+      };
+      if (other?.meta) dispatch(sendMedia(message, to, contentType));
+    },
+    [dispatch],
+  );
+
+  const openSendMedia = useCallback(
+    () => kit.navigation.navigate(kit.screens.sendPhotoVideo, { onAnyChange: sendPicked }),
+    [sendPicked],
+  );
+
+  const loadEarlier = useCallback(() => {
+    const oldest = conversation?.[conversation.length - 1];
+    const images = Array.isArray(profile?.images) ? profile.images : [];
+    dispatch(
+      requestMessages({
+        userId: memberId,
+        name: profile?.bio?.slug,
+        avatar: images[0]?.medium,
+        lastItemId: oldest?._id,
+      }),
+    );
+  }, [conversation, profile, memberId, dispatch]);
+
+  const toggleVideo = useCallback(
+    (message: ChatMessage) =>
+      dispatch(controlPlayingVideo(memberId, message._id, message.playing !== true)),
+    [dispatch, memberId],
+  );
+
+  const openProfile = () => {
+    const profileId = profile?.meta?.userId;
+    if (!profileId) return;
+    dispatch(setUsersData({ openedProfileId: profileId }));
+    kit.navigation.navigate(kit.screens.anotherProfile);
+  };
+
+  const conversationItems: MenuItem[] = conversation
+    ? [
+        {
+          label: 'View Photos / Videos',
+          onPress: () => {
+            setMenuOpen(false);
+            if (!openedChatId) return;
+            dispatch(requestConversationMedia(openedChatId));
+            kit.navigation.navigate(kit.screens.chatMedia);
+          },
+        },
+        {
+          label: 'Delete Conversation',
+          onPress: () => {
+            dispatch(requestDeleteConversation(memberId));
+            setMenuOpen(false);
+            kit.navigation.reset(kit.screens.home);
+          },
+        },
+        {
+          label: `Block ${member.name}`,
+          onPress: () => {
+            setMenuOpen(false);
+            dispatch(requestChangeProfileSettings(memberId, true, 'block'));
+            kit.navigation.reset(kit.screens.home);
+          },
+        },
+        {
+          label: `Report ${member.name}`,
+          onPress: () => {
+            kit.navigation.navigate(kit.screens.report, { userId: memberId });
+            setMenuOpen(false);
+          },
+        },
+      ]
+    : [];
+
+  const messageItems = chosen
+    ? messageMenuItems(
+        chosen,
+        {
+          deleteForMe: () => dispatch(requestDeleteMessage(chosen, false, memberId)),
+          deleteForBoth: () => dispatch(requestDeleteMessage(chosen, true, memberId)),
+          copy: (text) => void copy(text),
+          viewFullSize: setViewedImage,
+        },
+        () => setChosen(null),
+      )
+    : [];
+
+  const isTyping = !!member.name && !!memberId && typing[memberId] === true;
+
+  return (
+    <View style={styles.screen}>
+      <ChatHeader
+        member={member}
+        onPortrait={openProfile}
+        onMenu={() => setMenuOpen(true)}
+        onClose={close}
+      />
+      <View style={styles.list}>
+        {profile?.meta ? (
+          <ChatList
+            messages={conversation ?? []}
+            canLoadEarlier={(conversation?.length ?? 0) > earlierThreshold}
+            isLoadingEarlier={isLoadingEarlier}
+            showVideos={!!memberId}
+            onLoadEarlier={loadEarlier}
+            onSend={sendText}
+            onTextChange={onTextChange}
+            onActionButton={openSendMedia}
+            onOpenMenu={setChosen}
+            onOpenImage={setViewedImage}
+            onToggleVideo={toggleVideo}
+          />
+        ) : null}
+      </View>
+      <QuicksandText style={styles.typing} accessibilityLiveRegion="polite">
+        {isTyping ? `${member.name} is typing...` : ''}
+      </QuicksandText>
+      {isLoadingMessages ? (
+        <View style={styles.loading} pointerEvents="none">
+          <BouncingDots color={kit.colors.primary} accessibilityLabel="Loading messages" />
+        </View>
+      ) : null}
+      <MenuSheet
+        visible={menuOpen}
+        items={conversationItems}
+        onClose={() => setMenuOpen(false)}
+        closeLabel="Close conversation menu"
+        sheetStyle={styles.conversationMenu}
+        animationType="fade"
+      />
+      <MenuSheet
+        visible={chosen !== null}
+        items={messageItems}
+        onClose={() => setChosen(null)}
+        closeLabel="Close message menu"
+      />
+      <ImageFullSize
+        visible={viewedImage !== null}
+        onClose={() => setViewedImage(null)}
+        viewedImageurl={viewedImage ? [{ url: viewedImage }] : []}
+      />
+    </View>
+  );
+}

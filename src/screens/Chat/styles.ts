@@ -1,0 +1,55 @@
+import { StyleSheet } from 'react-native';
+import { kit } from '../../config/appKit';
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: kit.colors.white },
+  portrait: { marginLeft: (kit.constants.barHeight - 40) / 2 },
+  names: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 17, fontWeight: '600', color: kit.colors.white },
+  line: { fontSize: 12, color: kit.colors.white },
+  list: { flex: 1 },
+  typing: {
+    minHeight: 20,
+    paddingHorizontal: 12,
+    paddingBottom: 4 + kit.constants.bottomSpace,
+    fontSize: 12,
+    color: kit.colors.gray1,
+  },
+  loading: {
+    position: 'absolute',
+    top: kit.constants.barHeight,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  media: { width: 200, height: 150, borderRadius: 13, margin: 3 },
+  mediaMissing: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#ddd' },
+  mediaOver: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  earlier: { alignItems: 'center', marginVertical: 10 },
+  earlierText: {
+    fontSize: 12,
+    color: kit.colors.white,
+    backgroundColor: kit.colors.gray1,
+    borderRadius: 15,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    overflow: 'hidden',
+  },
+  conversationMenu: {
+    position: 'absolute',
+    top: kit.constants.barHeight + kit.constants.statusBarHeight,
+    right: 10,
+    minWidth: 220,
+    borderRadius: 6,
+  },
+});
