@@ -69,6 +69,13 @@ describe('the search grid', () => {
     expect(screen.getByRole('button', { name: '21 · City1, City1, Country' })).toBeTruthy();
   });
 
+  it('with thousands of members draws only a window of them', () => {
+    open({ ...signedIn, users: usersOf(3000) });
+    const drawn = gridCellsShown().getAllByRole('button').length;
+    expect(drawn).toBeGreaterThanOrEqual(18);
+    expect(drawn).toBeLessThan(100);
+  });
+
   it('asks for the next page, empties the previews and asks for their first page on opening', () => {
     const { store } = open({ ...signedIn, message: { chosenType: 'unread' } });
     expect(store.actions.map((action) => action.type)).toEqual(
