@@ -27,9 +27,11 @@ function isDialogMessage(data: unknown): data is DialogMessage {
  * only a message from that window and that origin is taken as its answer.
  */
 function logInWithPopup(): Promise<FacebookLoginResult> {
-  const dialogUrl = `${settings.siteBaseUrl}facebook/dialog`;
-  const dialogOrigin = new URL(dialogUrl, window.location.href).origin;
-  const popup = window.open(dialogUrl, 'facebook-login', 'width=520,height=640');
+  const dialogUrl = new URL(`${settings.siteBaseUrl}facebook/dialog`, window.location.href);
+  // The login page posts its answer to this origin alone.
+  dialogUrl.searchParams.set('origin', window.location.origin);
+  const dialogOrigin = dialogUrl.origin;
+  const popup = window.open(dialogUrl.toString(), 'facebook-login', 'width=520,height=640');
   if (!popup) return Promise.reject(new Error('The Facebook login window was blocked'));
   return new Promise((resolve) => {
     const finish = (result: FacebookLoginResult) => {

@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startStack, type AppPage, type Stack } from '../harness.ts';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack?.stop());
+
+// A route shows its placeholder until its screen is built; both count as arriving there.
+const routeShown = (page: Page, route: string, screenText: string) =>
+  page
+    .getByLabel(`${route} screen`)
+    .or(page.getByText(screenText, { exact: true }))
+    .first();
+const homeShown = (page: Page) =>
+  page.getByTestId('search-grid').or(page.getByLabel('Home screen')).first();
+
+async function openLogin(app: AppPage) {
+  const { page } = app;
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'Sign In' }).click();
+  await page.getByRole('heading', { name: 'Login to Velmora' }).waitFor();
+}
+
+async function signInWithEmail(app: AppPage, email: string, password: string) {
+  await openLogin(app);
+  const { page } = app;
+  await page.getByRole('button', { name: 'Email', exact: true }).click();
+  await page.getByLabel('Email address').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+async function phoneCode(phoneNumber: string): Promise<string> {
+  const url = new URL('/dev/api/phone-codes', stack.sandbox.httpUrl);
+  url.searchParams.set('phoneNumber', phoneNumber);
+  const reply = (await (await fetch(url)).json()) as { code: string | null };
+  assert.ok(reply.code, `no code was sent to ${phoneNumber}`);
+  return reply.code;
+}
+
+test('a visitor creates an account from the sign-up panel and lands on its first step', async () => {
+  const app = await stack.openApp();
+  const { page } = app;
+  await page.getByRole('button', { name: 'Join Now' }).click();
+  await page.getByRole('button', { name: 'Signup with Email / Phone' }).click();
+  await routeShown(page, 'Basic', 'Basic Information').waitFor();
+  app.expectNoProblems();
+});
+
+test('a visitor goes from the welcome menu to Login', async () => {
+  const app = await stack.openApp();
+  await openLogin(app);
+  for (const option of ['Email', 'Phone', 'Facebook']) {
+    await app.page.getByRole('button', { name: option, exact: true }).waitFor();
+  }
+  app.expectNoProblems();
+});
+
+test('a demo member signs in with e-mail and password, and the session survives a reload', async () => {
+  const app = await stack.openApp();
+  await signInWithEmail(app, 'ava@velmora.test', stack.sandbox.options.demoPassword);
+  await homeShown(app.page).waitFor({ timeout: 20000 });
+  app.expectNoProblems();
+  // The reload itself stops the pictures still loading; that is not a fault of the app.
+  await app.page.reload();
+  const stillThere = app.problems.filter((problem) => !problem.endsWith('net::ERR_ABORTED'));
+  app.problems.splice(0, app.problems.length, ...stillThere);
+  await homeShown(app.page).waitFor({ timeout: 20000 });
+  assert.equal(await app.page.getByRole('button', { name: 'Join Now' }).count(), 0);
+  app.expectNoProblems();
+});
+
+test('a wrong password shows the server message and stays on Login', async () => {
+  const app = await stack.openApp();
+  await signInWithEmail(app, 'ava@velmora.test', 'not-the-password');
+  await app.page
+    .getByRole('alert', { name: 'That e-mail address and password do not match an account.' })
+    .waitFor();
+  await app.page.getByRole('button', { name: 'OK', exact: true }).click();
+  await app.page.getByRole('heading', { name: 'Login to Velmora' }).waitFor();
+  app.expectNoProblems();
+});
+
+test('a member signs in with a phone number and the texted code', async () => {
+  const app = await stack.openApp();
+  const { page } = app;
+  await openLogin(app);
+  await page.getByRole('button', { name: 'Phone', exact: true }).click();
+  await page.getByRole('button', { name: 'Login With Mobile Number' }).click();
+  await page.getByLabel('Phone number').fill('+15550100001');
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await page.getByLabel('Code', { exact: true }).fill(await phoneCode('+15550100001'));
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await homeShown(page).waitFor({ timeout: 20000 });
+  app.expectNoProblems();
+});
+
+test('a Facebook demo person signs in through the login window; cancelling says so', async () => {
+  const app = await stack.openApp();
+  const { page, context } = app;
+  await openLogin(app);
+
+  const cancelled = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Facebook', exact: true }).click();
+  await (await cancelled).getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('alert', { name: 'Login cancelled' }).waitFor();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+  const popup = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Facebook', exact: true }).click();
+  await (await popup).getByRole('button', { name: 'Continue as Dana Okafor' }).click();
+  await homeShown(page).waitFor({ timeout: 20000 });
+  app.expectNoProblems();
+});
+
+test('an account with an unfinished step lands on that step', async () => {
+  const app = await stack.openApp();
+  await signInWithEmail(app, 'chloe@velmora.test', stack.sandbox.options.demoPassword);
+  await routeShown(app.page, 'About', 'About You').waitFor({ timeout: 20000 });
+  app.expectNoProblems();
+});
