@@ -31,86 +31,94 @@ interface Control {
   onChange: (values: number[]) => void;
 }
 
-const rangeText = (range: Range, format: (value: number) => string = String) =>
-  `${format(range[0])} - ${format(range[1])}`;
+type Bounds = [min: number, max: number, step: number];
 
-const asRange = ([from, to]: number[]): Range => [from!, to!];
+function rangeControl(
+  headingKey: string,
+  name: string,
+  range: Range,
+  [min, max, step]: Bounds,
+  change: (range: Range) => void,
+  format: (value: number) => string = String,
+): Control {
+  return {
+    headingKey,
+    name,
+    values: range,
+    min,
+    max,
+    step,
+    valueText: `${format(range[0])} - ${format(range[1])}`,
+    onChange: ([from, to]) => change([from!, to!]),
+  };
+}
+
+function stepControl(
+  headingKey: string,
+  name: string,
+  value: number,
+  [min, max, step]: Bounds,
+  change: (value: number) => void,
+  valueText = String(value),
+): Control {
+  return {
+    headingKey,
+    name,
+    values: [value],
+    min,
+    max,
+    step,
+    valueText,
+    onChange: ([next]) => change(next!),
+  };
+}
 
 function controlsOf(props: SlidersProps): Control[] {
   const { utils } = kit;
-  const age: Control = {
-    headingKey: 'searchFilterAge',
-    name: 'Age',
-    values: props.age,
-    min: 18,
-    max: 60,
-    step: 1,
-    valueText: rangeText(props.age),
-    onChange: (values) => props.changeAge(asRange(values)),
-  };
+  const age = rangeControl('searchFilterAge', 'Age', props.age, [18, 60, 1], props.changeAge);
   if (!props.isUserLoggedIn) return [age];
   return [
     age,
-    {
-      headingKey: 'searchFilterHeight',
-      name: 'Height',
-      values: props.height,
-      min: 48,
-      max: 78,
-      step: 1,
-      valueText: rangeText(props.height, utils.getHeightString),
-      onChange: (values) => props.changeHeight(asRange(values)),
-    },
-    {
-      headingKey: 'searchFilterWeight',
-      name: 'Weight',
-      values: props.weight,
-      min: 35,
-      max: 110,
-      step: 1,
-      valueText: rangeText(props.weight, utils.getWeightString),
-      onChange: (values) => props.changeWeight(asRange(values)),
-    },
-    {
-      headingKey: 'searchFilterActive',
-      name: 'Last active',
-      values: [props.lastActive],
-      min: 1,
-      max: 5,
-      step: 1,
-      valueText: utils.getActiveInLast[props.lastActive] ?? '',
-      onChange: ([value]) => props.changeLastActive(value!),
-    },
-    {
-      headingKey: 'searchFilterDistance',
-      name: 'Distance',
-      values: [props.distance],
-      min: 1,
-      max: 5,
-      step: 1,
-      valueText: utils.getDistance[props.distance] ?? '',
-      onChange: ([value]) => props.changeDistance(value!),
-    },
-    {
-      headingKey: 'searchFilterTrust',
-      name: 'Trust',
-      values: [props.trust],
-      min: 0,
-      max: 10,
-      step: 1,
-      valueText: String(props.trust),
-      onChange: ([value]) => props.changeTrust(value!),
-    },
-    {
-      headingKey: 'searchFilterResponsiveness',
-      name: 'Reply rate',
-      values: [props.responsiveness],
-      min: 0,
-      max: 100,
-      step: 10,
-      valueText: String(props.responsiveness),
-      onChange: ([value]) => props.changeResponsiveness(value!),
-    },
+    rangeControl(
+      'searchFilterHeight',
+      'Height',
+      props.height,
+      [48, 78, 1],
+      props.changeHeight,
+      utils.getHeightString,
+    ),
+    rangeControl(
+      'searchFilterWeight',
+      'Weight',
+      props.weight,
+      [35, 110, 1],
+      props.changeWeight,
+      utils.getWeightString,
+    ),
+    stepControl(
+      'searchFilterActive',
+      'Last active',
+      props.lastActive,
+      [1, 5, 1],
+      props.changeLastActive,
+      utils.getActiveInLast[props.lastActive] ?? '',
+    ),
+    stepControl(
+      'searchFilterDistance',
+      'Distance',
+      props.distance,
+      [1, 5, 1],
+      props.changeDistance,
+      utils.getDistance[props.distance] ?? '',
+    ),
+    stepControl('searchFilterTrust', 'Trust', props.trust, [0, 10, 1], props.changeTrust),
+    stepControl(
+      'searchFilterResponsiveness',
+      'Reply rate',
+      props.responsiveness,
+      [0, 100, 10],
+      props.changeResponsiveness,
+    ),
   ];
 }
 
