@@ -15,8 +15,11 @@ export interface PusherClientSettings {
 // pusher-js insists on a cluster even when the host is given; with `wsHost` it is never used.
 const UNUSED_CLUSTER = 'self-hosted';
 
+/** The app never lets go of its connection; a test run does, to end cleanly. */
+export type ClosableRealtimeClient = RealtimeClient & { disconnect(): void };
+
 /** A realtime client on pusher-js, talking only WebSocket to the configured host. */
-export function createPusherClient(settings: PusherClientSettings): RealtimeClient {
+export function createPusherClient(settings: PusherClientSettings): ClosableRealtimeClient {
   const pusher = new Pusher(settings.key, {
     cluster: UNUSED_CLUSTER,
     wsHost: settings.host,
@@ -55,5 +58,6 @@ export function createPusherClient(settings: PusherClientSettings): RealtimeClie
       pusher.disconnect();
       pusher.connect();
     },
+    disconnect: () => pusher.disconnect(),
   };
 }

@@ -1,8 +1,8 @@
 import { eventChannel } from 'redux-saga';
-import { call, fork, select, take } from 'redux-saga/effects';
+import { fork, select, take } from 'redux-saga/effects';
 import { debugLog } from '../../app/debugLog';
 import { socket } from '../../realtime/socket';
-import type { ConnectionState } from '../../realtime/types';
+import { onReconnected } from '../../realtime/reconnections';
 import type { RootState } from '../../state/rootReducer';
 import { getMessages } from '../messaging';
 import { refreshFirstPreviewPage } from '../messaging/preview';
@@ -23,16 +23,13 @@ export function* catchUp(): Generator {
 
 /** Catches up each time the connection comes back after it was lost. */
 export function* catchUpAfterReconnection(): Generator {
-  const changes = eventChannel<ConnectionState>((emit) => socket.onConnectionChange(emit));
-  let wasConnected = (yield call([socket, socket.connectionState])) === 'connected';
+  const reconnections = eventChannel<true>((emit) => onReconnected(socket, () => emit(true)));
   try {
     for (;;) {
-      const state = (yield take(changes)) as ConnectionState;
-      if (state !== 'connected') continue;
-      if (wasConnected) yield fork(catchUp);
-      wasConnected = true;
+      yield take(reconnections);
+      yield fork(catchUp);
     }
   } finally {
-    changes.close();
+    reconnections.close();
   }
 }

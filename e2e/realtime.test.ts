@@ -1,0 +1,228 @@
+// The client's realtime connection against the sandbox's realtime server: channel authorisation,
+// live events, the reconnect watchdog after a server restart, and the catch-up after an outage.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { RunningSandbox } from '../sandbox/src/index.ts';
+import { call, signIn, start, status, type Reply } from '../sandbox/test/helpers.ts';
+import { createPusherClient, type ClosableRealtimeClient } from '../src/realtime/pusherClient.ts';
+import { onReconnected } from '../src/realtime/reconnections.ts';
+import type { RealtimeChannel } from '../src/realtime/types.ts';
+import { watchConnection } from '../src/realtime/watchdog.ts';
+
+interface Member {
+  token: string;
+  id: string;
+  channel: string;
+}
+
+interface Received {
+  event: string;
+  data: Reply;
+  at: number;
+}
+
+async function freePort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
+}
+
+async function until(what: string, test: () => boolean, timeoutMs = 10_000): Promise<number> {
+  const started = Date.now();
+  while (!test()) {
+    if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  return Date.now();
+}
+
+/**
+ * A TCP relay in front of the realtime server: closing it takes the realtime server out of the
+ * client's reach while the HTTP service stays up.
+ */
+function relay(port: number, target: number) {
+  const sockets = new Set<net.Socket>();
+  let server: net.Server | undefined;
+  return {
+    open: () =>
+      new Promise<void>((resolve) => {
+        server = net.createServer((client) => {
+          const upstream = net.connect(target, '127.0.0.1');
+          const end = () => {
+            client.destroy();
+            upstream.destroy();
+          };
+          for (const socket of [client, upstream]) {
+            sockets.add(socket);
+            socket.on('error', end).on('close', () => {
+              sockets.delete(socket);
+              end();
+            });
+          }
+          client.pipe(upstream).pipe(client);
+        });
+        server.listen(port, '127.0.0.1', resolve);
+      }),
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        if (!server) return resolve();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+describe('the realtime client against the sandbox', () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'realtime-e2e-'));
+  let ports: { http: number; realtime: number; relay: number };
+  let sandbox: RunningSandbox;
+  let ava: Member;
+  let ben: Member;
+  let gate: ReturnType<typeof relay>;
+  const clients: ClosableRealtimeClient[] = [];
+  const watchdogs: { stop(): void }[] = [];
+  const received: Received[] = [];
+  let client: ClosableRealtimeClient;
+
+  // The same folder and ports each time, so a restart keeps the accounts, tokens and channels.
+  const startSandbox = () =>
+    start({
+      httpPort: ports.http,
+      realtimePort: ports.realtime,
+      dataDir,
+      dbPath: path.join(dataDir, 'sandbox.sqlite'),
+    });
+
+  const member = async (email: string): Promise<Member> => {
+    const token = await signIn(sandbox, email);
+    const reply = await status(sandbox, token);
+    return { token, id: reply.currentUser.userId, channel: reply.currentUser.pusherChannelPrivate };
+  };
+
+  const realtimeClient = (token: string) => {
+    const made = createPusherClient({
+      key: sandbox.realtimeKey,
+      host: '127.0.0.1',
+      port: ports.relay,
+      tls: false,
+      authEndpoint: `${sandbox.httpUrl}/api/general/pusherAuth`,
+      authHeaders: () => ({ 'X-AUTH-TOKEN': token }),
+    });
+    clients.push(made);
+    return made;
+  };
+
+  const listen = (channel: RealtimeChannel, into: Received[]) =>
+    channel.bindAll((event, data) => into.push({ event, data: data as Reply, at: Date.now() }));
+
+  const subscriptions = (since = 0) =>
+    received.filter((item) => item.event === 'pusher:subscription_succeeded' && item.at >= since)
+      .length;
+
+  const send = (from: Member, to: Member, text: string) =>
+    call(
+      sandbox,
+      'message/send',
+      { userId: to.id, messageText: text, instanceId: 'e2e' },
+      {
+        token: from.token,
+      },
+    );
+
+  const messages = (texts: string) =>
+    received.filter((item) => item.event === 'notify' && item.data.content === texts);
+
+  before(async () => {
+    ports = { http: await freePort(), realtime: await freePort(), relay: await freePort() };
+    sandbox = await startSandbox();
+    gate = relay(ports.relay, ports.realtime);
+    await gate.open();
+    ava = await member('ava@velmora.test');
+    ben = await member('ben@velmora.test');
+    client = realtimeClient(ava.token);
+    watchdogs.push(watchConnection(client));
+    listen(client.subscribe(ava.channel), received);
+  });
+
+  after(async () => {
+    for (const watchdog of watchdogs) watchdog.stop();
+    for (const made of clients) made.disconnect();
+    await gate.close();
+    await sandbox.stop();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('subscribes to the personal channel with the session token, and to no one else’s', async () => {
+    await until('the subscription', () => subscriptions() === 1);
+    const intruder = realtimeClient(ben.token);
+    const refused: Received[] = [];
+    listen(intruder.subscribe(ava.channel), refused);
+    await until('the refusal', () => refused.length > 0);
+    assert.equal(refused[0].event, 'pusher:subscription_error');
+    intruder.disconnect();
+  });
+
+  it('receives a message sent to the member', async () => {
+    await send(ben, ava, 'hello Ava');
+    await until('the message event', () => messages('hello Ava').length === 1);
+    const [event] = messages('hello Ava');
+    assert.equal(event.data.type, 'message');
+    assert.equal(event.data.fromUserId, ben.id);
+    assert.equal(event.data.messageType, 'text');
+  });
+
+  it('reconnects about a second after the server restarts', async () => {
+    await sandbox.stop();
+    const stoppedAt = Date.now();
+    await until('the loss of the connection', () => client.connectionState() !== 'connected');
+    // Down long enough for pusher-js to fall into its own long waits.
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    sandbox = await startSandbox();
+    const backAt = Date.now();
+    const connectedAt = await until(
+      'the reconnection',
+      () => client.connectionState() === 'connected' && subscriptions(backAt) === 1,
+    );
+    const reconnectMs = connectedAt - backAt;
+    console.log(
+      `Reconnected and subscribed ${reconnectMs} ms after the realtime server came back ` +
+        `(down for ${backAt - stoppedAt} ms).`,
+    );
+    assert.ok(reconnectMs < 2500, `reconnection took ${reconnectMs} ms`);
+    await send(ben, ava, 'after the restart');
+    await until('a message after the restart', () => messages('after the restart').length === 1);
+  });
+
+  it('catches up on a message sent while the realtime server was out of reach', async () => {
+    const caughtUp: Reply[] = [];
+    const stopCatchUp = onReconnected(client, () => {
+      // What the app does once connected again: reload the open conversation's first page.
+      void call(sandbox, 'message/conversation', { userId: ben.id }, { token: ava.token }).then(
+        (reply) => caughtUp.push(reply),
+      );
+    });
+    await gate.close();
+    await until('the loss of the connection', () => client.connectionState() !== 'connected');
+    const sent = await send(ben, ava, 'sent while you were away');
+    assert.equal(sent.success, true);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    assert.equal(messages('sent while you were away').length, 0);
+
+    const openedAt = Date.now();
+    await gate.open();
+    const caughtUpAt = await until('the catch-up', () => caughtUp.length === 1);
+    console.log(`Caught up ${caughtUpAt - openedAt} ms after the realtime server was reachable.`);
+    stopCatchUp();
+    const [page] = caughtUp;
+    assert.equal(page.success, true);
+    const texts = (page.messages as Reply[]).map((message) => message.content);
+    assert.equal(texts[0], 'sent while you were away');
+    assert.equal(messages('sent while you were away').length, 0);
+  });
+});
