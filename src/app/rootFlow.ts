@@ -13,8 +13,10 @@ import { ON_MOUNT } from './actions';
 
 // The session is resolved by whichever of restore and mount comes second.
 function* onRehydrated(flags: RootFlags) {
-  // No upload survives a restart.
-  yield put(setOnboarding({ videoUploading: { uploading: null } }));
+  // No upload or account request survives a restart; a kept busy flag would disable its button.
+  yield put(
+    setOnboarding({ videoUploading: { uploading: null }, isUserCreating: false, isLoading: false }),
+  );
   if (flags.mounted) yield call(resolveSession, flags);
   flags.rehydrated = true;
 }

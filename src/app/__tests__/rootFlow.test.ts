@@ -43,11 +43,21 @@ describe('the gate between restore and mount', () => {
     expect(resolved).toHaveBeenCalledTimes(2);
   });
 
-  it('clears an upload that cannot have survived the restart', () => {
+  it('clears an upload and busy flags that cannot have survived the restart', () => {
     const store = createTestStore();
-    store.dispatch(setOnboarding({ videoUploading: { uploading: 45.5, uploaded: false } }));
+    store.dispatch(
+      setOnboarding({
+        videoUploading: { uploading: 45.5, uploaded: false },
+        isUserCreating: true,
+        isLoading: true,
+      }),
+    );
     store.run(rootFlow);
     store.dispatch(rehydrate());
-    expect(store.getState().onboarding.videoUploading).toEqual({ uploading: null });
+    expect(store.getState().onboarding).toMatchObject({
+      videoUploading: { uploading: null },
+      isUserCreating: false,
+      isLoading: false,
+    });
   });
 });
