@@ -94,6 +94,7 @@ export function MediaGrid({ items, isLoading, onRefresh, onPressItem, renderOver
       data={items}
       keyExtractor={(item) => String(item.messageId)}
       numColumns={columns}
+      style={styles.grid}
       renderItem={renderItem}
       refreshControl={<RefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
       ListEmptyComponent={
@@ -105,6 +106,8 @@ export function MediaGrid({ items, isLoading, onRefresh, onPressItem, renderOver
 }
 
 const styles = StyleSheet.create({
+  // The web build wraps a list with pull-to-refresh in a frame that takes the list's style.
+  grid: { flex: 1 },
   cell: { alignItems: 'center', justifyContent: 'center' },
   missing: { backgroundColor: kit.colors.gray2 },
   empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: kit.colors.gray1 },

@@ -116,6 +116,7 @@ export function AnotherProfile() {
       <ProfileHeader profile={profile} meta={meta} sizeValue={sizeValue} />
       <ScrollView
         ref={scroller}
+        style={styles.body}
         scrollEnabled={!swiperFullSize}
         refreshControl={
           <RefreshControl

@@ -4,6 +4,8 @@ import { kit } from '../../config/appKit';
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: kit.colors.lightGray },
   headerFrame: { overflow: 'hidden' },
+  // The web build wraps a scroller with pull-to-refresh in a frame that takes the scroller's style.
+  body: { flex: 1 },
   presence: { width: 60, alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
   presenceText: { fontSize: 10, color: kit.colors.white, marginTop: 2 },
