@@ -65,7 +65,7 @@ export function BottomBar(props: Props) {
           onPress={mark.onPress}
           accessibilityRole="button"
           accessibilityLabel={mark.caption}
-          accessibilityState={mark.checked === undefined ? undefined : { checked: mark.checked }}
+          aria-checked={mark.checked}
         >
           <FontAwesome
             name={mark.checked ? 'check' : mark.icon}

@@ -235,7 +235,7 @@ export function Chat() {
         onMenu={() => setMenuOpen(true)}
         onClose={close}
       />
-      <View style={styles.list}>
+      <View style={styles.list} testID="chat-messages">
         {profile?.meta ? (
           <ChatList
             messages={conversation ?? []}

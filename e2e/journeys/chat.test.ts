@@ -1,0 +1,227 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { startStack, type AppPage, type Stack } from '../harness.ts';
+
+const demo = { ava: 'ava@velmora.test', ben: 'ben@velmora.test' };
+
+async function signIn(stack: Stack, email: string): Promise<AppPage> {
+  const app = await stack.openApp();
+  const { page } = app;
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'Sign In' }).click();
+  await page.getByRole('button', { name: 'Email', exact: true }).click();
+  await page.getByLabel('Email address').fill(email);
+  await page.getByLabel('Password').fill(stack.sandbox.options.demoPassword);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await firstMember(page).waitFor({ timeout: 20000 });
+  return app;
+}
+
+const firstMember = (page: Page) => page.getByTestId('search-grid').getByRole('button').first();
+
+function memberId(stack: Stack, email: string): number {
+  const row = stack.sandbox.db.prepare('SELECT id FROM members WHERE email = ?').get(email) as {
+    id: number;
+  };
+  return row.id;
+}
+
+// The grid lists online members first, the most recently active first: this puts one at the top.
+function bringToTop(stack: Stack, id: number) {
+  stack.sandbox.db
+    .prepare("UPDATE members SET presence = 'online', last_active_at = ? WHERE id = ?")
+    .run(Date.now() + 1e10, id);
+}
+
+// Screens under the chat stay in the page; messages are looked for in the chat's list only.
+const chat = (page: Page) => page.getByTestId('chat-messages');
+
+const composer = (page: Page) => page.getByRole('textbox', { name: 'Message', exact: true });
+
+async function sendText(page: Page, text: string) {
+  await composer(page).fill(text);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+}
+
+async function openChatFromProfile(page: Page) {
+  await page.getByRole('button', { name: 'CHAT' }).click();
+  await composer(page).waitFor({ timeout: 15000 });
+}
+
+async function openConversation(page: Page, slug: string) {
+  await page.getByRole('button', { name: 'Messages' }).click();
+  await page
+    .getByRole('button', { name: `Conversation with ${slug}` })
+    .first()
+    .click();
+  await composer(page).waitFor({ timeout: 15000 });
+}
+
+async function until<T>(read: () => T | undefined, timeoutMs = 15000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = read();
+    if (value !== undefined) return value;
+    assert.ok(Date.now() < end, 'timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function longPress(page: Page, text: string) {
+  const box = (await chat(page).getByText(text, { exact: true }).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+function pngPhoto(): Buffer {
+  const png = new PNG({ width: 240, height: 240 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([40, 120, 200, 255], i);
+  return PNG.sync.write(png);
+}
+
+describe('two members chatting', () => {
+  let stack: Stack;
+  let ava: AppPage;
+  let ben: AppPage;
+  before(async () => {
+    stack = await startStack({ simulation: { enabled: false } });
+    bringToTop(stack, memberId(stack, demo.ben));
+    ava = await signIn(stack, demo.ava);
+    ben = await signIn(stack, demo.ben);
+  });
+  after(() => stack?.stop());
+
+  test('A opens B from the grid and marks favourite and interest with their badges', async () => {
+    const { page } = ava;
+    await firstMember(page).click();
+    await page.getByRole('heading', { name: /^Ben, \d+$/ }).waitFor();
+    await page.getByRole('button', { name: 'FAVORITE' }).click();
+    await page.getByRole('alert', { name: 'star ADDED' }).waitFor();
+    await page.getByRole('button', { name: 'INTERESTED' }).click();
+    await page.getByRole('alert', { name: 'heart ADDED' }).waitFor();
+    assert.equal(
+      await page.getByRole('button', { name: 'FAVORITE' }).getAttribute('aria-checked'),
+      'true',
+    );
+    // The marks reach the server too.
+    const marked = () => {
+      const rows = stack.sandbox.db
+        .prepare(
+          "SELECT kind FROM interactions WHERE actor_id = ? AND target_id = ? AND kind != 'visit' ORDER BY kind",
+        )
+        .all(memberId(stack, demo.ava), memberId(stack, demo.ben)) as { kind: string }[];
+      return rows.length === 2 ? rows.map((row) => row.kind) : undefined;
+    };
+    assert.deepEqual(await until(marked), ['favorite', 'interest']);
+    ava.expectNoProblems();
+  });
+
+  test('A writes, B gets the banner, then the messages live; B types and answers', async () => {
+    await openChatFromProfile(ava.page);
+    await sendText(ava.page, 'Hello Ben, greetings from the journey');
+    await chat(ava.page).getByText('Hello Ben, greetings from the journey').waitFor();
+
+    const banner = ben.page.getByRole('button', { name: 'Hello Ben, greetings from the journey' });
+    await banner.waitFor({ timeout: 10000 });
+    await banner.click();
+    await composer(ben.page).waitFor({ timeout: 15000 });
+    await chat(ben.page).getByText('Hello Ben, greetings from the journey').waitFor();
+
+    await sendText(ava.page, 'Are you there?');
+    await chat(ben.page).getByText('Are you there?', { exact: true }).waitFor({ timeout: 10000 });
+
+    await composer(ben.page).pressSequentially('Yes', { delay: 100 });
+    await ava.page.getByText('Ben is typing...').waitFor({ timeout: 10000 });
+    await ben.page.getByRole('button', { name: 'Send', exact: true }).click();
+    await chat(ava.page).getByText('Yes', { exact: true }).waitFor({ timeout: 10000 });
+    ava.expectNoProblems();
+    ben.expectNoProblems();
+  });
+
+  test('A sends a photo and B sees it', async () => {
+    const photos = (page: Page) => chat(page).getByLabel('Photo message', { exact: true });
+    const before = await photos(ben.page).count();
+    await ava.page.getByRole('button', { name: 'Send photo or video' }).click();
+    const chooser = ava.page.waitForEvent('filechooser');
+    await ava.page.getByRole('button', { name: 'Upload Photo' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'journey.png', mimeType: 'image/png', buffer: pngPhoto() });
+    await composer(ava.page).waitFor();
+    await photos(ben.page).nth(before).waitFor({ timeout: 15000 });
+    ava.expectNoProblems();
+    ben.expectNoProblems();
+  });
+
+  test('A deletes a message for both of them', async () => {
+    await sendText(ava.page, 'This one goes away');
+    await chat(ben.page).getByText('This one goes away').waitFor({ timeout: 10000 });
+    // The message is deleted by its server id, which comes with the realtime confirmation.
+    await ava.page.waitForTimeout(1000);
+    await longPress(ava.page, 'This one goes away');
+    await ava.page.getByRole('menuitem', { name: 'Delete for both of us' }).click();
+    await chat(ava.page).getByText('This one goes away').waitFor({ state: 'detached' });
+
+    // B loads the conversation again from the server: the message is gone there too.
+    await ben.page.getByRole('button', { name: 'Close chat' }).click();
+    await openConversation(ben.page, 'Ava');
+    await chat(ben.page).getByText('Are you there?', { exact: true }).waitFor();
+    assert.equal(await chat(ben.page).getByText('This one goes away').count(), 0);
+    ava.expectNoProblems();
+    ben.expectNoProblems();
+  });
+
+  test('a member reports a profile and sees the server message', async () => {
+    const { page } = ava;
+    await page.getByRole('button', { name: 'Conversation menu' }).click();
+    await page.getByRole('menuitem', { name: 'Report Ben' }).click();
+    await page.getByRole('button', { name: 'Sending spam messages' }).click();
+    await page.getByLabel('Report text').fill('Only a journey test');
+    await page.getByRole('button', { name: 'Submit Report' }).click();
+    await page
+      .getByRole('alert', { name: 'Thank you. Our team will look at this profile.' })
+      .waitFor({ timeout: 10000 });
+    await firstMember(page).waitFor();
+    ava.expectNoProblems();
+  });
+});
+
+describe('a member chatting alone', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack({
+      simulation: { replyDelayMs: 300, typingMs: 1500, photoReplyChance: 0 },
+    });
+  });
+  after(() => stack?.stop());
+
+  test('a simulated member answers', async () => {
+    const { db } = stack.sandbox;
+    const avaId = memberId(stack, demo.ava);
+    // The simulated member Ava wrote to last: near the top of her inbox.
+    const partner = db
+      .prepare(
+        `SELECT m.id, m.slug FROM messages ms JOIN members m ON m.id = ms.recipient_id
+         WHERE ms.sender_id = ? AND m.kind = 'simulated' ORDER BY ms.id DESC LIMIT 1`,
+      )
+      .get(avaId) as { id: number; slug: string };
+    const ava = await signIn(stack, demo.ava);
+    const { page } = ava;
+    await openConversation(page, partner.slug);
+    const lastId = (db.prepare('SELECT MAX(id) AS id FROM messages').get() as { id: number }).id;
+    await sendText(page, 'Hi, how are you?');
+    await page.getByText(`${partner.slug} is typing...`).waitFor({ timeout: 10000 });
+    const answer = await until(
+      () =>
+        db
+          .prepare('SELECT body FROM messages WHERE id > ? AND sender_id = ? AND recipient_id = ?')
+          .get(lastId, partner.id, avaId) as { body: string } | undefined,
+    );
+    await chat(page).getByText(answer.body, { exact: true }).last().waitFor({ timeout: 10000 });
+    ava.expectNoProblems();
+  });
+});
