@@ -168,6 +168,23 @@ describe('AnotherProfile', () => {
     expect(store.ofType(OPEN_CHAT)).toEqual([{ type: OPEN_CHAT, payload: { userId: '7' } }]);
   });
 
+  it('pauses the video when the swiper leaves it and plays it on return', () => {
+    const { store } = open(
+      record({
+        userInfo: profile({ videos: [video] }),
+        userCombinedContent: [video, photo],
+        userVideos: { 0: { url: video.url, paused: false } },
+        storedVideos: { [video.url]: { path: 'file:///cache/v.mp4', loading: 100 } },
+      }),
+    );
+    const paused = () => memberRecordOf(store.getState().usersData, '7').userVideos?.[0]?.paused;
+    fireEvent.press(screen.getByLabelText('Next'));
+    expect(paused()).toBe(true);
+    fireEvent.press(screen.getByLabelText('Previous'));
+    expect(paused()).toBe(false);
+    expect(screen.getByLabelText('Pause video')).toBeTruthy();
+  });
+
   it('pulls to refresh with the member id only', () => {
     const { store } = open();
     const body = screen.getByLabelText('Profile');
