@@ -8,6 +8,10 @@ export interface SeedConfig {
   members: number;
   /** Faker seed: the same seed gives the same members. */
   fakerSeed: number;
+  /** A demo account's id: every seeded member is then one that account's search shows. */
+  shownTo?: number;
+  /** Messages between Ava and Ben (otherwise 2 to 9), for long-conversation measurements. */
+  demoConversation?: number;
 }
 
 export interface SimulationOptions {

@@ -3,6 +3,7 @@ import { Faker, base, en } from '@faker-js/faker';
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database.ts';
 import { notificationKinds } from '../domain/accounts.ts';
+import { ageOn } from '../domain/members.ts';
 import { demoFacebookUsers } from '../domain/facebook.ts';
 import { checkPassword, hashPassword } from '../domain/passwords.ts';
 import { findMetro, metros, type Metro } from '../domain/places.ts';
@@ -156,17 +157,32 @@ function dateOfBirth(faker: Faker, age: number, now: number): string {
   return new Date(birthday).toISOString().slice(0, 10);
 }
 
+/** Whom every seeded member must be shown to: that account's sought gender and age. */
+interface Audience {
+  gender: string;
+  age: number;
+}
+
+function audienceOf(accountId: number | undefined, now: number): Audience | undefined {
+  if (accountId === undefined) return undefined;
+  const account = demoAccountList.find((demo) => demo.id === accountId);
+  if (!account) throw new Error(`seed.shownTo: no demo account ${accountId}`);
+  return { gender: account.seeking, age: ageOn(account.dateOfBirth, now) ?? 18 };
+}
+
 function addSimulatedMember(
   s: Statements,
   faker: Faker,
   id: number,
   now: number,
+  audience?: Audience,
 ): { id: number; gender: string } {
-  const gender = faker.helpers.weightedArrayElement([
+  const drawnGender = faker.helpers.weightedArrayElement([
     { weight: 45, value: '1' },
     { weight: 45, value: '2' },
     { weight: 10, value: '3' },
   ]);
+  const gender = audience?.gender ?? drawnGender;
   const first = faker.person.firstName(gender === '1' ? 'male' : 'female');
   const age = faker.number.int({ min: 18, max: 65 });
   const metro = faker.datatype.boolean({ probability: 0.3 })
@@ -204,8 +220,8 @@ function addSimulatedMember(
             ? '2'
             : '1'
           : gender,
-    age_from: Math.max(18, age - spread),
-    age_to: Math.min(65, age + spread),
+    age_from: Math.min(Math.max(18, age - spread), audience?.age ?? 65),
+    age_to: Math.max(Math.min(65, age + spread), audience?.age ?? 0),
     metro_id: metro.id,
     height:
       gender === '1'
@@ -229,7 +245,7 @@ function addSimulatedMember(
       ? faker.helpers.arrayElement(metros).countryCode
       : metro.countryCode,
     is_vpn: faker.datatype.boolean({ probability: 0.05 }) ? 1 : 0,
-    is_private: faker.datatype.boolean({ probability: 0.04 }) ? 1 : 0,
+    is_private: faker.datatype.boolean({ probability: 0.04 }) && !audience ? 1 : 0,
     channel_token: crypto.randomBytes(8).toString('hex'),
   });
   const photos = pickPortraits(faker, gender, faker.number.int({ min: 1, max: 6 }));
@@ -259,9 +275,11 @@ function addConversation(
   demoId: number,
   partnerId: number,
   now: number,
+  length?: number,
 ): void {
-  const count = faker.number.int({ min: 2, max: 9 });
-  let at = now - faker.number.int({ min: 1, max: 72 }) * 3_600_000;
+  const count = length ?? faker.number.int({ min: 2, max: 9 });
+  // Messages are up to 90 minutes apart: a long conversation starts early enough to end by now.
+  let at = now - faker.number.int({ min: 1, max: 72 }) * 3_600_000 - (length ?? 0) * 90 * 60_000;
   for (let i = 0; i < count; i++) {
     const fromDemo = i % 2 === 1;
     const last = i === count - 1;
@@ -302,8 +320,9 @@ export function seedDatabase(db: Db, config: SeedConfig, demoPassword: string, n
     }
     for (const account of demoAccountList) addDemoAccount(s, account, passwordHash, now);
     const firstId = Math.max(...demoAccountList.map((account) => account.id)) + 1;
+    const audience = audienceOf(config.shownTo, now);
     const seeded = Array.from({ length: config.members }, (_, i) =>
-      addSimulatedMember(s, faker, firstId + i, now),
+      addSimulatedMember(s, faker, firstId + i, now, audience),
     );
     const ids = seeded.map((member) => member.id);
     for (const id of ids.length > 1 ? ids : []) {
@@ -332,7 +351,7 @@ export function seedDatabase(db: Db, config: SeedConfig, demoPassword: string, n
         if (index < 6) addConversation(s, faker, demo.id, admirer.id, now);
       });
     }
-    addConversation(s, faker, 1001, 1002, now);
+    addConversation(s, faker, 1001, 1002, now, config.demoConversation);
   })();
 }
 
