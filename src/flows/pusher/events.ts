@@ -1,7 +1,7 @@
-import dayjs from 'dayjs';
 import { call, delay, put, select } from 'redux-saga/effects';
 import { debugLog } from '../../app/debugLog';
 import { showModal, type BannerItem, type MiniProfile } from '../../components/ModalQueue/queue';
+import { localIsoTime } from '../../config/localTime';
 import { utils } from '../../config/utils';
 import { alert } from '../../platform/alert';
 import type { UserId } from '../../state/action';
@@ -72,7 +72,7 @@ function banner(item: Omit<BannerItem, 'id'>) {
 function createdAtOf(timestamp: unknown): string {
   const ms =
     typeof timestamp === 'number' ? Math.trunc(timestamp) : parseInt(String(timestamp), 10);
-  return (Number.isFinite(ms) ? dayjs(ms) : dayjs()).format();
+  return localIsoTime(Number.isFinite(ms) ? ms : Date.now());
 }
 
 function contentOf(kind: MessageKind, content: unknown): string {
@@ -124,7 +124,7 @@ function* newMessage(data: NotifyData): Generator {
       userId: fromUserId,
       fromMe: false,
       type: kind,
-      created: dayjs().format(),
+      created: localIsoTime(Date.now()),
       slug,
       isUnread: true,
       previewPrimaryImageUrl: thumbUrl,

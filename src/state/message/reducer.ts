@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { Action, UserId } from '../action';
+import { withEntry } from '../keyedCopy';
 import { makeReducer } from '../makeReducer';
 import {
   ADD_EARLIER_MESSAGES,
@@ -35,7 +36,7 @@ function withConversation(
 ): MessageState {
   const messages = conversationOf(state, userId);
   if (!messages) return state;
-  return { ...state, [userId]: change(messages) };
+  return withEntry(state, userId, change(messages));
 }
 
 function timeOf(created: string): number {
@@ -59,7 +60,8 @@ function handle(state: MessageState, action: Action): MessageState {
     case SEND_MESSAGE:
     case SEND_MEDIA: {
       const message = action.message as ChatMessage;
-      return withConversation(state, userId, (messages) => [message, ...messages]);
+      // concat copies a long list in one step, where a spread walks it.
+      return withConversation(state, userId, (messages) => [message].concat(messages));
     }
     case CHANGE_MESSAGE: {
       const message = action.message as ChatMessage;
@@ -91,32 +93,33 @@ function handle(state: MessageState, action: Action): MessageState {
       );
     }
     case DELETE_CONVERSATION:
-      return typeof userId === 'string' ? { ...state, [userId]: [] } : state;
+      return typeof userId === 'string' ? withEntry(state, userId, []) : state;
     case ADD_PREVIEWS:
-      return { ...state, preview: [...state.preview, ...(action.previews as PreviewItem[])] };
+      return withEntry(state, 'preview', [...state.preview, ...(action.previews as PreviewItem[])]);
     case CHANGE_TYPING:
-      return { ...state, typing: { ...state.typing, [userId]: action.isTyping as boolean } };
+      return withEntry(state, 'typing', { ...state.typing, [userId]: action.isTyping as boolean });
     case REFRESH_PREVIEW:
-      return { ...state, preview: toFront(state.preview, action.previewItem as PreviewItem) };
+      return withEntry(state, 'preview', toFront(state.preview, action.previewItem as PreviewItem));
     case REFRESH_PREVIEW_WITH_DATE_SORT:
-      return {
-        ...state,
-        preview: toFront(state.preview, action.previewItem as PreviewItem).sort(latestFirst),
-      };
+      return withEntry(
+        state,
+        'preview',
+        toFront(state.preview, action.previewItem as PreviewItem).sort(latestFirst),
+      );
     case MARK_LIBRARY_ITEM_SENT:
-      return {
-        ...state,
-        mediaLibrary: state.mediaLibrary.map((item) =>
+      return withEntry(
+        state,
+        'mediaLibrary',
+        state.mediaLibrary.map((item) =>
           item.messageId === action.messageId ? { ...item, isSent: true } : item,
         ),
-      };
+      );
     case MARK_PREVIEW_ITEM_SEEN:
-      return {
-        ...state,
-        preview: state.preview.map((item) =>
-          item.userId === userId ? { ...item, isUnread: false } : item,
-        ),
-      };
+      return withEntry(
+        state,
+        'preview',
+        state.preview.map((item) => (item.userId === userId ? { ...item, isUnread: false } : item)),
+      );
     case CONTROL_PLAYING_VIDEO:
       return withConversation(state, userId, (messages) =>
         messages.map((held) =>
