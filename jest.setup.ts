@@ -69,7 +69,3 @@ jest.mock('expo-video', () => {
     VideoView: (props: Record<string, unknown>) => React.createElement(View, props),
   };
 });
-// The chat list's keyboard handling needs its native module as soon as it loads.
-jest.mock('react-native-keyboard-controller', () =>
-  require('react-native-keyboard-controller/jest'),
-);

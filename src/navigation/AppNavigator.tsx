@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as Linking from 'expo-linking';
+import { StyleSheet } from 'react-native';
 import { navigation } from './navigationService';
 import type { RootStackParamList } from './params';
 import { screenComponents } from './screenComponents';
@@ -21,12 +22,21 @@ const linkingOptions: LinkingOptions<RootStackParamList> = {
   config: { screens: { ChatMedia: 'ChatMedia' } },
 };
 
+const styles = StyleSheet.create({ card: { flex: 1 } });
+
 export function AppNavigator({ onReady }: { onReady?: () => void }) {
   return (
     <NavigationContainer ref={navigationRef} linking={linkingOptions} onReady={onReady}>
       <Stack.Navigator
         initialRouteName="Splash"
-        screenOptions={{ headerShown: false, cardShadowEnabled: false, cardOverlayEnabled: false }}
+        screenOptions={{
+          headerShown: false,
+          cardShadowEnabled: false,
+          cardOverlayEnabled: false,
+          // On the web the stack lets the top screen grow past the window and scroll the page;
+          // screens are kept to the window so their own lists scroll (and stay virtualised).
+          cardStyle: styles.card,
+        }}
       >
         {routeNames.map((name) => (
           <Stack.Screen key={name} name={name} component={screenComponents[name]} />

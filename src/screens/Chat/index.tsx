@@ -1,6 +1,6 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, View } from 'react-native';
+import { BackHandler, KeyboardAvoidingView, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { debugLog } from '../../app/debugLog';
 import { BouncingDots } from '../../components/BouncingDots';
@@ -28,8 +28,9 @@ import type { RootState } from '../../state/rootReducer';
 import { setUsersData } from '../../state/usersData/actions';
 import { memberRecordOf } from '../../state/usersData/types';
 import { ChatHeader } from './ChatHeader';
-import { ChatList, type SentText } from './ChatList';
+import { ChatInput, type SentText } from './ChatInput';
 import { messageMenuItems } from './menus';
+import { MessageList } from './MessageList';
 import { ownAuthor, localNow } from './ownAuthor';
 import { shownMember } from './shownMember';
 import { styles } from './styles';
@@ -228,24 +229,21 @@ export function Chat() {
   const isTyping = !!member.name && !!memberId && typing[memberId] === true;
 
   return (
-    <View style={styles.screen}>
+    <KeyboardAvoidingView style={styles.screen} behavior={kit.device.isIOS ? 'padding' : undefined}>
       <ChatHeader
         member={member}
         onPortrait={openProfile}
         onMenu={() => setMenuOpen(true)}
         onClose={close}
       />
-      <View style={styles.list} testID="chat-messages">
+      <View style={styles.messages} testID="chat-messages">
         {profile?.meta ? (
-          <ChatList
+          <MessageList
             messages={conversation ?? []}
             canLoadEarlier={(conversation?.length ?? 0) > earlierThreshold}
             isLoadingEarlier={isLoadingEarlier}
             showVideos={!!memberId}
             onLoadEarlier={loadEarlier}
-            onSend={sendText}
-            onTextChange={onTextChange}
-            onActionButton={openSendMedia}
             onOpenMenu={setChosen}
             onOpenImage={setViewedImage}
             onToggleVideo={toggleVideo}
@@ -255,6 +253,9 @@ export function Chat() {
       <QuicksandText style={styles.typing} accessibilityLiveRegion="polite">
         {isTyping ? `${member.name} is typing...` : ''}
       </QuicksandText>
+      {profile?.meta ? (
+        <ChatInput onSend={sendText} onTextChange={onTextChange} onActionButton={openSendMedia} />
+      ) : null}
       {isLoadingMessages ? (
         <View style={styles.loading} pointerEvents="none">
           <BouncingDots color={kit.colors.primary} accessibilityLabel="Loading messages" />
@@ -279,6 +280,6 @@ export function Chat() {
         onClose={() => setViewedImage(null)}
         viewedImageurl={viewedImage ? [{ url: viewedImage }] : []}
       />
-    </View>
+    </KeyboardAvoidingView>
   );
 }

@@ -71,13 +71,6 @@ function open({ conversation, profile = member, route, state = {} }: Options = {
       route ?? { userId: '7', name: 'Bea', avatar: 'https://m/route.jpg' },
     ),
   );
-  const wrapper = screen.queryByTestId('GC_WRAPPER');
-  if (wrapper) {
-    // The list draws its messages once it knows its size.
-    fireEvent(wrapper, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
-    });
-  }
   return { store, nav };
 }
 
@@ -99,7 +92,8 @@ describe('Chat header and list', () => {
     open({ profile: null, conversation: messages(3) });
     expect(screen.getByText('Bea')).toBeTruthy();
     expect(screen.getByLabelText('Bea profile')).toBeTruthy();
-    expect(screen.queryByTestId('GC_WRAPPER')).toBeNull();
+    expect(screen.queryByLabelText('Messages')).toBeNull();
+    expect(screen.queryByLabelText('Message')).toBeNull();
     expect(screen.queryByText('text m0')).toBeNull();
   });
 
@@ -129,6 +123,17 @@ describe('Chat header and list', () => {
         },
       },
     ]);
+  });
+
+  it('draws only a window of a 5,000-message conversation, also after a send', () => {
+    open({ conversation: messages(5000) });
+    const drawn = () => screen.queryAllByText(/^text m\d+$/).length;
+    expect(drawn()).toBeGreaterThan(0);
+    expect(drawn()).toBeLessThan(100);
+    typeText('one more');
+    fireEvent.press(screen.getByLabelText('Send'));
+    expect(screen.getByText('one more')).toBeTruthy();
+    expect(drawn()).toBeLessThan(100);
   });
 
   it('draws long, emoji and right-to-left texts as text', () => {
@@ -301,19 +306,19 @@ describe('Chat sending', () => {
     jest.useFakeTimers();
     const { store } = open({ conversation: [] });
     const notices = () => testPorts.realtime.triggered.filter((e) => e.event === 'client-typing');
-    // The list reports an empty text once it has opened: that first change sends nothing.
-    expect(notices()).toEqual([]);
     typeText('h');
+    expect(notices()).toEqual([]);
+    typeText('he');
     expect(notices()).toEqual([
       { channel: 'public-7', event: 'client-typing', data: { userId: '1' } },
     ]);
     act(() => jest.advanceTimersByTime(1000));
-    typeText('he');
-    act(() => jest.advanceTimersByTime(1999));
     typeText('hel');
+    act(() => jest.advanceTimersByTime(1999));
+    typeText('hell');
     expect(notices()).toHaveLength(1);
     act(() => jest.advanceTimersByTime(1));
-    typeText('hell');
+    typeText('hello');
     expect(notices()).toHaveLength(2);
     expect(store.ofType(PASTE_DETECTED)).toHaveLength(2);
   });

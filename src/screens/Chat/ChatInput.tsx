@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { Pressable, TextInput, View } from 'react-native';
+import { IconButton } from '../../components/IconButton';
+import { QuicksandText } from '../../components/QuicksandText';
+import { kit } from '../../config/appKit';
+import { localNow } from './ownAuthor';
+import { styles } from './styles';
+
+export interface SentText {
+  _id: string;
+  text: string;
+  createdAt: string;
+}
+
+interface Props {
+  onSend(message: SentText): void;
+  onTextChange(text: string): void;
+  onActionButton(): void;
+}
+
+/** The input line: the photo and video button, the text and the send button. */
+export function ChatInput({ onSend, onTextChange, onActionButton }: Props) {
+  const [text, setText] = useState('');
+  const change = (next: string) => {
+    setText(next);
+    onTextChange(next);
+  };
+  const send = () => {
+    if (text.trim() === '') return;
+    onSend({ _id: kit.utils.generateInstanceId(), text, createdAt: localNow() });
+    setText('');
+  };
+  return (
+    <View style={styles.inputBar}>
+      <IconButton
+        icon="images-outline"
+        color={kit.colors.gray1}
+        accessibilityLabel="Send photo or video"
+        onPress={onActionButton}
+      />
+      <TextInput
+        style={styles.input}
+        value={text}
+        onChangeText={change}
+        placeholder="Type a message..."
+        placeholderTextColor={kit.colors.gray1}
+        multiline
+        accessibilityLabel="Message"
+      />
+      <Pressable
+        style={styles.send}
+        onPress={send}
+        disabled={text.trim() === ''}
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        accessibilityState={{ disabled: text.trim() === '' }}
+      >
+        <QuicksandText style={[styles.sendText, text.trim() === '' && styles.sendIdle]}>
+          Send
+        </QuicksandText>
+      </Pressable>
+    </View>
+  );
+}
