@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { startStack, type AppPage, type Stack } from '../harness.ts';
+import { signInWithEmail } from '../loginScreen.ts';
 
 let stack: Stack;
 before(async () => {
@@ -49,14 +50,8 @@ async function waitForMembers(page: Page) {
 }
 
 async function signIn(app: AppPage, email: string) {
-  const { page } = app;
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('menuitem', { name: 'Sign In' }).click();
-  await page.getByRole('button', { name: 'Email', exact: true }).click();
-  await page.getByLabel('Email address').fill(email);
-  await page.getByLabel('Password').fill(stack.sandbox.options.demoPassword);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await waitForMembers(page);
+  await signInWithEmail(app.page, email, stack.sandbox.options.demoPassword);
+  await waitForMembers(app.page);
 }
 
 /** Drags a slider thumb sideways and answers the value it stops at. */

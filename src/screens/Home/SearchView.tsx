@@ -13,6 +13,11 @@ import { COLUMNS, gridCells, type GridCell } from './gridData';
 import { BlankCell, MemberCell } from './MemberCell';
 import { styles } from './styles';
 
+// The list's items are rows of three cells. Its first rows stay drawn for good (a return to the
+// top is instant); beyond them it keeps two screens either side of the visible one.
+const ROWS_PER_BATCH = 6;
+const WINDOW_SCREENS = 5;
+
 interface Props {
   token: string | null;
   /** The inbox is shown instead: the grid loads nothing more meanwhile. */
@@ -117,9 +122,9 @@ export function SearchView({
         onEndReachedThreshold={10}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListEmptyComponent={<EmptyGrid translation={translation} />}
-        initialNumToRender={18}
-        maxToRenderPerBatch={18}
-        windowSize={11}
+        initialNumToRender={ROWS_PER_BATCH}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
         removeClippedSubviews
         accessibilityLabel="Members"
         testID="search-grid"

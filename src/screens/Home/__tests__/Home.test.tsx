@@ -72,8 +72,9 @@ describe('the search grid', () => {
   it('with thousands of members draws only a window of them', () => {
     open({ ...signedIn, users: usersOf(3000) });
     const drawn = gridCellsShown().getAllByRole('button').length;
+    // The first draw is a screenful: the list counts its items in rows of three.
     expect(drawn).toBeGreaterThanOrEqual(18);
-    expect(drawn).toBeLessThan(100);
+    expect(drawn).toBeLessThanOrEqual(30);
   });
 
   it('asks for the next page, empties the previews and asks for their first page on opening', () => {

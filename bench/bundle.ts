@@ -1,0 +1,161 @@
+/*
+ * Bundle: the gzip size of the web export's JavaScript, and what it is made of, from a second
+ * export of the same code with source maps.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { root, run } from '../scripts/lib.mjs';
+import type { Outcome } from './lib/outcome.ts';
+import { generatedRuns, type RawSourceMap } from './lib/sourceMap.ts';
+import { kilobytes } from './lib/stats.ts';
+
+// Kilobytes of 1000 bytes, the stricter reading of the target.
+const TARGET_BYTES = 700_000;
+const SHOWN = 15;
+const jsDir = (dist: string) => path.join(dist, '_expo', 'static', 'js', 'web');
+
+const gzipSize = (text: string | Buffer) => zlib.gzipSync(text).length;
+
+function bundleFiles(dist: string): string[] {
+  return fs
+    .readdirSync(jsDir(dist))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(jsDir(dist), name));
+}
+
+/** Where a source belongs: the package it comes from, or our own folder under src/. */
+export function ownerOf(source: string): string {
+  const inPackage = source.match(/.*node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  if (inPackage) return inPackage[1]!;
+  const ours = source.match(/(?:^|\/)(src\/[^/]+)\//);
+  if (ours) return `(ours) ${ours[1]}`;
+  return '(bundler runtime and wrappers)';
+}
+
+interface SourceMapWithContent extends RawSourceMap {
+  sourcesContent?: (string | null)[];
+}
+
+interface JsonModule {
+  owner: string;
+  keys: string[];
+}
+
+// JSON modules carry no mappings; they are told apart by the keys they begin with.
+function jsonModules(map: SourceMapWithContent, mapped: Set<string>): JsonModule[] {
+  return map.sources.flatMap((source, index) => {
+    if (!source.endsWith('.json') || mapped.has(source)) return [];
+    try {
+      const parsed: unknown = JSON.parse(map.sourcesContent?.[index] ?? '');
+      if (typeof parsed !== 'object' || parsed === null) return [];
+      const keys = Object.keys(parsed).slice(0, 3);
+      return keys.length ? [{ owner: ownerOf(source), keys }] : [];
+    } catch {
+      return [];
+    }
+  });
+}
+
+function jsonOwner(text: string, modules: readonly JsonModule[]): string | undefined {
+  if (!text.startsWith('__d(')) return undefined;
+  const found = modules.find(({ keys }) =>
+    keys.every((key) => text.includes(`${key}:`) || text.includes(`"${key}":`)),
+  );
+  return found?.owner;
+}
+
+interface Share {
+  owner: string;
+  bytes: number;
+  gzip: number;
+}
+
+function shares(code: string, map: SourceMapWithContent): Share[] {
+  const runs = generatedRuns(code, map);
+  const mapped = new Set(runs.keys());
+  const modules = jsonModules(map, mapped);
+  const byOwner = new Map<string, string[]>();
+  const add = (owner: string, text: string) => {
+    const texts = byOwner.get(owner);
+    if (texts) texts.push(text);
+    else byOwner.set(owner, [text]);
+  };
+  for (const [source, texts] of runs) {
+    for (const text of texts) {
+      const json = source === 'unmapped' ? jsonOwner(text, modules) : undefined;
+      add(json ?? ownerOf(source), text);
+    }
+  }
+  const list = [...byOwner].map(([owner, texts]) => {
+    const joined = texts.join('');
+    return { owner, bytes: joined.length, gzip: gzipSize(joined) };
+  });
+  return list.sort((a, b) => b.gzip - a.gzip);
+}
+
+// Names the glyph maps of icon families bundled, when the icon package is among the heavy ones.
+function iconFamilies(map: RawSourceMap): string[] {
+  return map.sources
+    .filter((source) => source.includes('@expo/vector-icons') && source.includes('/glyphmaps/'))
+    .map((source) => path.basename(source, '.json'));
+}
+
+export async function bundleBenchmark(): Promise<Outcome> {
+  const files = bundleFiles(path.join(root, 'dist'));
+  const shipped = files.map((file) => fs.readFileSync(file));
+  const raw = shipped.reduce((sum, file) => sum + file.length, 0);
+  const gzip = shipped.reduce((sum, file) => sum + gzipSize(file), 0);
+  console.log(
+    `  dist/: ${files.length} JavaScript file(s), ${kilobytes(raw)}, ${kilobytes(gzip)} gzip`,
+  );
+
+  // Outside the working tree: linters and formatters must never meet the exported files.
+  const mapsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-bundle-'));
+  const status = run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', mapsDir],
+    { env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (status !== 0) throw new Error('the export with source maps failed');
+  const owners: Share[] = [];
+  const families: string[] = [];
+  try {
+    for (const file of bundleFiles(mapsDir)) {
+      const code = fs.readFileSync(file, 'utf8');
+      const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as SourceMapWithContent;
+      owners.push(...shares(code, map));
+      families.push(...iconFamilies(map));
+    }
+  } finally {
+    fs.rmSync(mapsDir, { recursive: true, force: true });
+  }
+  console.log(`  largest parts (by the gzip size of each part alone; raw size and share):`);
+  for (const share of owners.slice(0, SHOWN)) {
+    const percent = ((share.bytes / raw) * 100).toFixed(1);
+    console.log(
+      `    ${share.owner.padEnd(40)} ${kilobytes(share.gzip).padStart(9)} gzip ${kilobytes(share.bytes).padStart(10)} ${percent.padStart(5)} %`,
+    );
+  }
+  const ours = owners.filter((share) => share.owner.startsWith('(ours)'));
+  console.log(`  our own code: ${kilobytes(ours.reduce((sum, share) => sum + share.bytes, 0))}`);
+  if (families.length) console.log(`  icon families bundled: ${families.join(', ')}`);
+  const met = gzip <= TARGET_BYTES;
+  if (!met) {
+    const over = gzip - TARGET_BYTES;
+    console.log(`  ${kilobytes(over)} gzip over: the largest parts above are where to cut.`);
+  }
+  return {
+    benchmark: 'bundle',
+    measures: 'gzip size of the web export’s JavaScript',
+    floor: '—',
+    target: `≤ ${kilobytes(TARGET_BYTES)} gzip`,
+    figure: `${kilobytes(gzip)} gzip (${kilobytes(raw)} raw); largest: ${owners
+      .slice(0, 3)
+      .map((share) => `${share.owner} ${kilobytes(share.gzip)}`)
+      .join(', ')}`,
+    met,
+    details: { raw, gzip, parts: owners.slice(0, SHOWN), iconFamilies: families },
+  };
+}
