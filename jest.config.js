@@ -5,7 +5,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-picker|@ptomasroos|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|redux-persist|pusher-js|react-native-gifted-chat|react-native-svg))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-picker|@ptomasroos|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|redux-persist|pusher-js|react-native-svg))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
