@@ -3,18 +3,14 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { startStack, type AppPage, type Stack } from '../harness.ts';
+import { signInWithEmail } from '../loginScreen.ts';
 
 const demo = { ava: 'ava@velmora.test', ben: 'ben@velmora.test' };
 
 async function signIn(stack: Stack, email: string): Promise<AppPage> {
   const app = await stack.openApp();
   const { page } = app;
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('menuitem', { name: 'Sign In' }).click();
-  await page.getByRole('button', { name: 'Email', exact: true }).click();
-  await page.getByLabel('Email address').fill(email);
-  await page.getByLabel('Password').fill(stack.sandbox.options.demoPassword);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signInWithEmail(page, email, stack.sandbox.options.demoPassword);
   await firstMember(page).waitFor({ timeout: 20000 });
   return app;
 }

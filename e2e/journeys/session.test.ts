@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startStack, type AppPage, type Stack } from '../harness.ts';
+import { startStack, type Stack } from '../harness.ts';
+import { openLogin, signInWithEmail } from '../loginScreen.ts';
 
 let stack: Stack;
 before(async () => {
@@ -17,22 +18,6 @@ const routeShown = (page: Page, route: string, screenText: string) =>
     .first();
 const homeShown = (page: Page) =>
   page.getByTestId('search-grid').or(page.getByLabel('Home screen')).first();
-
-async function openLogin(app: AppPage) {
-  const { page } = app;
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('menuitem', { name: 'Sign In' }).click();
-  await page.getByRole('heading', { name: 'Login to Velmora' }).waitFor();
-}
-
-async function signInWithEmail(app: AppPage, email: string, password: string) {
-  await openLogin(app);
-  const { page } = app;
-  await page.getByRole('button', { name: 'Email', exact: true }).click();
-  await page.getByLabel('Email address').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
 
 async function phoneCode(phoneNumber: string): Promise<string> {
   const url = new URL('/dev/api/phone-codes', stack.sandbox.httpUrl);
@@ -53,7 +38,7 @@ test('a visitor creates an account from the sign-up panel and lands on its first
 
 test('a visitor goes from the welcome menu to Login', async () => {
   const app = await stack.openApp();
-  await openLogin(app);
+  await openLogin(app.page);
   for (const option of ['Email', 'Phone', 'Facebook']) {
     await app.page.getByRole('button', { name: option, exact: true }).waitFor();
   }
@@ -62,7 +47,7 @@ test('a visitor goes from the welcome menu to Login', async () => {
 
 test('a demo member signs in with e-mail and password, and the session survives a reload', async () => {
   const app = await stack.openApp();
-  await signInWithEmail(app, 'ava@velmora.test', stack.sandbox.options.demoPassword);
+  await signInWithEmail(app.page, 'ava@velmora.test', stack.sandbox.options.demoPassword);
   await homeShown(app.page).waitFor({ timeout: 20000 });
   app.expectNoProblems();
   // The reload itself stops the pictures still loading; that is not a fault of the app.
@@ -76,7 +61,7 @@ test('a demo member signs in with e-mail and password, and the session survives 
 
 test('a wrong password shows the server message and stays on Login', async () => {
   const app = await stack.openApp();
-  await signInWithEmail(app, 'ava@velmora.test', 'not-the-password');
+  await signInWithEmail(app.page, 'ava@velmora.test', 'not-the-password');
   await app.page
     .getByRole('alert', { name: 'That e-mail address and password do not match an account.' })
     .waitFor();
@@ -88,7 +73,7 @@ test('a wrong password shows the server message and stays on Login', async () =>
 test('a member signs in with a phone number and the texted code', async () => {
   const app = await stack.openApp();
   const { page } = app;
-  await openLogin(app);
+  await openLogin(app.page);
   await page.getByRole('button', { name: 'Phone', exact: true }).click();
   await page.getByRole('button', { name: 'Login With Mobile Number' }).click();
   await page.getByLabel('Phone number').fill('+15550100001');
@@ -102,7 +87,7 @@ test('a member signs in with a phone number and the texted code', async () => {
 test('a Facebook demo person signs in through the login window; cancelling says so', async () => {
   const app = await stack.openApp();
   const { page, context } = app;
-  await openLogin(app);
+  await openLogin(app.page);
 
   const cancelled = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Facebook', exact: true }).click();
@@ -119,7 +104,7 @@ test('a Facebook demo person signs in through the login window; cancelling says 
 
 test('an account with an unfinished step lands on that step', async () => {
   const app = await stack.openApp();
-  await signInWithEmail(app, 'chloe@velmora.test', stack.sandbox.options.demoPassword);
+  await signInWithEmail(app.page, 'chloe@velmora.test', stack.sandbox.options.demoPassword);
   await routeShown(app.page, 'About', 'About You').waitFor({ timeout: 20000 });
   app.expectNoProblems();
 });
