@@ -1,4 +1,5 @@
-import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { kit } from '../../config/appKit';
 import type { PreviewFilter } from '../../state/message/types';
@@ -26,7 +27,9 @@ export function InboxFilterIcon({
     case 'online':
       return <View style={styles.onlineDot} testID="online-dot" />;
     case 'unread':
-      return <MaterialCommunityIcons name="mailbox" size={18} color={color} />;
+      // The mailbox of the family the app already carries: another family's glyph table alone
+      // would add about 50 kB to the bundle.
+      return <MaterialIcons name="markunread-mailbox" size={18} color={color} />;
     case 'sent':
       return <FontAwesome name="send" size={16} color={color} />;
     case 'favorites':
