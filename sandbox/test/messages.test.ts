@@ -38,6 +38,15 @@ describe('messaging', () => {
   });
   after(() => sandbox.stop());
 
+  it('seeds every conversation in the past', async () => {
+    const { latest } = sandbox.db
+      .prepare('SELECT MAX(created_at) AS latest FROM messages')
+      .get() as {
+      latest: number;
+    };
+    assert.ok(latest <= Date.now(), `a seeded message is dated ${new Date(latest).toISOString()}`);
+  });
+
   it('pages a conversation newest first by oldestMessageId', async () => {
     for (let i = 1; i <= 35; i++) {
       assert.equal(

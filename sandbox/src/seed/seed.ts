@@ -278,8 +278,13 @@ function addConversation(
   length?: number,
 ): void {
   const count = length ?? faker.number.int({ min: 2, max: 9 });
-  // Messages are up to 90 minutes apart: a long conversation starts early enough to end by now.
-  let at = now - faker.number.int({ min: 1, max: 72 }) * 3_600_000 - (length ?? 0) * 90 * 60_000;
+  // Messages are up to 90 minutes apart; counted back from the last one, none lies in the future.
+  const gaps = Array.from(
+    { length: count - 1 },
+    () => faker.number.int({ min: 1, max: 90 }) * 60_000,
+  );
+  const lastAt = now - faker.number.int({ min: 1, max: 72 }) * 3_600_000;
+  let at = lastAt - gaps.reduce((sum, gap) => sum + gap, 0);
   for (let i = 0; i < count; i++) {
     const fromDemo = i % 2 === 1;
     const last = i === count - 1;
@@ -299,7 +304,7 @@ function addConversation(
       at,
       last && !fromDemo ? null : at + 60_000,
     );
-    at += faker.number.int({ min: 1, max: 90 }) * 60_000;
+    at += gaps[i] ?? 0;
   }
 }
 
