@@ -1,4 +1,5 @@
 import type { Action, UserId } from '../action';
+import { withEntry } from '../keyedCopy';
 import { makeReducer } from '../makeReducer';
 import {
   SET_IS_LOADING,
@@ -18,8 +19,11 @@ import {
   type VideoState,
 } from './types';
 
+/** How many of the latest opened members keep their photos in the store. */
+export const PROFILES_WITH_PHOTOS = 20;
+
 function withRecord(state: UsersDataState, userId: UserId, record: MemberRecord): UsersDataState {
-  return { ...state, [userId]: record };
+  return withEntry(state, userId, record);
 }
 
 // A member without a record or without videos has nothing to change.
@@ -66,4 +70,37 @@ function handle(state: UsersDataState, action: Action): UsersDataState {
   }
 }
 
-export const usersDataReducer = makeReducer(initialUsersDataState, SET_USERS_DATA, handle);
+const isMemberKey = (state: UsersDataState, key: string) =>
+  typeof state[key] === 'object' && state[key] !== null && !Array.isArray(state[key]);
+
+/**
+ * Photos are held as data URIs, and every open downloads them again: only the members opened
+ * last keep theirs, so browsing many profiles does not fill the memory. At each open every other
+ * member's photos go, including those a download still running wrote since the last open.
+ */
+function keepPhotosOfRecent(state: UsersDataState, opened: UserId): UsersDataState {
+  const recent = [opened, ...(state.recentProfileIds ?? []).filter((id) => id !== opened)].slice(
+    0,
+    PROFILES_WITH_PHOTOS,
+  );
+  const keep = new Set(recent);
+  let next = withEntry(state, 'recentProfileIds', recent);
+  for (const key of Object.keys(state)) {
+    if (keep.has(key) || !isMemberKey(state, key)) continue;
+    const { userSmallImages, userBlobImages, ...rest } = memberRecordOf(state, key);
+    if (userSmallImages || userBlobImages) next = withRecord(next, key, rest);
+  }
+  return next;
+}
+
+const baseReducer = makeReducer(initialUsersDataState, SET_USERS_DATA, handle);
+
+export function usersDataReducer(
+  state: UsersDataState | undefined,
+  action: Action,
+): UsersDataState {
+  const next = baseReducer(state, action);
+  const opened = next.openedProfileId;
+  if (!opened || opened === state?.openedProfileId) return next;
+  return keepPhotosOfRecent(next, opened);
+}

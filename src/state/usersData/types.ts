@@ -65,12 +65,14 @@ export interface MemberRecord {
 export interface UsersDataState {
   openedProfileId: UserId | null;
   isLoading?: boolean;
-  [userId: UserId]: MemberRecord | UserId | boolean | null | undefined;
+  /** The members most recently opened, latest first: only they keep their photos. */
+  recentProfileIds?: UserId[];
+  [userId: UserId]: MemberRecord | UserId | UserId[] | boolean | null | undefined;
 }
 
 export const initialUsersDataState: UsersDataState = { openedProfileId: null };
 
-const fixedFields = new Set(['openedProfileId', 'isLoading']);
+const fixedFields = new Set(['openedProfileId', 'isLoading', 'recentProfileIds']);
 
 /** The member's record, or an empty one. */
 export function memberRecordOf(

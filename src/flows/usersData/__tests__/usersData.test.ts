@@ -4,7 +4,12 @@ import { constants } from '../../../config/constants';
 import { FileTransferDouble } from '../../../platform/fileTransfer/double';
 import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
 import type { MemberProfile } from '../../../state/users/types';
-import { openAnotherProfile, UPDATE_USER_DATA } from '../../../state/usersData/actions';
+import {
+  openAnotherProfile,
+  UPDATE_USER_DATA,
+  updateUserData,
+} from '../../../state/usersData/actions';
+import { PROFILES_WITH_PHOTOS } from '../../../state/usersData/reducer';
 import { memberRecordOf } from '../../../state/usersData/types';
 import { testPorts } from '../../../testing/installTestPorts';
 import { createTestStore } from '../../../testing/testStore';
@@ -314,5 +319,54 @@ describe('download progress', () => {
     });
     // The cancelled open leaves that member's flags as they were.
     expect(recordOf(store, '7')).toMatchObject({ isLoading: true, isMetaLoading: true });
+  });
+});
+
+describe('photos of the members opened last only', () => {
+  const hasPhotos = (store: ReturnType<typeof start>, userId: string) => {
+    const record = recordOf(store, userId);
+    return record.userSmallImages !== undefined || record.userBlobImages !== undefined;
+  };
+  const ids = Array.from({ length: PROFILES_WITH_PHOTOS + 1 }, (_, index) => String(100 + index));
+
+  async function openAll(store: ReturnType<typeof start>, userIds: string[]) {
+    for (const userId of userIds) {
+      store.dispatch(openAnotherProfile({ userId, userInfo: profile(userId) }));
+      await settle();
+    }
+  }
+
+  it('the member opened longest ago loses its photos and keeps the rest of its record', async () => {
+    const store = start();
+    await openAll(store, ids);
+    expect(ids.filter((userId) => hasPhotos(store, userId))).toEqual(ids.slice(1));
+    expect(recordOf(store, ids[0]!)).toMatchObject({
+      userInfo: profile(ids[0]!),
+      userCombinedContent: [photo('p1'), photo('p2')],
+      isFavorite: true,
+    });
+    expect(store.getState().usersData.recentProfileIds).toEqual([...ids.slice(1)].reverse());
+  });
+
+  it('opening it again downloads its photos again and moves the limit on', async () => {
+    const store = start();
+    await openAll(store, ids);
+    await openAll(store, [ids[0]!]);
+    expect(recordOf(store, ids[0]!).userBlobImages).toEqual({
+      0: { large: 'data:image/png;base64,QUJD' },
+      1: { large: 'data:image/png;base64,QUJD' },
+    });
+    expect(ids.filter((userId) => !hasPhotos(store, userId))).toEqual([ids[1]]);
+  });
+
+  it('a photo a late download writes for a member past the limit goes at the next open', async () => {
+    const store = start();
+    await openAll(store, ids);
+    store.dispatch(
+      updateUserData({ userId: ids[0]!, userSmallImages: { 0: { small: 'data:late' } } }),
+    );
+    await openAll(store, ['999']);
+    expect(hasPhotos(store, ids[0]!)).toBe(false);
+    expect(hasPhotos(store, '999')).toBe(true);
   });
 });
