@@ -17,8 +17,8 @@ import { createTestStore, type DeepPartialState } from '../../src/testing/testSt
 
 const CONVERSATIONS = 50;
 const MESSAGES_EACH = 500;
-const EVENTS = Number(process.env.BENCH_EVENTS ?? 10_000);
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const EVENTS = 10_000;
+const RUNS = 7;
 // A dispatch that does nothing is quick: many of them make a steady figure.
 const FLOOR_DISPATCHES = 50_000;
 const PERSONAL = 'private-member-1';
