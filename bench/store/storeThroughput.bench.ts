@@ -18,7 +18,7 @@ import { createTestStore, type DeepPartialState } from '../../src/testing/testSt
 const CONVERSATIONS = 50;
 const MESSAGES_EACH = 500;
 const EVENTS = 10_000;
-const RUNS = 7;
+const RUNS = 9;
 // A dispatch that does nothing is quick: many of them make a steady figure.
 const FLOOR_DISPATCHES = 50_000;
 const PERSONAL = 'private-member-1';
@@ -111,10 +111,15 @@ afterEach(() => {
   installDebugLog();
 });
 
+// With node's --expose-gc the garbage of the run before is collected first, so no run pays for
+// another's.
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
 /** Microseconds per event through the listener, and how the store ended up. */
 async function eventRun() {
   const store = await listeningStore();
   banners = 0;
+  collect();
   const started = performance.now();
   for (const event of events) testPorts.realtime.emit(PERSONAL, 'notify', event);
   const perEvent = ((performance.now() - started) * 1000) / EVENTS;
@@ -130,6 +135,7 @@ async function eventRun() {
 async function floorRun() {
   const store = await listeningStore();
   const action = { type: 'BENCH_UNKNOWN_ACTION' };
+  collect();
   const started = performance.now();
   for (let index = 0; index < FLOOR_DISPATCHES; index++) store.dispatch(action);
   return ((performance.now() - started) * 1000) / FLOOR_DISPATCHES;
@@ -155,7 +161,12 @@ test('store throughput of live messages', async () => {
   expect(last!.previews).toBe(CONVERSATIONS);
   expect(banners).toBe(EVENTS);
 
+  // Each event run against the floor run just before it: a machine that slows down for a while
+  // slows both.
+  const ratios = eventTimes.map((time, run) => time / floorTimes[run]!);
   const figures = {
+    ratio: median(ratios),
+    ratios,
     conversations: CONVERSATIONS,
     messagesEach: MESSAGES_EACH,
     events: EVENTS,

@@ -1,4 +1,4 @@
-const pad = (value: number) => String(value).padStart(2, '0');
+const pad = (value: number) => (value < 10 ? `0${value}` : `${value}`);
 
 /**
  * The local date-time with its UTC offset, to the second ("2024-05-01T14:00:00+02:00"), as the

@@ -181,7 +181,7 @@ function* typing(data: unknown): Generator {
 export function* handleRealtimeEvent({ event, data }: RealtimeEvent): Generator {
   try {
     if (event === 'client-typing') {
-      yield call(typing, data);
+      yield* typing(data);
       return;
     }
     if (event !== 'notify' || !isRecord(data)) return;
@@ -189,13 +189,13 @@ export function* handleRealtimeEvent({ event, data }: RealtimeEvent): Generator 
     switch (notify.type) {
       case 'image-rejected':
       case 'image-approved':
-        yield call(photoModerated, notify);
+        yield* photoModerated(notify);
         break;
       case 'message':
-        yield call(newMessage, notify);
+        yield* newMessage(notify);
         break;
       case 'message-self':
-        yield call(ownMessageConfirmed, notify);
+        yield* ownMessageConfirmed(notify);
         break;
       case 'view':
       case 'interest':

@@ -30,7 +30,8 @@ function* listen(channelName: string): Generator {
   try {
     for (;;) {
       const event = (yield take(events)) as RealtimeEvent;
-      if (handling) yield cancel(handling);
+      // Most handlings are over by the next event: only one still running is cancelled.
+      if (handling?.isRunning()) yield cancel(handling);
       handling = (yield fork(handleRealtimeEvent, event)) as Task;
     }
   } finally {
