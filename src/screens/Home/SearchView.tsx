@@ -13,8 +13,10 @@ import { COLUMNS, gridCells, type GridCell } from './gridData';
 import { BlankCell, MemberCell } from './MemberCell';
 import { styles } from './styles';
 
-// The list's items are rows of three cells. Its first rows stay drawn for good (a return to the
-// top is instant); beyond them it keeps two screens either side of the visible one.
+// The list's items are rows of three cells. The first draw is a whole page of members, and those
+// rows stay drawn for good (a return to the top is instant); beyond them the list keeps two
+// screens either side of the visible one, drawing six rows at a time.
+const FIRST_ROWS = 10;
 const ROWS_PER_BATCH = 6;
 const WINDOW_SCREENS = 5;
 
@@ -122,7 +124,7 @@ export function SearchView({
         onEndReachedThreshold={10}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListEmptyComponent={<EmptyGrid translation={translation} />}
-        initialNumToRender={ROWS_PER_BATCH}
+        initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
         removeClippedSubviews
