@@ -18,7 +18,7 @@ const PAGE_SIZE = 30;
 
 // The arrival of each benchmark message at the page's socket (the listener is added before
 // pusher-js sets its own, so it runs just before it), and the first frame after its bubble is in
-// the page. Kept as text: a compiled function would carry the compiler's helpers into the page.
+// the chat's list. Kept as text: a compiled function would carry the compiler's helpers into the page.
 const marks = `
   const live = { arrived: {}, painted: {} };
   window.__live = live;
@@ -39,11 +39,15 @@ const marks = `
     live.painted[n] = null;
     requestAnimationFrame(() => setTimeout(() => { live.painted[n] = performance.now(); }, 0));
   };
+  // Only the chat's own list counts: the inbox preview under it shows the same text.
+  const inChat = (node) =>
+    (node.nodeType === 1 ? node : node.parentElement)?.closest('[data-testid="chat-messages"]');
   new MutationObserver((records) => {
     for (const record of records) {
       for (const node of record.addedNodes) {
         const text = node.textContent;
-        if (text && text.includes('live-bench-')) for (const match of text.matchAll(tag)) painted(match[1]);
+        if (!text || !text.includes('live-bench-') || !inChat(node)) continue;
+        for (const match of text.matchAll(tag)) painted(match[1]);
       }
     }
   }).observe(document, { childList: true, subtree: true });
@@ -82,39 +86,45 @@ const list = (page: Page) =>
 
 /** Loads every earlier page of the open conversation; answers how many messages it holds. */
 async function loadWholeConversation(page: Page): Promise<number> {
-  let loaded = PAGE_SIZE;
+  // Counted by id: a press repeated after one the list lost may bring a page twice.
+  const earlierIds = new Set<string>();
   let lastPage = PAGE_SIZE;
   page.on('response', (response) => {
     if (!response.url().endsWith('/message/conversation')) return;
     if (!/name="oldestMessageId"/.test(response.request().postData() ?? '')) return;
     response
       .json()
-      .then((reply: { messages?: unknown[] }) => {
-        lastPage = reply.messages?.length ?? 0;
-        loaded += lastPage;
+      .then((reply: { messages?: { messageId: string }[] }) => {
+        const messages = reply.messages ?? [];
+        lastPage = messages.length;
+        for (const message of messages) earlierIds.add(message.messageId);
       })
       .catch(() => undefined);
   });
+  const held = () => PAGE_SIZE + earlierIds.size;
   const earlier = page.getByRole('button', { name: 'Load earlier messages' });
-  while (lastPage === PAGE_SIZE && loaded < CONVERSATION) {
-    const before = loaded;
+  while (lastPage === PAGE_SIZE && held() < CONVERSATION) {
+    const before = held();
     // The oldest end is at the top of the upside-down list.
     await list(page).evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
     await earlier.click({ timeout: 15_000 });
-    await page.waitForFunction(
-      () => !document.querySelector('[aria-label="Loading earlier messages"]'),
-      undefined,
-      { polling: 50 },
-    );
-    const end = Date.now() + 15_000;
-    while (loaded === before && Date.now() < end) await page.waitForTimeout(20);
+    // A press the list drew over while it was pressed is lost: it is pressed again.
+    const end = Date.now() + 3000;
+    while (held() === before && lastPage === PAGE_SIZE && Date.now() < end) {
+      await page.waitForTimeout(20);
+    }
   }
+  await page.waitForFunction(
+    () => !document.querySelector('[aria-label="Loading earlier messages"]'),
+    undefined,
+    { polling: 50 },
+  );
   await list(page).evaluate((element) => {
     element.scrollTop = 0;
   });
-  return loaded;
+  return held();
 }
 
 export async function liveMessageBenchmark(stack: BenchStack): Promise<Outcome> {
