@@ -2,15 +2,7 @@ import { StyleSheet } from 'react-native';
 import { kit } from '../../config/appKit';
 
 export const styles = StyleSheet.create({
-  // One window high in browsers too, with the buttons at the bottom (see the Home screen).
-  screen: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: kit.colors.white,
-  },
+  screen: { flex: 1, backgroundColor: kit.colors.white },
   title: { flex: 1, marginLeft: 16, fontSize: 18, color: kit.colors.white },
   top: { paddingHorizontal: 20 },
   heading: { marginTop: 14, marginBottom: 6, fontSize: 15, color: kit.colors.darkText },

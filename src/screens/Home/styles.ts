@@ -4,16 +4,7 @@ import { kit } from '../../config/appKit';
 const PICTURE = 50;
 
 export const styles = StyleSheet.create({
-  // Filling the card absolutely keeps the screen one window high in browsers too, where a
-  // taller card would scroll the page and leave the grid unbounded (no virtualising).
-  screen: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: kit.colors.white,
-  },
+  screen: { flex: 1, backgroundColor: kit.colors.white },
   fill: { flex: 1 },
   panes: { flex: 1, overflow: 'hidden' },
   offscreen: { position: 'absolute', top: 0, bottom: 0, width: '100%', left: '100%' },
