@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { localIsoTime } from '../../config/localTime';
 import type { ChatAuthor } from '../../state/message/types';
 import type { MemberProfile } from '../../state/users/types';
 
@@ -9,4 +9,4 @@ export function ownAuthor(currentUser: Partial<MemberProfile>): ChatAuthor {
 }
 
 /** The current local time as ISO 8601 with the UTC offset. */
-export const localNow = () => dayjs().format();
+export const localNow = () => localIsoTime(Date.now());
