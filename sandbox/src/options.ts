@@ -12,6 +12,11 @@ export interface SeedConfig {
   shownTo?: number;
   /** Messages between Ava and Ben (otherwise 2 to 9), for long-conversation measurements. */
   demoConversation?: number;
+  /**
+   * Accounts made by the sign-up start with one approved photo, so a browser journey can walk the
+   * steps after the photo step without uploading one.
+   */
+  approvedPhotoOnSignup?: boolean;
 }
 
 export interface SimulationOptions {

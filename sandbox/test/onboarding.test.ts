@@ -75,12 +75,28 @@ describe('accounts, sign-in and onboarding', () => {
       ['onboarding/basic', { gender: '4', dateOfBirth: '1990-01-01' }],
       ['onboarding/basic', { gender: '1', dateOfBirth: '1990-02-30' }],
       ['onboarding/basic', { gender: '1', dateOfBirth: new Date().toISOString().slice(0, 10) }],
+      ['onboarding/basic', { gender: '1', dateOfBirth: '1900-01-01' }],
+      ['onboarding/basic', { gender: '', dateOfBirth: '1990-01-01' }],
       ['onboarding/seeking', { seeking: '2', ageFrom: '40', ageTo: '30' }],
       ['onboarding/seeking', { seeking: '2', ageFrom: '17', ageTo: '30' }],
+      ['onboarding/seeking', { seeking: '2', ageFrom: '30', ageTo: '66' }],
+      ['onboarding/seeking', { seeking: '7', ageFrom: '30', ageTo: '30' }],
       ['onboarding/location', { locationId: '999999' }],
       ['onboarding/location', { locationId: '1 OR 1=1' }],
       ['onboarding/about', { headline: 'Hi', description: '', slug: 'Zed' }],
       ['onboarding/about', { headline: 'Hi', description: 'x'.repeat(2001), slug: 'Zed' }],
+      ['onboarding/about', { headline: 'Hi', description: 'Me.', slug: ' ' }],
+      ...[
+        'write to zed@example.test',
+        'see https://zed.example',
+        'my site zed-photos.com',
+        'call me on +351 912 345 678',
+        'I live at 12 Baker Street',
+      ].map((description): [string, Record<string, string>] => [
+        'onboarding/about',
+        { headline: 'Hi', description, slug: 'Zed' },
+      ]),
+      ['onboarding/about', { headline: 'www.zed.example', description: 'Me.', slug: 'Zed' }],
       ['onboarding/password', { password: '12345' }],
       ['onboarding/email', { email: 'not an address' }],
       ['onboarding/email', { email: 'ava@velmora.test' }],
@@ -109,11 +125,16 @@ describe('accounts, sign-in and onboarding', () => {
       await succeeded(
         sandbox,
         'onboarding/seeking',
-        { seeking: '2', ageFrom: '25', ageTo: '40' },
+        { seeking: '2', ageFrom: '30', ageTo: '30' },
         { token },
       ),
       true,
     );
+    assert.deepEqual((await status(sandbox, token)).steps.seeking.currentValues, {
+      seeking: '2',
+      ageFrom: '30',
+      ageTo: '30',
+    });
     const found = await call(sandbox, 'location/search', { search: 'lis' }, { token });
     assert.equal(found.searchResults[0].locationName, 'Lisbon, Portugal');
     assert.equal(
@@ -175,15 +196,20 @@ describe('accounts, sign-in and onboarding', () => {
       await succeeded(
         sandbox,
         'onboarding/about',
-        { headline: 'Hello', description: 'Me, briefly.', slug: 'Zed' },
+        {
+          headline: 'Hello',
+          description: 'Me, briefly: 2 cats, 3 bikes and 1 old car, since 1998.',
+          slug: 'Zed',
+        },
         { token },
       ),
       true,
+      'numbers that are no phone number or address pass',
     );
     reply = await status(sandbox, token);
     assert.deepEqual(reply.steps.about.currentValues, {
       headline: 'Hello',
-      description: 'Me, briefly.',
+      description: 'Me, briefly: 2 cats, 3 bikes and 1 old car, since 1998.',
       slug: 'Zed',
     });
     assert.equal(reply.steps.password.complete, false);
@@ -268,6 +294,17 @@ describe('accounts, sign-in and onboarding', () => {
     assert.deepEqual(search.searchResults, [
       { locationId: '125', locationName: 'New York, United States' },
     ]);
+    const names = async (text: string) =>
+      (
+        (await call(sandbox, 'location/search', { search: text }, { token }))
+          .searchResults as Reply[]
+      ).map((result) => result.locationName);
+    assert.deepEqual(await names('ma'), [
+      'Manchester, United Kingdom',
+      'Madrid, Spain',
+      'Manila, Philippines',
+    ]);
+    assert.deepEqual(await names('don'), [], 'a place matches from the start of a word only');
     assert.deepEqual((await call(sandbox, 'location/search', {}, { token })).searchResults, []);
     assert.equal(await succeeded(sandbox, 'onboarding/pasteDetected', {}, { token }), true);
   });

@@ -57,6 +57,22 @@ describe('seed options for long lists', () => {
     assert.ok(latest.at <= Date.now());
   });
 
+  it('gives accounts made by the sign-up an approved photo when asked to', async () => {
+    const photoStep = async (running: RunningSandbox) => {
+      const { authToken: token } = await call(running, 'onboarding/createUser', {});
+      const reply = await call(running, 'onboarding/status', {}, { token });
+      const images = await call(running, 'onboarding/getImages', {}, { token });
+      return { complete: reply.steps.photo.complete, images: images.processedImages.length };
+    };
+    const withPhoto = await start({ seed: { members: 5, approvedPhotoOnSignup: true } });
+    try {
+      assert.deepEqual(await photoStep(withPhoto), { complete: true, images: 1 });
+    } finally {
+      await withPhoto.stop();
+    }
+    assert.deepEqual(await photoStep(sandbox), { complete: false, images: 0 });
+  });
+
   it('leaves the default seed as it was without them', async () => {
     const plain = await start({ seed: 70 });
     try {

@@ -43,14 +43,18 @@ export function locationRoutes(api: Api, _ctx: Context): void {
 
   api.session('location/search', ({ form }) => {
     const text = (form.optional('search') ?? '').trim().toLowerCase();
+    // A place matches when its name, or a word of it, starts with the text; whole names first.
+    const rank = (metro: Metro) => {
+      const name = metro.name.toLowerCase();
+      if (name.startsWith(text)) return 0;
+      return name.split(/[\s-]+/).some((word) => word.startsWith(text)) ? 1 : undefined;
+    };
     const matches = text
       ? metros
-          .filter((metro) => metroLabel(metro).toLowerCase().includes(text))
-          .sort(
-            (a, b) =>
-              Number(!a.name.toLowerCase().startsWith(text)) -
-              Number(!b.name.toLowerCase().startsWith(text)),
-          )
+          .map((metro) => ({ metro, rank: rank(metro) }))
+          .filter((match): match is { metro: Metro; rank: number } => match.rank !== undefined)
+          .sort((a, b) => a.rank - b.rank)
+          .map(({ metro }) => metro)
       : [];
     return {
       success: true,

@@ -1,4 +1,5 @@
 import type { Context } from '../context.ts';
+import { contactDetailIn } from '../domain/contactDetails.ts';
 import { ageOn, findMember } from '../domain/members.ts';
 import { issueCode, redeemCode } from '../domain/oneTimeCodes.ts';
 import { hashPassword } from '../domain/passwords.ts';
@@ -6,8 +7,9 @@ import { findMetro } from '../domain/places.ts';
 import { findAnswer, questions } from '../domain/questions.ts';
 import type { Api } from '../http/api.ts';
 import { type Form, RequestProblem } from '../http/form.ts';
+import { genderLabels } from './optionsCache.ts';
 
-export const genders = ['1', '2', '3'];
+export const genders = Object.keys(genderLabels);
 const verificationLifetimeMs = 24 * 60 * 60_000;
 const emailPattern = /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/;
 
@@ -15,6 +17,17 @@ function gender(form: Form, name: string): string {
   const value = form.optional(name);
   if (!value || !genders.includes(value)) throw new RequestProblem('Please choose a gender.');
   return value;
+}
+
+function profileText(form: Form, name: string, label: string, maxLength: number): string {
+  const text = form.text(name, label, { maxLength }).trim();
+  const found = contactDetailIn(text);
+  if (found) {
+    throw new RequestProblem(
+      `Please take ${found} out of ${label}: contact details stay off profiles, so members meet through messages first.`,
+    );
+  }
+  return text;
 }
 
 function dateOfBirth(form: Form, now: number): string {
@@ -102,10 +115,8 @@ export function onboardingRoutes(api: Api, ctx: Context): void {
 
   api.session('onboarding/about', ({ form, member }) => {
     const slug = form.text('slug', 'your name', { maxLength: 40 }).trim();
-    const headline = form.text('headline', 'a headline', { maxLength: 120 }).trim();
-    const description = form
-      .text('description', 'a few words about you', { maxLength: 2000 })
-      .trim();
+    const headline = profileText(form, 'headline', 'your headline', 120);
+    const description = profileText(form, 'description', 'your description', 2000);
     update(member.id, 'slug = ?, headline = ?, description = ?', slug, headline, description);
     return { success: true };
   });

@@ -33,6 +33,13 @@ export const translation: Record<string, string> = {
   'search-no-results': 'No members match your search.',
 };
 
+/** Gender codes and their labels; the only codes the basic and seeking steps take. */
+export const genderLabels: Record<string, string> = {
+  1: translation['onboarding-gender-select-1'],
+  2: translation['onboarding-gender-select-2'],
+  3: translation['onboarding-gender-select-3'],
+};
+
 export function optionsCacheRoutes(api: Api, ctx: Context): void {
   api.open('options/cache', () => ({
     success: true,
@@ -42,13 +49,7 @@ export function optionsCacheRoutes(api: Api, ctx: Context): void {
       },
     },
     translation,
-    label: {
-      genderInput: {
-        1: translation['onboarding-gender-select-1'],
-        2: translation['onboarding-gender-select-2'],
-        3: translation['onboarding-gender-select-3'],
-      },
-    },
+    label: { genderInput: genderLabels },
     expire: Math.floor(ctx.now() / 1000) + cacheLifetimeSeconds,
   }));
 }

@@ -1,5 +1,5 @@
 import type { Context } from '../context.ts';
-import { createAccount } from '../domain/accounts.ts';
+import { createAccount, giveApprovedPhoto } from '../domain/accounts.ts';
 import { facebookUserOfToken } from '../domain/facebook.ts';
 import { findMember, personalChannel, type MemberRow } from '../domain/members.ts';
 import { redeemCode } from '../domain/oneTimeCodes.ts';
@@ -102,9 +102,11 @@ export function signInRoutes(api: Api, ctx: Context): void {
     return member ? signedIn(ctx, member) : { success: false, message: signInRefused };
   });
 
-  api.open('onboarding/createUser', () =>
-    signedIn(ctx, createAccount(ctx, { signup: 'anonymous' })),
-  );
+  api.open('onboarding/createUser', () => {
+    const member = createAccount(ctx, { signup: 'anonymous' });
+    if (ctx.options.seed.approvedPhotoOnSignup) giveApprovedPhoto(ctx, member.id);
+    return signedIn(ctx, member);
+  });
 
   api.open('kit/requestCode', ({ form }) => {
     requestPhoneCode(ctx, normalisePhone(form.optional('phoneNumber')));

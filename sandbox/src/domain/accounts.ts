@@ -1,4 +1,5 @@
 import type { Context } from '../context.ts';
+import { longHairPortraits } from '../media/portraits.ts';
 import { randomToken } from '../util.ts';
 import { findMember, type MemberRow } from './members.ts';
 
@@ -51,4 +52,14 @@ export function createAccount(ctx: Context, account: NewAccount): MemberRow {
       insert.run(id, notificationId, channel, notificationId === 5 ? 0 : 1);
   }
   return findMember(ctx.db, id) as MemberRow;
+}
+
+/** One generated portrait as the account's approved, primary photo. */
+export function giveApprovedPhoto(ctx: Context, memberId: number): void {
+  const span = longHairPortraits.to - longHairPortraits.from + 1;
+  ctx.db
+    .prepare(
+      `INSERT INTO images (member_id, status, is_primary, portrait, created_at) VALUES (?, 'approved', 1, ?, ?)`,
+    )
+    .run(memberId, longHairPortraits.from + (memberId % span), ctx.now());
 }

@@ -1,10 +1,28 @@
 import { takeLatest, type ForkEffect } from 'redux-saga/effects';
 import {
   CREATE_USER,
+  PASTING_DETECTED,
+  REQUEST_LOCATIONS,
   REQUEST_UPDATE_PROFILE_PHOTO,
   REQUEST_USER_STATUS,
+  SEND_ABOUT,
+  SEND_BASIC,
+  SEND_EMAIL,
+  SEND_LOCATION,
+  SEND_PASSWORD,
+  SEND_SEEKING,
 } from '../../state/onboarding/actions';
 import { createAccount } from './createAccount';
+import {
+  sendAboutStep,
+  sendBasicStep,
+  sendEmailStep,
+  sendLocationStep,
+  sendPasswordStep,
+  sendSeekingStep,
+} from './formSteps';
+import { requestLocationLists } from './locationLists';
+import { sendPastingNotice } from './pastingDetected';
 import { requestToUpdateProfilePicture } from './requestToUpdateProfilePicture';
 import { requestUserStatus } from './requestUserStatus';
 
@@ -18,4 +36,12 @@ export const onboarding: ForkEffect[] = [
   takeLatest(REQUEST_USER_STATUS, requestUserStatusOnAction),
   takeLatest(REQUEST_UPDATE_PROFILE_PHOTO, requestToUpdateProfilePicture),
   takeLatest(CREATE_USER, createAccount),
+  takeLatest(SEND_BASIC, sendBasicStep),
+  takeLatest(SEND_SEEKING, sendSeekingStep),
+  takeLatest(REQUEST_LOCATIONS, requestLocationLists),
+  takeLatest(SEND_LOCATION, sendLocationStep),
+  takeLatest(SEND_EMAIL, sendEmailStep),
+  takeLatest(SEND_ABOUT, sendAboutStep),
+  takeLatest(SEND_PASSWORD, sendPasswordStep),
+  takeLatest(PASTING_DETECTED, sendPastingNotice),
 ];

@@ -16,3 +16,9 @@ export interface CreateUserReply {
   authToken?: string;
   message?: string;
 }
+
+/** Reply of a form step: a refusal may carry a message for the member. */
+export interface StepReply {
+  success?: boolean;
+  message?: string;
+}

@@ -1,0 +1,21 @@
+import { call } from 'redux-saga/effects';
+import { ApiForm } from '../../api/form';
+import { createHeaders } from '../../api/headers';
+import { fetchOnboarding } from '../../api/operations';
+import type { Headers } from '../../api/types';
+import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import type { StepReply } from './types';
+
+export type StepField = [name: string, value: string | number];
+
+/** Sends one step's fields, in order, with the session header; undefined when no reply came in time. */
+export function* stepRequest(
+  step: string,
+  fields: readonly StepField[] = [],
+): Generator<unknown, StepReply | undefined> {
+  const headers = (yield call(createHeaders)) as Headers;
+  const form = new ApiForm();
+  for (const [name, value] of fields) form.append(name, value);
+  const { reply } = yield* requestWithin(REQUEST_TIME_LIMIT, fetchOnboarding, form, headers, step);
+  return reply as StepReply | undefined;
+}
