@@ -3,12 +3,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { launchChromium } from '../../e2e/browser.ts';
 import { signInWithEmail } from '../../e2e/loginScreen.ts';
 import { startSandbox, type RunningSandbox, type StartOptions } from '../../sandbox/src/index.ts';
-import { portraitFile } from '../../sandbox/src/media/pictureCache.ts';
-import {
-  portraitCount,
-  portraitSizes,
-  type PortraitSize,
-} from '../../sandbox/src/media/portraits.ts';
+import { drawAllPortraits } from '../../sandbox/src/media/pictureCache.ts';
 
 // A phone-sized window, as the journeys use: the layout is made for phones.
 const viewport = { width: 390, height: 844 };
@@ -36,12 +31,9 @@ export interface BenchPage {
 
 // The sandbox draws its portraits once and keeps them; drawn here before anything is measured, so
 // no measurement waits for a drawing (on a fresh clone that takes a while, once).
-function drawPortraits(cacheDir: string) {
+async function drawPortraits(cacheDir: string) {
   const started = Date.now();
-  for (let index = 0; index < portraitCount; index++) {
-    for (const size of Object.keys(portraitSizes) as PortraitSize[])
-      portraitFile(cacheDir, index, size);
-  }
+  await drawAllPortraits(cacheDir);
   const seconds = (Date.now() - started) / 1000;
   if (seconds > 1)
     console.log(`  (drew the sandbox's portraits first: ${seconds.toFixed(0)} s, once)`);
@@ -61,7 +53,7 @@ export async function startBenchStack(options: StartOptions = {}): Promise<Bench
     ...options,
     simulation: { enabled: false, ...options.simulation },
   });
-  drawPortraits(path.join(sandbox.options.dataDir, 'cache'));
+  await drawPortraits(path.join(sandbox.options.dataDir, 'cache'));
   const browser = await launchChromium();
   const contexts = new Set<BrowserContext>();
   return {

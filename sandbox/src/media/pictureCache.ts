@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { randomToken } from '../util.ts';
-import { portraitCount, portraitSizes, renderPortrait, type PortraitSize } from './portraits.ts';
+import { pictureFile } from './pictureDrawer.ts';
+import { portraitCount, portraitSizes, type PortraitSize } from './portraits.ts';
 
 /** Generated pictures are drawn once and kept as files, so later runs and other processes reuse them. */
 export function cachedPicture(dir: string, name: string, render: () => Buffer): string {
@@ -15,23 +16,26 @@ export function cachedPicture(dir: string, name: string, render: () => Buffer): 
   return file;
 }
 
-export function portraitFile(dir: string, index: number, size: PortraitSize): string {
-  return cachedPicture(path.join(dir, 'portraits'), `${index}-${size}.png`, () =>
-    renderPortrait(index, size),
-  );
+/** A portrait's file, drawn on the picture thread when it is not there yet. */
+export function portraitFile(dir: string, index: number, size: PortraitSize): Promise<string> {
+  return pictureFile(path.join(dir, 'portraits'), `${index}-${size}.png`, {
+    kind: 'portrait',
+    index,
+    size,
+  });
 }
 
-/** Draws the missing portraits in the background, one at a time, so first page views are quick. */
-export function warmPortraits(dir: string, isStopped: () => boolean): void {
-  const jobs: [number, PortraitSize][] = [];
+/** Draws every missing portrait, one at a time on the picture thread. */
+export async function drawAllPortraits(dir: string, isStopped: () => boolean = () => false) {
   for (let index = 0; index < portraitCount; index++) {
-    for (const size of Object.keys(portraitSizes) as PortraitSize[]) jobs.push([index, size]);
+    for (const size of Object.keys(portraitSizes) as PortraitSize[]) {
+      if (isStopped()) return;
+      await portraitFile(dir, index, size);
+    }
   }
-  const next = () => {
-    const job = jobs.shift();
-    if (!job || isStopped()) return;
-    portraitFile(dir, job[0], job[1]);
-    setTimeout(next, 5).unref();
-  };
-  setTimeout(next, 5).unref();
+}
+
+/** Draws the missing portraits in the background, so first page views are quick. */
+export function warmPortraits(dir: string, isStopped: () => boolean): void {
+  drawAllPortraits(dir, isStopped).catch(() => undefined);
 }

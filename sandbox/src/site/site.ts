@@ -4,12 +4,8 @@ import { verifyEmail } from '../api/onboarding.ts';
 import type { Context } from '../context.ts';
 import { cachedPicture, portraitFile } from '../media/pictureCache.ts';
 import { renderFlag, renderMap } from '../media/places.ts';
-import {
-  portraitCount,
-  portraitSizes,
-  renderPlaceholder,
-  type PortraitSize,
-} from '../media/portraits.ts';
+import { pictureFile } from '../media/pictureDrawer.ts';
+import { portraitCount, portraitSizes, type PortraitSize } from '../media/portraits.ts';
 import { uploadNamePattern } from '../media/uploads.ts';
 import { hashText } from '../util.ts';
 import { escapeHtml, htmlPage } from './html.ts';
@@ -69,21 +65,19 @@ export function siteRoutes(app: FastifyInstance, ctx: Context): void {
     );
   }
 
-  app.get('/img/default-avatar.png', (_request, reply) => {
+  app.get('/img/default-avatar.png', async (_request, reply) => {
     reply.header('cache-control', dayCache);
-    return reply.sendFile(
-      'default-avatar.png',
-      cachedDir(pictures, 'default-avatar.png', renderPlaceholder),
-    );
+    const file = await pictureFile(pictures, 'default-avatar.png', { kind: 'placeholder' });
+    return reply.sendFile(path.basename(file), path.dirname(file));
   });
 
-  app.get<{ Params: { name: string } }>('/media/portraits/:name', (request, reply) => {
+  app.get<{ Params: { name: string } }>('/media/portraits/:name', async (request, reply) => {
     const match = /^(\d{1,3})-(small|medium|large)\.png$/.exec(request.params.name);
     const index = Number(match?.[1]);
     if (!match || index >= portraitCount || !(match[2] in portraitSizes))
       return reply.code(404).send({ message: 'No such picture.' });
     reply.header('cache-control', dayCache);
-    const file = portraitFile(pictures, index, match[2] as PortraitSize);
+    const file = await portraitFile(pictures, index, match[2] as PortraitSize);
     return reply.sendFile(path.basename(file), path.dirname(file));
   });
 
