@@ -4,6 +4,7 @@ import type { RunningSandbox } from '../src/index.ts';
 import {
   succeeded,
   call,
+  demoPassword,
   EventLog,
   realtimeClient,
   signIn,
@@ -286,6 +287,65 @@ describe('profiles, interactions, settings and the account', () => {
       await succeeded(sandbox, 'signin/email', {
         email: 'leaving@example.test',
         password: 'leaving-1',
+      }),
+      false,
+    );
+  });
+
+  it('forgets a deleted account: no search, no inbox, its profile not found', async () => {
+    const made = await fetch(`${sandbox.httpUrl}/dev/api/demo-account`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'spare@velmora.test' }),
+    });
+    const { userId } = (await made.json()) as { userId: string };
+    const spare = await signIn(sandbox, 'spare@velmora.test');
+    assert.equal((await status(sandbox, spare)).currentUser.userId, userId);
+    await call(
+      sandbox,
+      'message/send',
+      { userId: '1001', messageText: 'Hello Ava', instanceId: 'spare-1' },
+      { token: spare },
+    );
+    const shownToAva = async () => {
+      const found: string[] = [];
+      for (let page = 0; page < 50; page++) {
+        const reply = await call(
+          sandbox,
+          'search/json',
+          { page: String(page), view: 'online' },
+          { token: ava },
+        );
+        if (reply.users.length === 0) break;
+        found.push(...reply.users.map((user: Reply) => user.meta.userId));
+      }
+      const inbox = await call(
+        sandbox,
+        'message/preview',
+        { page: '0', sort: 'empty' },
+        { token: ava },
+      );
+      const profile = await call(sandbox, 'profile/get', { userId }, { token: ava });
+      return {
+        search: found.includes(userId),
+        inbox: inbox.messages.some((item: Reply) => item.userId === userId),
+        profile: profile.success,
+      };
+    };
+    assert.deepEqual(await shownToAva(), { search: true, inbox: true, profile: true });
+
+    const deletion = (reasonText: string) =>
+      call(sandbox, 'delete/confirm', { reasonId: '9', reasonText }, { token: spare });
+    assert.equal((await deletion('x'.repeat(2001))).success, false, 'at most 2,000 characters');
+    assert.equal((await deletion('x'.repeat(2000))).success, true);
+
+    assert.deepEqual(await shownToAva(), { search: false, inbox: false, profile: false });
+    const gone = await call(sandbox, 'profile/get', { userId }, { token: ava });
+    assert.equal(gone.message, 'This member is no longer here.');
+    assert.equal(
+      await succeeded(sandbox, 'signin/email', {
+        email: 'spare@velmora.test',
+        password: demoPassword,
       }),
       false,
     );

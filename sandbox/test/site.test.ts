@@ -114,6 +114,14 @@ describe('web site, web build and dev pages', () => {
       body: '{"userId":"1; DROP TABLE members"}',
     });
     assert.equal(unknown.status, 404);
+    const spareAccount = (email: string) =>
+      get('/dev/api/demo-account', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email }),
+      });
+    assert.equal((await spareAccount('not an address')).status, 400);
+    assert.equal((await spareAccount('Ava@velmora.test')).status, 409);
     const verify = await get('/verify-email?token=forged');
     assert.equal(verify.status, 400);
   });

@@ -37,7 +37,7 @@ export function accountRoutes(api: Api, ctx: Context): void {
     if (!deletionReasons.includes(reasonId))
       throw new RequestProblem('Please choose why you are leaving.');
     const reasonText = form.text('reasonText', 'a few words about why you are leaving', {
-      maxLength: 1000,
+      maxLength: 2000,
     });
     ctx.db.transaction(() => {
       // The addresses are freed so they can make a new account; conversations of others keep their history.

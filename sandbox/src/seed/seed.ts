@@ -360,6 +360,18 @@ export function seedDatabase(db: Db, config: SeedConfig, demoPassword: string, n
   })();
 }
 
+/**
+ * One more complete demo account with the demo password, for a test that uses an account up (by
+ * deleting it): Ben's profile under another id, name and address.
+ */
+export function addSpareDemoAccount(db: Db, email: string, demoPassword: string, now: number) {
+  const { id } = db.prepare('SELECT MAX(id) + 1 AS id FROM members').get() as { id: number };
+  const template = demoAccountList.find((account) => account.email === 'ben@velmora.test')!;
+  const account: DemoAccount = { ...template, id, email, slug: `Sam ${id}`, phone: undefined };
+  addDemoAccount(prepare(db), account, hashPassword(demoPassword), now);
+  return id;
+}
+
 export function isSeeded(db: Db): boolean {
   return !!db.prepare('SELECT 1 FROM members LIMIT 1').get();
 }

@@ -5,6 +5,7 @@ import { findMember, type MemberRow } from '../domain/members.ts';
 import { issueCode } from '../domain/oneTimeCodes.ts';
 import { latestPhoneCodes, normalisePhone } from '../domain/phoneKit.ts';
 import { accountSteps } from '../domain/steps.ts';
+import { addSpareDemoAccount } from '../seed/seed.ts';
 import { isoTime } from '../util.ts';
 import { escapeHtml, htmlPage } from './html.ts';
 
@@ -174,5 +175,15 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
     const member = /^\d{1,15}$/.test(text) ? findMember(ctx.db, Number(text)) : undefined;
     if (!member) return reply.code(404).send({ message: 'No member has that id.' });
     return signInLink(ctx, member.id);
+  });
+
+  app.post<{ Body: { email?: unknown } }>('/dev/api/demo-account', (request, reply) => {
+    const email = String(request.body?.email ?? '').toLowerCase();
+    if (!/^[^\s@]{1,64}@[^\s@]{1,120}\.[a-z]{2,}$/.test(email))
+      return reply.code(400).send({ message: 'Give an e-mail address.' });
+    if (ctx.db.prepare('SELECT 1 FROM members WHERE email = ?').get(email))
+      return reply.code(409).send({ message: 'That address has an account.' });
+    const userId = addSpareDemoAccount(ctx.db, email, ctx.options.demoPassword, ctx.now());
+    return { userId: String(userId), email, password: ctx.options.demoPassword };
   });
 }

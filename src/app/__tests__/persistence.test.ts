@@ -1,25 +1,12 @@
-import type { Persistor } from 'redux-persist';
 import { testPorts } from '../../testing/installTestPorts';
 import { logOut, receiveAuthToken, setLogin } from '../../state/login/actions';
 import { setFilter } from '../../state/filter/actions';
 import { setSort } from '../../state/sort/actions';
 import { setUsers } from '../../state/users/actions';
 import { createAppStore, persistKey } from '../store';
+import { restored } from '../../testing/restored';
 
 const storageKey = `persist:${persistKey}`;
-
-function restored(persistor: Persistor) {
-  return new Promise<void>((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
 
 async function start() {
   const created = createAppStore({ persistTimeout: 0 });

@@ -1,18 +1,43 @@
-import { takeLatest, type ForkEffect } from 'redux-saga/effects';
+import { takeEvery, takeLatest, type ForkEffect } from 'redux-saga/effects';
+import { SIGN_OUT } from '../../state/login/actions';
 import {
+  REFRESH_PROFILE_META,
   REQUEST_CHANGE_PROFILE_SETTINGS,
+  REQUEST_DELETE_ACCOUNT,
+  REQUEST_INTERESTS,
   SUBMIT_REPORT,
   type RequestChangeProfileSettingsAction,
+  type RequestDeleteAccountAction,
   type SubmitReportAction,
 } from '../../state/profiles/actions';
+import {
+  REQUEST_NOTIFICATIONS_CHANGE,
+  REQUEST_SETTINGS,
+  REQUEST_SMS_PRIVACY_CHANGE,
+  type RequestNotificationsChangeAction,
+  type RequestSmsPrivacyChangeAction,
+} from '../../state/settings/actions';
 import { changeProfileSettings } from './changeProfileSettings';
+import { deleteAccount } from './deleteAccount';
+import { signOut } from './endSession';
+import { loadInterests } from './loadInterests';
+import { refreshProfileMeta } from './refreshProfileMeta';
+import { changeNotification, changeSmsOrPrivacy, loadSettings } from './settings';
 import { submitReport } from './submitReport';
 
-/** Watchers of the own-profile and interaction flows. */
+/** Watchers of the own-profile, settings and interaction flows. */
 export const profileWatchers: ForkEffect[] = [
   takeLatest<RequestChangeProfileSettingsAction>(
     REQUEST_CHANGE_PROFILE_SETTINGS,
     changeProfileSettings,
   ),
   takeLatest<SubmitReportAction>(SUBMIT_REPORT, submitReport),
+  takeLatest(REQUEST_INTERESTS, loadInterests),
+  takeLatest(REFRESH_PROFILE_META, refreshProfileMeta),
+  takeLatest(REQUEST_SETTINGS, loadSettings),
+  // Every switch keeps its own check: a change of one must not cancel the answer to another.
+  takeEvery<RequestNotificationsChangeAction>(REQUEST_NOTIFICATIONS_CHANGE, changeNotification),
+  takeEvery<RequestSmsPrivacyChangeAction>(REQUEST_SMS_PRIVACY_CHANGE, changeSmsOrPrivacy),
+  takeLatest<RequestDeleteAccountAction>(REQUEST_DELETE_ACCOUNT, deleteAccount),
+  takeLatest(SIGN_OUT, signOut),
 ];

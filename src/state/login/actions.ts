@@ -9,6 +9,8 @@ export const RECEIVE_USER_ID_AND_KEY = 'RECEIVE_USER_ID_AND_KEY';
 export const SET_LOGIN = 'SET_LOGIN';
 export const LOGIN_FACEBOOK = 'LOGIN_FACEBOOK';
 export const LOGIN_KIT = 'LOGIN_KIT';
+/** The member chose to sign out: ends the session and the Facebook login. */
+export const SIGN_OUT = 'SIGN_OUT';
 
 export type TokenKind = 'facebook' | 'kit';
 
@@ -32,6 +34,7 @@ export const logOut = () => ({ type: LOGOUT });
 export const setLogin = (payload?: Partial<LoginState>) => ({ type: SET_LOGIN, payload });
 export const loginFacebook = () => ({ type: LOGIN_FACEBOOK });
 export const loginKit = () => ({ type: LOGIN_KIT });
+export const signOut = () => ({ type: SIGN_OUT });
 
 export type RequestTokenEmailAction = ReturnType<typeof requestTokenEmail>;
 export type RequestTokenWithTokenAction = ReturnType<typeof requestTokenWithToken>;

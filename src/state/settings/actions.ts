@@ -5,6 +5,7 @@ export const REQUEST_SETTINGS = 'REQUEST_SETTINGS';
 export const CHANGE_NOTIFICATIONS = 'CHANGE_NOTIFICATIONS';
 export const REQUEST_NOTIFICATIONS_CHANGE = 'REQUEST_NOTIFICATIONS_CHANGE';
 export const REQUEST_SMS_PRIVACY_CHANGE = 'REQUEST_SMS_PRIVACY_CHANGE';
+export const SET_SWITCH_PENDING = 'SET_SWITCH_PENDING';
 
 export type NotificationChannel = 'email' | 'push';
 export type SmsPrivacyChange = 'setSmsNotifications' | 'setPrivate';
@@ -27,6 +28,14 @@ export const requestSmsPrivacyChange = (value: boolean, changeType: SmsPrivacyCh
   changeType,
 });
 
+/** A switch starts or stops waiting for the server's answer to its change. */
+export const setSwitchPending = (key: string, pending: boolean) => ({
+  type: SET_SWITCH_PENDING,
+  key,
+  pending,
+});
+
 export type ChangeNotificationsAction = ReturnType<typeof changeNotifications>;
 export type RequestNotificationsChangeAction = ReturnType<typeof requestNotificationsChange>;
 export type RequestSmsPrivacyChangeAction = ReturnType<typeof requestSmsPrivacyChange>;
+export type SetSwitchPendingAction = ReturnType<typeof setSwitchPending>;

@@ -1,12 +1,16 @@
 import type { Action } from '../action';
 import { makeReducer } from '../makeReducer';
-import { CHANGE_NOTIFICATIONS, SET_SETTINGS, type ChangeNotificationsAction } from './actions';
+import {
+  CHANGE_NOTIFICATIONS,
+  SET_SETTINGS,
+  SET_SWITCH_PENDING,
+  type ChangeNotificationsAction,
+  type SetSwitchPendingAction,
+} from './actions';
 import { initialSettingsState, type SettingsState } from './types';
 
-function handle(state: SettingsState, action: Action): SettingsState {
-  if (action.type !== CHANGE_NOTIFICATIONS) return state;
-  const { notificationId, notificationType, notificationValue } =
-    action as unknown as ChangeNotificationsAction;
+function changeNotification(state: SettingsState, action: ChangeNotificationsAction) {
+  const { notificationId, notificationType, notificationValue } = action;
   if (!state.notifications.some((item) => item.notificationId === notificationId)) return state;
   return {
     ...state,
@@ -16,6 +20,28 @@ function handle(state: SettingsState, action: Action): SettingsState {
         : item,
     ),
   };
+}
+
+function markPending(state: SettingsState, { key, pending }: SetSwitchPendingAction) {
+  const listed = state.pendingSwitches.includes(key);
+  if (listed === pending) return state;
+  return {
+    ...state,
+    pendingSwitches: pending
+      ? [...state.pendingSwitches, key]
+      : state.pendingSwitches.filter((held) => held !== key),
+  };
+}
+
+function handle(state: SettingsState, action: Action): SettingsState {
+  switch (action.type) {
+    case CHANGE_NOTIFICATIONS:
+      return changeNotification(state, action as unknown as ChangeNotificationsAction);
+    case SET_SWITCH_PENDING:
+      return markPending(state, action as unknown as SetSwitchPendingAction);
+    default:
+      return state;
+  }
 }
 
 export const settingsReducer = makeReducer(initialSettingsState, SET_SETTINGS, handle);

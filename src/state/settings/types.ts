@@ -16,6 +16,10 @@ export interface SettingsState {
   smsNotifications: boolean | string | number;
   privacy: boolean;
   profileStatusItems: Record<string, ProfileStatusItem>;
+  /** The last load got no usable reply: the settings tab offers to try again. */
+  loadFailed: boolean;
+  /** Switches whose change waits for the server's answer (see `switchKey`). */
+  pendingSwitches: string[];
 }
 
 export const initialSettingsState: SettingsState = {
@@ -24,4 +28,10 @@ export const initialSettingsState: SettingsState = {
   smsNotifications: false,
   privacy: false,
   profileStatusItems: {},
+  loadFailed: false,
+  pendingSwitches: [],
 };
+
+/** Names one settings switch: a notification's channel, or the SMS or privacy switch. */
+export const switchKey = (change: string, notificationType?: string) =>
+  notificationType ? `${change}:${notificationType}` : change;

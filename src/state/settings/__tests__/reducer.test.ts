@@ -1,5 +1,5 @@
 import { LOGOUT } from '../../action';
-import { changeNotifications, setSettings } from '../actions';
+import { changeNotifications, setSettings, setSwitchPending } from '../actions';
 import { settingsReducer } from '../reducer';
 import { initialSettingsState, type SettingsState } from '../types';
 
@@ -35,5 +35,18 @@ describe('settings reducer', () => {
     ['LOGOUT', { type: LOGOUT }],
   ])('%s returns to the initial record', (_, action) => {
     expect(settingsReducer(state, action)).toEqual(initialSettingsState);
+  });
+});
+
+describe('switches waiting for their answer', () => {
+  it('are listed once while waiting and leave the list when answered', () => {
+    const waiting = settingsReducer(state, setSwitchPending('n1:push', true));
+    expect(settingsReducer(waiting, setSwitchPending('n1:push', true))).toBe(waiting);
+    const both = settingsReducer(waiting, setSwitchPending('setPrivate', true));
+    expect(both.pendingSwitches).toEqual(['n1:push', 'setPrivate']);
+    expect(settingsReducer(both, setSwitchPending('n1:push', false)).pendingSwitches).toEqual([
+      'setPrivate',
+    ]);
+    expect(settingsReducer(state, setSwitchPending('setPrivate', false))).toBe(state);
   });
 });

@@ -1,0 +1,98 @@
+import { act } from '@testing-library/react-native';
+import { all } from 'redux-saga/effects';
+import { installDebugLog } from '../../../app/debugLog';
+import { createAppStore } from '../../../app/store';
+import { navigation } from '../../../navigation/navigationService';
+import { setLogin, signOut } from '../../../state/login/actions';
+import { requestPreview } from '../../../state/message/actions';
+import { setProfiles } from '../../../state/profiles/actions';
+import type { MemberProfile } from '../../../state/users/types';
+import { testPorts } from '../../../testing/installTestPorts';
+import { mountTestNavigator } from '../../../testing/testNavigator';
+import { messaging } from '../../messaging';
+import { presencePolling } from '../../messaging/preview';
+import { pusher } from '../../pusher';
+import { pusherListener } from '../../pusher/pusherListener';
+import { resolveSession } from '../../startup/resolveSession';
+import { createRootFlags } from '../../startup/rootFlags';
+import { profileWatchers } from '../profileWatchers';
+import { restored } from '../../../testing/restored';
+
+const PERSONAL = 'private-member-5';
+const PUBLIC = 'public-member-5';
+
+/** The app's own store, persisted to the storage doubles, with the watchers sign-out touches. */
+async function startApp() {
+  const app = createAppStore({ persistTimeout: 0 });
+  await restored(app.persistor);
+  app.sagaMiddleware.run(function* watchers() {
+    yield all([...profileWatchers, ...pusher, ...messaging]);
+  });
+  return app;
+}
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 8; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  installDebugLog({ log: () => undefined, error: () => undefined });
+  presencePolling.running = false;
+});
+afterEach(() => {
+  installDebugLog();
+  jest.restoreAllMocks();
+});
+
+it('signing out ends the session everywhere, and the next start shows the welcome screen', async () => {
+  testPorts.http
+    .on('message/preview', { success: true, noMessages: true })
+    .on('options/cache', { success: false });
+  const first = await startApp();
+  const { store } = first;
+  store.dispatch(
+    setLogin({ token: 'secret-1', userId: '5', pusherKey: PERSONAL, fbAccessToken: 'fb-1' }),
+  );
+  store.dispatch(
+    setProfiles({
+      currentUser: { meta: { userId: '5', pusherChannelPublic: PUBLIC } } as MemberProfile,
+    }),
+  );
+  first.sagaMiddleware.run(pusherListener);
+  store.dispatch(requestPreview('empty', 0));
+  const nav = mountTestNavigator({ initialRoute: 'Home', store });
+  act(() => navigation.navigate('Profile'));
+  await settle();
+  await act(() => first.persistor.flush());
+  expect(testPorts.secureStorage.items.get('login.token')).toBe('"secret-1"');
+  expect(testPorts.realtime.listeners(PERSONAL)).toBe(1);
+  expect(presencePolling.running).toBe(true);
+
+  act(() => store.dispatch(signOut()));
+  await settle();
+  await act(() => first.persistor.flush());
+
+  expect(nav.stack()).toEqual(['Login']);
+  expect(store.getState().login).toEqual({
+    token: null,
+    userId: null,
+    pusherKey: null,
+    fbAccessToken: null,
+  });
+  expect(testPorts.secureStorage.items.has('login.token')).toBe(false);
+  expect(testPorts.secureStorage.items.has('login.fbAccessToken')).toBe(false);
+  expect(testPorts.realtime.unsubscribed).toEqual([PERSONAL, PUBLIC]);
+  expect([PERSONAL, PUBLIC].map((name) => testPorts.realtime.listeners(name))).toEqual([0, 0]);
+  expect(presencePolling.running).toBe(false);
+  expect(testPorts.facebook.loggedOut).toBe(true);
+
+  // The next start of the app, from what this one left in storage.
+  const next = await act(startApp);
+  expect(next.store.getState().login.token).toBeNull();
+  await act(async () => {
+    await next.sagaMiddleware.run(resolveSession, createRootFlags()).toPromise();
+  });
+  expect(nav.stack()).toEqual(['Onboarding']);
+});

@@ -1,0 +1,54 @@
+import { call, put } from 'redux-saga/effects';
+import { ApiForm } from '../../api/form';
+import { createHeaders } from '../../api/headers';
+import { requestDeleteAccountApi } from '../../api/operations';
+import type { Headers } from '../../api/types';
+import { debugLog } from '../../app/debugLog';
+import { kit } from '../../config/appKit';
+import { alert } from '../../platform/alert';
+import {
+  clearProfile,
+  setProfiles,
+  type RequestDeleteAccountAction,
+} from '../../state/profiles/actions';
+import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
+import { endSession } from './endSession';
+import { accepted, messageOf } from './replies';
+
+export const DELETED = 'Your account has been deleted.';
+export const NOT_DELETED = 'Your account could not be deleted.';
+
+/**
+ * The last step of the deletion screen. Deleted: the server's message, then Login with the
+ * session ended. Refused: the message, then Home, still signed in. No answer: the connection
+ * error, and the member stays on the last step to try again.
+ */
+export function* deleteAccount({ reasonId, reasonText }: RequestDeleteAccountAction): Generator {
+  try {
+    yield put(setProfiles({ isLoading: true }));
+    const headers = (yield call(createHeaders)) as Headers;
+    const form = new ApiForm({ reasonId, reasonText });
+    const { reply } = (yield* requestWithin(
+      REQUEST_TIME_LIMIT,
+      requestDeleteAccountApi,
+      form,
+      headers,
+    )) as RaceResult<unknown>;
+    if (reply === undefined) {
+      yield call([alert, alert.show], kit.constants.connectionError);
+      return;
+    }
+    const deleted = accepted(reply);
+    yield call([alert, alert.show], messageOf(reply) ?? (deleted ? DELETED : NOT_DELETED));
+    if (deleted) {
+      yield call(endSession);
+      yield put(clearProfile());
+    } else {
+      kit.navigation.reset(kit.screens.home);
+    }
+  } catch (error) {
+    debugLog.error('Cannot delete the account', error);
+  } finally {
+    yield put(setProfiles({ isLoading: false }));
+  }
+}

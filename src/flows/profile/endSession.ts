@@ -1,0 +1,25 @@
+import { call, put } from 'redux-saga/effects';
+import { debugLog } from '../../app/debugLog';
+import { kit } from '../../config/appKit';
+import { facebook } from '../../platform/facebook';
+import { logOut } from '../../state/login/actions';
+
+/**
+ * Ends the session on this device: the stack starts over on Login and every slice but the cache
+ * and the sort tab is emptied, which also drops the stored token and closes the realtime
+ * listeners. The Login screen signs out again when it shows; twice is harmless.
+ */
+export function* endSession(): Generator {
+  kit.navigation.reset(kit.screens.login);
+  yield put(logOut());
+}
+
+/** The member signs out: the session ends and so does the Facebook SDK's own login. */
+export function* signOut(): Generator {
+  yield call(endSession);
+  try {
+    yield call([facebook, facebook.logOut]);
+  } catch (error) {
+    debugLog.error('Cannot end the Facebook login', error);
+  }
+}

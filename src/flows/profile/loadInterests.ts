@@ -1,0 +1,44 @@
+import { all, call, put } from 'redux-saga/effects';
+import { createHeaders } from '../../api/headers';
+import { loadInterests as loadInterestList } from '../../api/operations';
+import type { Headers } from '../../api/types';
+import { debugLog } from '../../app/debugLog';
+import { kit } from '../../config/appKit';
+import { alert } from '../../platform/alert';
+import { setIsLoading, setProfiles } from '../../state/profiles/actions';
+import type { InterestsReply } from '../../state/profiles/types';
+import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
+import { interestListOf } from './replies';
+
+/** The interaction lists, in the order the Interests tab shows them. */
+export const interestKinds = [
+  'interest',
+  'imInterested',
+  'match',
+  'visit',
+  'favorite',
+  'blocked',
+] as const;
+
+function* loadOne(headers: Headers, kind: string) {
+  return yield* requestWithin(REQUEST_TIME_LIMIT, loadInterestList, headers, kind);
+}
+
+/** Loads the six lists at once; a list without a reply keeps its place, empty. */
+export function* loadInterests(): Generator {
+  let interests: (InterestsReply | undefined)[] = [];
+  try {
+    yield put(setIsLoading(true));
+    const headers = (yield call(createHeaders)) as Headers;
+    const results = (yield all(
+      interestKinds.map((kind) => call(loadOne, headers, kind)),
+    )) as RaceResult<unknown>[];
+    interests = results.map(({ reply }) => interestListOf(reply));
+    if (results.some(({ reply }) => reply === undefined))
+      yield call([alert, alert.show], kit.constants.connectionError);
+  } catch (error) {
+    debugLog.error('Cannot load the interaction lists', error);
+  } finally {
+    yield put(setProfiles({ interests, isLoading: false }));
+  }
+}
