@@ -1,28 +1,28 @@
 /*
- * Bundle: the gzip size of the web export's JavaScript, and what it is made of, from a second
- * export of the same code with source maps.
+ * Bundle: the JavaScript a member's browser downloads before the first screen is painted, against
+ * the bare page of the same toolchain; beside it the whole app's JavaScript and what it is made
+ * of, from a second export of the same code with source maps.
  */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { root, run } from '../scripts/lib.mjs';
+import { jsDir, jsFiles } from './lib/barePage.ts';
+import { coldLoad } from './lib/coldLoad.ts';
 import type { Outcome } from './lib/outcome.ts';
+import { memberSession, type BenchStack } from './lib/stack.ts';
 import { generatedRuns, type RawSourceMap } from './lib/sourceMap.ts';
-import { kilobytes } from './lib/stats.ts';
+import { kilobytes, ratio } from './lib/stats.ts';
 
 // Kilobytes of 1000 bytes, the stricter reading of the target.
-const TARGET_BYTES = 700_000;
+const TARGET_BYTES = 300_000;
 const SHOWN = 15;
-const jsDir = (dist: string) => path.join(dist, '_expo', 'static', 'js', 'web');
 
 const gzipSize = (text: string | Buffer) => zlib.gzipSync(text).length;
 
 function bundleFiles(dist: string): string[] {
-  return fs
-    .readdirSync(jsDir(dist))
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => path.join(jsDir(dist), name));
+  return jsFiles(dist).map(({ name }) => path.join(jsDir(dist), name));
 }
 
 /** Where a source belongs: the package it comes from, or our own folder under src/. */
@@ -102,14 +102,29 @@ function iconFamilies(map: RawSourceMap): string[] {
     .map((source) => path.basename(source, '.json'));
 }
 
-export async function bundleBenchmark(): Promise<Outcome> {
-  const files = bundleFiles(path.join(root, 'dist'));
-  const shipped = files.map((file) => fs.readFileSync(file));
-  const raw = shipped.reduce((sum, file) => sum + file.length, 0);
-  const gzip = shipped.reduce((sum, file) => sum + gzipSize(file), 0);
+export async function bundleBenchmark(stack: BenchStack): Promise<Outcome> {
+  const dist = path.join(root, 'dist');
+  const files = jsFiles(dist);
+  const raw = files.reduce((sum, file) => sum + file.raw, 0);
+  const gzip = files.reduce((sum, file) => sum + file.gzip, 0);
   console.log(
-    `  dist/: ${files.length} JavaScript file(s), ${kilobytes(raw)}, ${kilobytes(gzip)} gzip`,
+    `  the whole app: ${files.length} JavaScript file(s), ${kilobytes(raw)}, ${kilobytes(gzip)} gzip`,
   );
+
+  // What a signed-in member's browser had asked for when the first screen was painted.
+  const marks = await coldLoad(stack, stack.sandbox.httpUrl, 'splash', {
+    storageState: await memberSession(stack),
+  });
+  const firstLoad = files.filter(({ name }) =>
+    marks.scriptsBeforeFirstScreen.some((script) => script.endsWith(`/${name}`)),
+  );
+  if (firstLoad.length === 0) throw new Error('no script of dist/ was loaded before the splash');
+  const firstGzip = firstLoad.reduce((sum, file) => sum + file.gzip, 0);
+  const bare = await stack.barePage();
+  console.log(
+    `  first load: ${firstLoad.map((file) => `${file.name} ${kilobytes(file.gzip)}`).join(', ')}`,
+  );
+  console.log(`  bare page of the same export (floor): ${kilobytes(bare.jsGzip)} gzip`);
 
   // Outside the working tree: linters and formatters must never meet the exported files.
   const mapsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-bundle-'));
@@ -141,21 +156,29 @@ export async function bundleBenchmark(): Promise<Outcome> {
   const ours = owners.filter((share) => share.owner.startsWith('(ours)'));
   console.log(`  our own code: ${kilobytes(ours.reduce((sum, share) => sum + share.bytes, 0))}`);
   if (families.length) console.log(`  icon families bundled: ${families.join(', ')}`);
-  const met = gzip <= TARGET_BYTES;
+  const met = firstGzip <= TARGET_BYTES;
   if (!met) {
-    const over = gzip - TARGET_BYTES;
+    const over = firstGzip - TARGET_BYTES;
     console.log(`  ${kilobytes(over)} gzip over: the largest parts above are where to cut.`);
   }
   return {
     benchmark: 'bundle',
-    measures: 'gzip size of the web export’s JavaScript',
-    floor: '—',
+    measures: 'gzip size of the JavaScript loaded before the first screen is painted',
+    floor: `the bare page of the same export: ${kilobytes(bare.jsGzip)} gzip`,
     target: `≤ ${kilobytes(TARGET_BYTES)} gzip`,
-    figure: `${kilobytes(gzip)} gzip (${kilobytes(raw)} raw); largest: ${owners
+    figure: `${kilobytes(firstGzip)} gzip, ${ratio(firstGzip / bare.jsGzip)} the floor (whole app ${kilobytes(gzip)} in ${files.length} files); largest: ${owners
       .slice(0, 3)
       .map((share) => `${share.owner} ${kilobytes(share.gzip)}`)
       .join(', ')}`,
     met,
-    details: { raw, gzip, parts: owners.slice(0, SHOWN), iconFamilies: families },
+    details: {
+      firstLoadGzip: firstGzip,
+      firstLoadFiles: firstLoad.map((file) => file.name),
+      bareGzip: bare.jsGzip,
+      raw,
+      gzip,
+      parts: owners.slice(0, SHOWN),
+      iconFamilies: families,
+    },
   };
 }

@@ -16,11 +16,11 @@ import { storeBenchmark } from './store.ts';
 
 interface Benchmark {
   name: string;
-  run(stack: () => Promise<BenchStack>): Promise<Outcome>;
+  run(stack: () => Promise<BenchStack>): Promise<Outcome | Outcome[]>;
 }
 
 const benchmarks: Benchmark[] = [
-  { name: 'bundle', run: () => bundleBenchmark() },
+  { name: 'bundle', run: async (stack) => bundleBenchmark(await stack()) },
   { name: 'store', run: () => storeBenchmark() },
   { name: 'start-up', run: async (stack) => startupBenchmark(await stack()) },
   { name: 'live message', run: async (stack) => liveMessageBenchmark(await stack()) },
@@ -55,9 +55,10 @@ async function main() {
       const at = Date.now();
       console.log(`\n▶ ${benchmark.name}`);
       try {
-        const outcome = await benchmark.run(stack);
-        outcomes.push(outcome);
-        console.log(`${verdict(outcome)}  [${((Date.now() - at) / 1000).toFixed(0)} s]`);
+        const found = [await benchmark.run(stack)].flat();
+        outcomes.push(...found);
+        for (const outcome of found) console.log(verdict(outcome));
+        console.log(`  [${((Date.now() - at) / 1000).toFixed(0)} s]`);
       } catch (error) {
         failed = true;
         console.error(`✖ ${benchmark.name} could not be measured:`, error);

@@ -4,6 +4,7 @@ import { launchChromium } from '../../e2e/browser.ts';
 import { signInWithEmail } from '../../e2e/loginScreen.ts';
 import { startSandbox, type RunningSandbox, type StartOptions } from '../../sandbox/src/index.ts';
 import { drawAllPortraits } from '../../sandbox/src/media/pictureCache.ts';
+import { startBarePage, type BarePage } from './barePage.ts';
 
 // A phone-sized window, as the journeys use: the layout is made for phones.
 const viewport = { width: 390, height: 844 };
@@ -14,11 +15,20 @@ export interface BenchStack {
   sandbox: RunningSandbox;
   browser: Browser;
   /** A fresh browser context (empty caches, its own storage) and one page in it, not yet opened. */
-  newPage(options?: { storageState?: StorageState; initScript?: string }): Promise<BenchPage>;
+  newPage(options?: NewPageOptions): Promise<BenchPage>;
+  /** The toolchain's bare page, exported and served once per run. */
+  barePage(): Promise<BarePage>;
   stop(): Promise<void>;
 }
 
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+export interface NewPageOptions {
+  storageState?: StorageState;
+  initScript?: string;
+  /** Slows the page's CPU this many times (DevTools' throttling), as on a mid-range phone. */
+  cpuSlowdown?: number;
+}
 
 export interface BenchPage {
   page: Page;
@@ -56,24 +66,28 @@ export async function startBenchStack(options: StartOptions = {}): Promise<Bench
   await drawPortraits(path.join(sandbox.options.dataDir, 'cache'));
   const browser = await launchChromium();
   const contexts = new Set<BrowserContext>();
+  let bare: Promise<BarePage> | undefined;
   return {
     sandbox,
     browser,
-    async newPage({ storageState, initScript } = {}) {
+    barePage: () => (bare ??= startBarePage()),
+    async newPage({ storageState, initScript, cpuSlowdown } = {}) {
       const context = await browser.newContext({ viewport, serviceWorkers: 'block', storageState });
       contexts.add(context);
       const page = await context.newPage();
       if (initScript) await page.addInitScript({ content: initScript });
       let cdp: CDPSession | undefined;
+      if (cpuSlowdown) {
+        cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      }
       return {
         page,
         context,
         url: (path = '/') => new URL(path, sandbox.httpUrl).toString(),
         async memory() {
-          if (!cdp) {
-            cdp = await context.newCDPSession(page);
-            await cdp.send('Performance.enable');
-          }
+          cdp ??= await context.newCDPSession(page);
+          await cdp.send('Performance.enable');
           await cdp.send('HeapProfiler.collectGarbage');
           const { metrics } = await cdp.send('Performance.getMetrics');
           const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
@@ -87,6 +101,7 @@ export async function startBenchStack(options: StartOptions = {}): Promise<Bench
     },
     async stop() {
       await Promise.all([...contexts].map((context) => context.close().catch(() => undefined)));
+      if (bare) await (await bare).stop();
       await browser.close();
       await sandbox.stop();
     },
@@ -100,6 +115,15 @@ export async function signIn(stack: BenchStack, page: Page, email: string): Prom
   await page.goto(stack.sandbox.httpUrl);
   await signInWithEmail(page, email, stack.sandbox.options.demoPassword);
   await grid(page).getByRole('button').first().waitFor({ timeout: 30_000 });
+}
+
+/** A signed-in member's stored session (Ben's), taken from a real sign-in. */
+export async function memberSession(stack: BenchStack): Promise<StorageState> {
+  const signingIn = await stack.newPage();
+  await signIn(stack, signingIn.page, demo.ben);
+  const storageState = await signingIn.context.storageState();
+  await signingIn.close();
+  return storageState;
 }
 
 /** The member id of a demo account. */
