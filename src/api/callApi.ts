@@ -3,6 +3,7 @@ import { config } from '../config/config';
 import { alert } from '../platform/alert';
 import { http } from '../platform/http';
 import { linking } from '../platform/linking';
+import { checked, type Checked, type ReplySchema } from './check';
 import { ApiForm } from './form';
 import { maskedForm } from './secretFields';
 import type { ApiReply, DeprecationReply, Headers } from './types';
@@ -39,24 +40,40 @@ function showDeprecation(reply: DeprecationReply) {
 
 /**
  * Sends one request of the HTTP service: the form (extended in place with the envelope) as a
- * multipart POST. Returns the parsed reply, or undefined when no readable reply came.
+ * multipart POST. Returns the parsed reply, or undefined when no readable reply came. With a
+ * schema, the reply is checked against it first: what a screen may see is only what passed.
  */
+export async function callApi<S extends ReplySchema>(
+  url: string,
+  form: ApiForm | undefined,
+  headers: Headers | undefined,
+  operationName: string,
+  schema: S,
+): Promise<Checked<S> | undefined>;
 export async function callApi<R = ApiReply>(
+  url: string,
+  form: ApiForm | undefined,
+  headers: Headers | undefined,
+  operationName: string,
+): Promise<R | undefined>;
+export async function callApi(
   url: string,
   form: ApiForm = new ApiForm(),
   headers: Headers | undefined,
   operationName: string,
-): Promise<R | undefined> {
+  schema?: ReplySchema,
+): Promise<unknown> {
   form.append('appVersion', appVersion);
   form.append('brand', config.brand.meta.canonical);
   form.append('platform', device.os);
+  let reply: unknown;
   try {
     const response = await http.postForm(url, form.fields, headers);
-    const reply: unknown = JSON.parse(response.body);
-    if (isDeprecation(reply)) showDeprecation(reply);
-    return reply as R;
+    reply = JSON.parse(response.body);
   } catch (error) {
     console.warn(`Catch invalid api call on ${operationName}`, maskedForm(form.fields), error);
     return undefined;
   }
+  if (isDeprecation(reply)) showDeprecation(reply);
+  return schema ? checked(schema, reply, `Reply of ${operationName}`) : reply;
 }

@@ -1,15 +1,19 @@
 import { callApi } from './callApi';
 import { endpoints } from './endpoints';
 import type { ApiForm } from './form';
+import { searchReply } from './replies/search';
+import { statusReply } from './replies/status';
 import type { Headers } from './types';
 
 /*
  * One operation per request of the HTTP service. Each hands the caller's form and headers to
  * callApi under its own name and returns the reply, or undefined when the request failed.
+ * An operation names the schema of what its callers read (src/api/replies): the reply is checked
+ * against it, so callers get only records that passed, repaired or not at all.
  */
 
 export const fetchUsers = (form: ApiForm, headers: Headers) =>
-  callApi(endpoints.gerUsersUrl, form, headers, 'fetchUsers');
+  callApi(endpoints.gerUsersUrl, form, headers, 'fetchUsers', searchReply);
 export const fetchCache = () => callApi(endpoints.cacheUrl, undefined, undefined, 'fetchCache');
 export const fetchTokenEmail = (form: ApiForm) =>
   callApi(endpoints.signInEmail, form, undefined, 'fetchTokenEmail');
@@ -22,7 +26,7 @@ export const fetchTokenWithFirebaseUrl = (form: ApiForm, headers?: Headers) =>
 export const fetchTokenWithDeepLinkParams = (form: ApiForm, headers?: Headers) =>
   callApi(endpoints.urlTokenWithDeepLinkParams, form, headers, 'fetchTokenWithDeepLinkParams');
 export const getUserStatus = (headers: Headers) =>
-  callApi(endpoints.getUserStatusUrl, undefined, headers, 'getUserStatus');
+  callApi(endpoints.getUserStatusUrl, undefined, headers, 'getUserStatus', statusReply);
 export const setConverstionTracked = (headers: Headers) =>
   callApi(endpoints.setConverstionTrackedUrl, undefined, headers, 'setConverstionTracked');
 export const getCurrentUser = (form: ApiForm, headers: Headers) =>

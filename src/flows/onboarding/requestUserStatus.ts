@@ -1,6 +1,7 @@
 import { call, put, spawn } from 'redux-saga/effects';
 import { createHeaders, sessionHeaders } from '../../api/headers';
 import { getUserStatus, setConverstionTracked } from '../../api/operations';
+import type { StatusReply } from '../../api/replies/status';
 import type { Headers } from '../../api/types';
 import { debugLog } from '../../app/debugLog';
 import { getStore } from '../../app/storeHolder';
@@ -14,7 +15,6 @@ import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
 import { subscribeOnGps } from '../position/subscribeOnGps';
 import { pusherListener } from '../pusher/pusherListener';
 import { checkSteps } from './checkSteps';
-import type { StatusReply } from './types';
 
 function showRetryAlert() {
   alert.show(
@@ -30,12 +30,12 @@ function showRetryAlert() {
 }
 
 function sessionOf(reply: StatusReply) {
-  const userId = reply.currentUser?.userId;
-  const pusherKey = reply.currentUser?.pusherChannelPrivate;
-  if ((typeof userId !== 'string' && typeof userId !== 'number') || typeof pusherKey !== 'string') {
-    throw new Error('Status reply without the member id or channel');
-  }
-  return { userId: String(userId), pusherKey };
+  if (!reply.currentUser) throw new Error('Status reply without the member');
+  // A missing channel name only leaves realtime out.
+  return {
+    userId: reply.currentUser.userId,
+    pusherKey: reply.currentUser.pusherChannelPrivate ?? '',
+  };
 }
 
 /**
@@ -49,7 +49,7 @@ export function* requestUserStatus(input: { token?: string } = {}): Generator {
         ? sessionHeaders(input.token)
         : yield call(createHeaders);
     const { reply, timedOut } = yield* requestWithin(REQUEST_TIME_LIMIT, getUserStatus, headers);
-    const status = reply as StatusReply | undefined;
+    const status = reply;
     if (timedOut || !status) {
       // Also without any reply: otherwise the member would be left on the splash screen.
       debugLog.log(timedOut ? 'Status request timed out' : 'Status request got no reply');

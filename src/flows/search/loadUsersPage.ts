@@ -1,6 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 import { createHeaders } from '../../api/headers';
 import { fetchUsers } from '../../api/operations';
+import type { SearchReply } from '../../api/replies/search';
 import { createFormData } from '../../api/searchForm';
 import { timeOutError } from '../../api/timeOutError';
 import { debugLog } from '../../app/debugLog';
@@ -10,7 +11,7 @@ import type { FilterState } from '../../state/filter/types';
 import type { RootState } from '../../state/rootReducer';
 import type { SortTab } from '../../state/sort/types';
 import { addUsers, clearUsers, setRefreshing, setUsers } from '../../state/users/actions';
-import type { MemberProfile, NoUsersMessage, SearchReply } from '../../state/users/types';
+import type { MemberProfile, NoUsersMessage } from '../../state/users/types';
 import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
 
 interface SearchInput {
@@ -49,42 +50,27 @@ function searchForm({ filter, page, activeTab, token }: SearchInput) {
 const summaryOf = (filtersEnabled: SearchReply['filtersEnabled']): string | false =>
   typeof filtersEnabled === 'string' && filtersEnabled !== '' ? filtersEnabled : false;
 
-function hasUserId(member: unknown): member is MemberProfile {
-  const meta = (member as Partial<MemberProfile> | null)?.meta;
-  return typeof meta?.userId === 'string' || typeof meta?.userId === 'number';
-}
-
-/** The page's members keyed by id, in the server's order; members without an id are left out. */
-function pageOf(members: unknown[]) {
+/** The page's members keyed by id, in the server's order. */
+function pageOf(members: MemberProfile[]) {
   const users: Record<UserId, MemberProfile> = {};
   const userIds: UserId[] = [];
-  members.forEach((member, position) => {
-    if (!hasUserId(member)) {
-      debugLog.error(`Search member at ${position} has no meta.userId; left out`, member);
-      return;
-    }
-    const userId = String(member.meta.userId);
-    if (!Array.isArray(member.images) || typeof member.images[0]?.medium !== 'string') {
+  for (const member of members) {
+    const userId = member.meta.userId;
+    if (typeof member.images[0]?.medium !== 'string') {
       debugLog.log(`Search member ${userId} has no first photo`);
     }
     users[userId] = member;
     userIds.push(userId);
-  });
+  }
   return { users, userIds };
 }
 
 function* applyReply(reply: SearchReply, page: number) {
-  const hasPage = reply.users !== null && reply.users !== undefined;
-  if (hasPage) {
-    if (!Array.isArray(reply.users)) throw new TypeError('Search reply: users is not a list');
-    if (typeof reply.numberOfPages !== 'number') {
-      throw new TypeError('Search reply: numberOfPages is missing');
-    }
-  }
-  if (hasPage && (reply.numberOfPages as number) > page) {
-    const { users, userIds } = pageOf(reply.users as unknown[]);
+  const { users, numberOfPages } = reply;
+  if (users && numberOfPages !== undefined && numberOfPages > page) {
+    const members = pageOf(users);
     yield put(
-      addUsers(users, userIds, summaryOf(reply.filtersEnabled), reply.numberOfPages as number),
+      addUsers(members.users, members.userIds, summaryOf(reply.filtersEnabled), numberOfPages),
     );
   } else if (reply.success === true && summaryOf(reply.filtersEnabled) !== false) {
     // The end of the list: nothing added, the same page is asked for next time.

@@ -67,15 +67,3 @@ export const initialUsersState: UsersState = {
   nextPage: 0,
   maxPage: 1,
 };
-
-/** Reply of the search request. */
-export interface SearchReply {
-  success?: boolean;
-  users?: unknown;
-  numberOfPages?: unknown;
-  filtersEnabled?: string | false | null;
-  code?: string | number;
-  buttonLabel?: string;
-  message?: string;
-  [field: string]: unknown;
-}

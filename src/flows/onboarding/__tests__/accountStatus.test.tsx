@@ -127,6 +127,22 @@ describe('requestUserStatus', () => {
     expect(pusherListener).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['null', null],
+    ['missing', undefined],
+  ])(
+    'a channel name that is %s signs the member in all the same, without a channel',
+    async (_, channel) => {
+      await setUp();
+      const currentUser = { userId: 42, pusherChannelPrivate: channel };
+      testPorts.http.on('onboarding/status', statusReply({ basic: open() }, { currentUser }));
+      await run(requestUserStatus, { token: 't' });
+      expect(store.getState().login).toMatchObject({ userId: '42', pusherKey: '' });
+      expect(nav.stack()).toEqual(['Splash', 'Basic']);
+      expect(testPorts.alert.shown).toEqual([]);
+    },
+  );
+
   it('reports a tracked conversion once, with the same header', async () => {
     await setUp();
     testPorts.http
@@ -153,7 +169,6 @@ describe('requestUserStatus', () => {
     ['a time-out', MemoryHttp.pending],
     ['no reply at all', MemoryHttp.noReply],
     ['a success without currentUser', { success: true, steps: {} }],
-    ['a member id without its channel', { success: true, currentUser: { userId: 1 } }],
   ])('offers to try again after %s', async (_, reply) => {
     await setUp({ login: { token: 'stored' } });
     jest.useFakeTimers();

@@ -227,15 +227,48 @@ describe('refusals, failures and bad replies', () => {
   });
 
   it.each([
-    ['users is not a list', { success: true, users: { a: 1 }, numberOfPages: 3 }],
-    ['numberOfPages is missing', { success: true, users: [member('1')] }],
-  ])('a reply whose %s ends with a logged error and refreshing lowered', async (_, reply) => {
+    ['invalid JSON', MemoryHttp.raw('{"success":tru', 200)],
+    ['an HTML 500 page', MemoryHttp.raw('<html>Internal error</html>', 500)],
+    ['null', null],
+    ['a list', []],
+    ['users that is not a list', { success: true, users: { a: 1 }, numberOfPages: 3 }],
+    ['no numberOfPages', { success: true, users: [member('1')] }],
+  ])('a reply of %s adds nothing and lowers refreshing', async (_, reply) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     testPorts.http.on('search/json', reply);
     const store = startSearch();
     store.dispatch(requestUsers());
     await settle();
     expect(store.getState().users).toEqual(initialUsersState);
-    expect(errors).toHaveBeenCalledWith('loadUsersPage', expect.any(TypeError));
+  });
+
+  it.each([
+    [
+      'a bio that is a record',
+      { display: { bio: { text: 'x' }, location: 'Paris' } },
+      { display: { location: 'Paris' } },
+    ],
+    ['a photo list that is a text', { images: 'none' }, { images: [] }],
+    [
+      'a trust score as text',
+      { meta: { userId: '1', trust: '7' } },
+      { meta: { userId: '1', trust: 7 } },
+    ],
+  ])('a member with %s is listed with that field repaired', async (_, fault, repaired) => {
+    testPorts.http.on('search/json', { ...page([]), users: [{ ...member('1'), ...fault }] });
+    const store = startSearch();
+    store.dispatch(requestUsers());
+    await settle();
+    expect(store.getState().users.users['1']).toMatchObject(repaired);
+    expect(store.getState().users.userIds).toEqual(['1']);
+  });
+
+  it('takes the page count as numeric text', async () => {
+    testPorts.http.on('search/json', page(['1'], '3' as unknown as number));
+    const store = startSearch();
+    store.dispatch(requestUsers());
+    await settle();
+    expect(store.getState().users).toMatchObject({ userIds: ['1'], maxPage: 3, nextPage: 1 });
   });
 
   it('lists members without photos and leaves out members without an id', async () => {
@@ -248,8 +281,10 @@ describe('refusals, failures and bad replies', () => {
     store.dispatch(requestUsers());
     await settle();
     expect(store.getState().users.userIds).toEqual(['1', '2', '3']);
+    expect(store.getState().users.users['2'].images).toEqual([]);
     expect(store.getState().users.nextPage).toBe(1);
     expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors.mock.calls[0][0]).toMatch(/^Reply of fetchUsers: dropped users\.1 /);
   });
 });
 

@@ -1,0 +1,15 @@
+import * as v from 'valibot';
+import { numeric, replyFrame, text } from './fields';
+import { memberProfile } from './member';
+
+/** A page of the member search. */
+export const searchReply = v.looseObject({
+  ...replyFrame,
+  users: v.optional(v.nullable(v.array(memberProfile))),
+  numberOfPages: v.optional(numeric),
+  filtersEnabled: v.optional(v.nullable(v.union([text, v.literal(false)]))),
+  code: v.optional(v.nullable(v.union([text, numeric]))),
+  buttonLabel: v.optional(text),
+});
+
+export type SearchReply = v.InferOutput<typeof searchReply>;
