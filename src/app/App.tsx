@@ -1,13 +1,18 @@
-import { useCallback } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { ErrorBoundary, RemountAfter } from '../components/ErrorBoundary';
 import { ModalQueue } from '../components/ModalQueue';
 import { ModalWindow } from '../components/ModalWindow';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AlertHost } from '../platform/alert';
 import { PhoneKitHost } from '../platform/phoneKit';
 import { onMount } from './actions';
+
+// A layer over the screens that fails is left out for a moment and comes back empty, so a bad
+// banner neither covers the screen nor stops the banners after it.
+const quietLayer = (retry: () => void): ReactNode => <RemountAfter ms={1000} retry={retry} />;
 
 /** The root screen: the navigator, then the banner queue and the modal host drawn over it. */
 export function App() {
@@ -20,8 +25,12 @@ export function App() {
     <SafeAreaProvider>
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
         <AppNavigator onReady={onNavigatorReady} />
-        <ModalQueue />
-        <ModalWindow />
+        <ErrorBoundary name="Banner host" renderFault={quietLayer}>
+          <ModalQueue />
+        </ErrorBoundary>
+        <ErrorBoundary name="Modal host" renderFault={quietLayer}>
+          <ModalWindow />
+        </ErrorBoundary>
         <PhoneKitHost />
         <AlertHost />
       </SafeAreaView>

@@ -6,6 +6,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { navigation } from './navigationService';
 import type { RootStackParamList } from './params';
 import { screenComponents } from './screenComponents';
@@ -37,6 +38,10 @@ export function AppNavigator({ onReady }: { onReady?: () => void }) {
           // screens are kept to the window so their own lists scroll (and stay virtualised).
           cardStyle: styles.card,
         }}
+        // A screen that fails shows a way on instead of blanking the app.
+        screenLayout={({ children, route }) => (
+          <ErrorBoundary name={`Screen ${route.name}`}>{children}</ErrorBoundary>
+        )}
       >
         {routeNames.map((name) => (
           <Stack.Screen key={name} name={name} component={screenComponents[name]} />
