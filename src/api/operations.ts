@@ -1,9 +1,11 @@
 import { callApi } from './callApi';
 import { endpoints } from './endpoints';
-import type { ApiForm } from './form';
+import type { ProgressListener } from '../platform/fileTransfer';
+import type { ApiForm, FilePart } from './form';
 import { searchReply } from './replies/search';
 import { statusReply } from './replies/status';
 import type { Headers } from './types';
+import { uploadApi } from './uploadApi';
 
 /*
  * One operation per request of the HTTP service. Each hands the caller's form and headers to
@@ -64,3 +66,15 @@ export const saveFirebaseToken = (form: ApiForm, headers: Headers) =>
   callApi(endpoints.saveFirebaseTokenUrl, form, headers, 'saveFirebaseToken');
 export const sendGpsCoordsToServer = (form: ApiForm, headers: Headers) =>
   callApi(endpoints.gpsUrl, form, headers, 'sendGpsCoordsToServer');
+export const uploadOnboardingPhoto = (
+  file: FilePart,
+  headers: Headers,
+  onProgress: ProgressListener,
+) =>
+  uploadApi(
+    endpoints.onboardingUrl('photo'),
+    { field: 'image', file },
+    headers,
+    onProgress,
+    'uploadOnboardingPhoto',
+  );

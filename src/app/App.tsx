@@ -7,6 +7,7 @@ import { ModalQueue } from '../components/ModalQueue';
 import { ModalWindow } from '../components/ModalWindow';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AlertHost } from '../platform/alert';
+import { CameraHost } from '../platform/media';
 import { PhoneKitHost } from '../platform/phoneKit';
 import { onMount } from './actions';
 
@@ -32,6 +33,7 @@ export function App() {
           <ModalWindow />
         </ErrorBoundary>
         <PhoneKitHost />
+        <CameraHost />
         <AlertHost />
       </SafeAreaView>
     </SafeAreaProvider>

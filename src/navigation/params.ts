@@ -13,6 +13,8 @@ export interface PickedMedia {
   path: string;
   mime: string;
   filename?: string;
+  /** Bytes, where the platform says. */
+  size?: number;
   /** The picked file itself, where the platform hands one over (the web). */
   blob?: Blob;
 }

@@ -23,6 +23,7 @@ import {
 } from './formSteps';
 import { requestLocationLists } from './locationLists';
 import { sendPastingNotice } from './pastingDetected';
+import { photoWatchers } from './photos';
 import { requestToUpdateProfilePicture } from './requestToUpdateProfilePicture';
 import { requestUserStatus } from './requestUserStatus';
 
@@ -44,4 +45,5 @@ export const onboarding: ForkEffect[] = [
   takeLatest(SEND_ABOUT, sendAboutStep),
   takeLatest(SEND_PASSWORD, sendPasswordStep),
   takeLatest(PASTING_DETECTED, sendPastingNotice),
+  ...photoWatchers,
 ];

@@ -3,7 +3,6 @@ import { debugLog } from '../../app/debugLog';
 import { showModal, type BannerItem, type MiniProfile } from '../../components/ModalQueue/queue';
 import { localIsoTime } from '../../config/localTime';
 import { utils } from '../../config/utils';
-import { alert } from '../../platform/alert';
 import type { UserId } from '../../state/action';
 import {
   addMessage,
@@ -12,7 +11,7 @@ import {
   refreshPreview,
 } from '../../state/message/actions';
 import type { ChatMessage, MessageKind, PreviewItem } from '../../state/message/types';
-import { addImageToApproved, addImageToPrivate } from '../../state/onboarding/actions';
+import { photoModerated } from '../../state/onboarding/actions';
 import type { OnboardingImage } from '../../state/onboarding/types';
 import type { RootState } from '../../state/rootReducer';
 import { checkMessageAsSeen } from '../messaging';
@@ -38,7 +37,6 @@ interface NotifyData {
 }
 
 export const TYPING_SHOWN_MS = 3000;
-const REJECTED_PHOTO = 'Your photo was not accepted.';
 const ONLINE_NOW = { stateId: '1', state: 'online', message: 'Online Now' };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -148,15 +146,18 @@ function* ownMessageConfirmed(data: NotifyData): Generator {
   );
 }
 
-function* photoModerated(data: NotifyData): Generator {
-  const photo = metaOf(data) as OnboardingImage;
-  if (data.type === 'image-approved') {
-    yield put(addImageToApproved(photo));
-    return;
-  }
-  yield put(addImageToPrivate(photo));
+// The photo flows match the result with this device's upload before the lists change.
+function* photoModerationResult(data: NotifyData): Generator {
+  const image = metaOf(data);
+  const imageId = idText(image.imageId, 'its image id');
   const feedback = typeof data.feedback === 'string' && data.feedback ? data.feedback : undefined;
-  yield call([alert, alert.show], feedback ?? REJECTED_PHOTO);
+  yield put(
+    photoModerated({
+      approved: data.type === 'image-approved',
+      image: { ...image, imageId } as OnboardingImage,
+      ...(feedback ? { feedback } : {}),
+    }),
+  );
 }
 
 function profileNotice(data: NotifyData) {
@@ -189,7 +190,7 @@ export function* handleRealtimeEvent({ event, data }: RealtimeEvent): Generator 
     switch (notify.type) {
       case 'image-rejected':
       case 'image-approved':
-        yield* photoModerated(notify);
+        yield* photoModerationResult(notify);
         break;
       case 'message':
         yield* newMessage(notify);

@@ -54,8 +54,9 @@ export const platformFileTransfer: FileTransferPort = {
   },
 
   // React Native's FormData streams a {uri, name, type} part from disk under the given name.
-  async upload(url, { field, file }, headers, onProgress) {
+  async upload(url, { field, file, fields = [] }, headers, onProgress) {
     const body = new FormData();
+    for (const [name, value] of fields) body.append(name, value);
     body.append(field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
     return replyOf(
       await sendXhr({ method: 'POST', url, headers, body, onUploadProgress: onProgress }),

@@ -53,9 +53,10 @@ export const platformFileTransfer: FileTransferPort = {
   },
 
   // A picked or recorded file carries its Blob; otherwise its object URL is read.
-  async upload(url, { field, file }, headers, onProgress) {
+  async upload(url, { field, file, fields = [] }, headers, onProgress) {
     const blob = file.blob ?? (await (await fetch(file.uri)).blob());
     const body = new FormData();
+    for (const [name, value] of fields) body.append(name, value);
     body.append(field, new File([blob], file.name, { type: file.type }));
     return replyOf(
       await sendXhr({ method: 'POST', url, headers, body, onUploadProgress: onProgress }),

@@ -23,6 +23,8 @@ export interface CachedFile {
 export interface UploadPart {
   field: string;
   file: FilePart;
+  /** Text fields sent before the file, in this order. */
+  fields?: readonly (readonly [name: string, value: string])[];
 }
 
 /**

@@ -1,4 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
+import { config } from '../../config/config';
+import { alert } from '../alert';
 import type { MediaPort, PickedMedia } from './types';
 
 type Kind = 'images' | 'videos';
@@ -12,6 +14,7 @@ function firstAsset(result: ImagePicker.ImagePickerResult, kind: Kind): PickedMe
     path: asset.uri,
     mime: asset.mimeType ?? fallbackMime[kind],
     filename: asset.fileName ?? undefined,
+    size: asset.fileSize ?? undefined,
   };
 }
 
@@ -27,7 +30,13 @@ async function fromLibrary(kind: Kind): Promise<PickedMedia | null> {
 export const platformMedia: MediaPort = {
   async takePhoto() {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) return null;
+    if (!permission.granted) {
+      alert.show(
+        'Camera access is off',
+        `To take a photo, allow ${config.brand.name} to use the camera in your phone's Settings.`,
+      );
+      return null;
+    }
     const result = await ImagePicker.launchCameraAsync({ mediaTypes: 'images', quality: 1 });
     return firstAsset(result, 'images');
   },

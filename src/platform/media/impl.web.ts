@@ -1,18 +1,12 @@
+import { cameraSessions } from './camera/cameraSessions';
 import type { MediaPort, PickedMedia } from './types';
 
-interface PickOptions {
-  accept: string;
-  /** Asks the browser for the camera where it has one. */
-  capture?: boolean;
-}
-
 // The input is clicked in the same turn as the member's press, which browsers require.
-function pickFile({ accept, capture }: PickOptions): Promise<PickedMedia | null> {
+function pickFile(accept: string): Promise<PickedMedia | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
-    if (capture) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     const finish = (picked: PickedMedia | null) => {
       input.remove();
@@ -21,7 +15,13 @@ function pickFile({ accept, capture }: PickOptions): Promise<PickedMedia | null>
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file) return finish(null);
-      finish({ path: URL.createObjectURL(file), mime: file.type, filename: file.name, blob: file });
+      finish({
+        path: URL.createObjectURL(file),
+        mime: file.type,
+        filename: file.name,
+        size: file.size,
+        blob: file,
+      });
     });
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);
@@ -30,7 +30,8 @@ function pickFile({ accept, capture }: PickOptions): Promise<PickedMedia | null>
 }
 
 export const platformMedia: MediaPort = {
-  takePhoto: () => pickFile({ accept: 'image/*', capture: true }),
-  pickPhoto: () => pickFile({ accept: 'image/*' }),
-  pickVideo: () => pickFile({ accept: 'video/*' }),
+  // The app's own camera view (CameraHost) around a getUserMedia stream.
+  takePhoto: () => cameraSessions.open('photo'),
+  pickPhoto: () => pickFile('image/*'),
+  pickVideo: () => pickFile('video/*'),
 };

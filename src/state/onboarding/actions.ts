@@ -4,6 +4,7 @@ import type {
   OnboardingImage,
   OnboardingState,
   PhotoEntry,
+  PhotoModeration,
   VideoFileEntry,
 } from './types';
 
@@ -20,6 +21,8 @@ export const SEND_VIDEO = 'SEND_VIDEO';
 export const ADD_UPLOADING_PHOTO = 'ADD_UPLOADING_PHOTO';
 export const DELETE_PHOTO_FROM_UPLOAD = 'DELETE_PHOTO_FROM_UPLOAD';
 export const ADD_IMAGE_ID = 'ADD_IMAGE_ID';
+export const SET_PHOTO_UPLOAD_PROGRESS = 'SET_PHOTO_UPLOAD_PROGRESS';
+export const PHOTO_MODERATED = 'PHOTO_MODERATED';
 export const GET_IMAGES = 'GET_IMAGES';
 export const ADD_IMAGE_TO_PRIVATE = 'ADD_IMAGE_TO_PRIVATE';
 export const ADD_IMAGE_TO_APPROVED = 'ADD_IMAGE_TO_APPROVED';
@@ -106,6 +109,15 @@ export const addImageId = (content: PhotoEntry, imageId: string) => ({
   content,
   imageId,
 });
+export const setPhotoUploadProgress = (inctanceId: string, progress: number) => ({
+  type: SET_PHOTO_UPLOAD_PROGRESS,
+  inctanceId,
+  progress,
+});
+export const photoModerated = (moderation: PhotoModeration) => ({
+  type: PHOTO_MODERATED,
+  moderation,
+});
 export const getImages = () => ({ type: GET_IMAGES });
 export const addImageToPrivate = (content: OnboardingImage) => ({
   type: ADD_IMAGE_TO_PRIVATE,
@@ -159,6 +171,7 @@ export type SendLocationAction = ReturnType<typeof sendLocation>;
 export type SendPhotoAction = ReturnType<typeof sendPhoto>;
 export type SendPhotoFacebookAction = ReturnType<typeof sendPhotoFacebook>;
 export type SendVideoAction = ReturnType<typeof sendVideo>;
+export type PhotoModeratedAction = ReturnType<typeof photoModerated>;
 export type DeleteImageAction = ReturnType<typeof deleteImage>;
 export type SetAsPrimaryAction = ReturnType<typeof setAsPrimary>;
 export type SendEmailAction = ReturnType<typeof sendEmail>;

@@ -14,6 +14,7 @@ import {
   SET_AS_PRIMARY,
   SET_ERROR,
   SET_ONBOARDING,
+  SET_PHOTO_UPLOAD_PROGRESS,
   SKIP_ANSWER,
   TOGGLE_QUESTIONS_ANSWERED,
   type StepError,
@@ -44,6 +45,19 @@ function withQuestion(
   };
 }
 
+function withUploading(
+  state: OnboardingState,
+  inctanceId: string,
+  changes: Partial<PhotoEntry>,
+): OnboardingState {
+  return {
+    ...state,
+    uploadingPhotos: state.uploadingPhotos.map((entry) =>
+      entry.inctanceId === inctanceId ? { ...entry, ...changes } : entry,
+    ),
+  };
+}
+
 // A moderated image leaves the upload list, whichever upload entries carried its id.
 function withModerated(
   state: OnboardingState,
@@ -71,16 +85,14 @@ function handle(state: OnboardingState, action: Action): OnboardingState {
         uploadingPhotos: state.uploadingPhotos.filter((entry) => entry.inctanceId !== inctanceId),
       };
     }
-    case ADD_IMAGE_ID: {
-      const { inctanceId } = action.content as PhotoEntry;
-      const imageId = action.imageId as string;
-      return {
-        ...state,
-        uploadingPhotos: state.uploadingPhotos.map((entry) =>
-          entry.inctanceId === inctanceId ? { ...entry, imageId } : entry,
-        ),
-      };
-    }
+    case ADD_IMAGE_ID:
+      return withUploading(state, (action.content as PhotoEntry).inctanceId, {
+        imageId: action.imageId as string,
+      });
+    case SET_PHOTO_UPLOAD_PROGRESS:
+      return withUploading(state, action.inctanceId as string, {
+        progress: action.progress as number,
+      });
     case ADD_IMAGE_TO_PRIVATE:
       return withModerated(state, action.content as OnboardingImage, 'privatePhotos');
     case ADD_IMAGE_TO_APPROVED:

@@ -8,7 +8,19 @@ export interface PhotoEntry {
   name: string;
   inctanceId: string;
   imageId?: string;
+  /** Bytes of a device photo, where the platform says. */
+  size?: number;
+  /** Share of a device photo sent so far, in percent. */
+  progress?: number;
   blob?: Blob;
+}
+
+/** A moderation result of one of the member's photos, as the realtime channel brings it. */
+export interface PhotoModeration {
+  approved: boolean;
+  image: OnboardingImage;
+  /** Why a photo was not accepted, when the service says. */
+  feedback?: string;
 }
 
 /** A recorded video sent for upload. */
@@ -94,6 +106,8 @@ export interface OnboardingState {
   approvedPhotos: OnboardingImage[];
   privatePhotos: OnboardingImage[];
   fbPhotos: FacebookPhoto[];
+  /** true while the Facebook album is looked up. */
+  isFacebookPhotosLoading: boolean;
   mailMessage: string | null;
   passwordMessage: string | null;
   questions: QuestionsState;
@@ -114,6 +128,7 @@ export const initialOnboardingState: OnboardingState = {
   approvedPhotos: [],
   privatePhotos: [],
   fbPhotos: [],
+  isFacebookPhotosLoading: false,
   mailMessage: null,
   passwordMessage: null,
   questions: {},

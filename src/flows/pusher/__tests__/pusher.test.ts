@@ -11,6 +11,7 @@ import {
   REFRESH_PREVIEW,
 } from '../../../state/message/actions';
 import { conversationOf, type ChatMessage } from '../../../state/message/types';
+import { PHOTO_MODERATED } from '../../../state/onboarding/actions';
 import { previewItem } from '../../../testing/messageFixtures';
 import { testPorts } from '../../../testing/installTestPorts';
 import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
@@ -234,23 +235,19 @@ describe('other events', () => {
 
   const photo = { imageId: 'p1', isApproved: false, isPrimary: false, medium: 'm', large: 'l' };
 
-  it('an approved photo joins the approved list without an alert', async () => {
-    const store = await listening();
-    emit({ type: 'image-approved', meta: photo });
-    await settle();
-    expect(store.getState().onboarding.approvedPhotos).toEqual([photo]);
-    expect(testPorts.alert.titles).toEqual([]);
-  });
-
   it.each([
-    ['without feedback', {}, 'Your photo was not accepted.'],
-    ['with feedback', { feedback: 'Face not visible' }, 'Face not visible'],
-  ])('a rejected photo %s goes private with an alert', async (_, extra, title) => {
+    ['approved', { type: 'image-approved' }, { approved: true, image: photo }],
+    ['rejected', { type: 'image-rejected' }, { approved: false, image: photo }],
+    [
+      'rejected with feedback',
+      { type: 'image-rejected', feedback: 'Face not visible' },
+      { approved: false, image: photo, feedback: 'Face not visible' },
+    ],
+  ])('a photo %s is handed to the photo flows', async (_, data, moderation) => {
     const store = await listening();
-    emit({ type: 'image-rejected', meta: photo, ...extra });
+    emit({ ...data, meta: photo });
     await settle();
-    expect(store.getState().onboarding.privatePhotos).toEqual([photo]);
-    expect(testPorts.alert.titles).toEqual([title]);
+    expect(store.ofType(PHOTO_MODERATED)).toEqual([{ type: PHOTO_MODERATED, moderation }]);
   });
 
   it('typing shows for 3 s; a later event cancels the reset, leaving the flag up', async () => {

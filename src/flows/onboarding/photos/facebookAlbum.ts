@@ -1,0 +1,88 @@
+import { call, put, select } from 'redux-saga/effects';
+import { getFBPhotosUrl } from '../../../api/links';
+import { timeOutError } from '../../../api/timeOutError';
+import { debugLog } from '../../../app/debugLog';
+import { navigation } from '../../../navigation/navigationService';
+import { facebook } from '../../../platform/facebook';
+import { http, type HttpResponse } from '../../../platform/http';
+import { clearErrors, setError, setOnboarding } from '../../../state/onboarding/actions';
+import type { FacebookPhoto } from '../../../state/onboarding/types';
+import type { RootState } from '../../../state/rootReducer';
+import { REQUEST_TIME_LIMIT, requestWithin } from '../../common/requestWithin';
+import type { AlbumPhotosReply, AlbumsReply } from './types';
+
+export const PROFILE_ALBUM = 'Profile Pictures';
+
+export const facebookErrors = {
+  noToken: 'Cant connect to facebook, please try later',
+  noAlbum: 'Cant find album in your facebook account',
+  other:
+    'Sorry, there was a problem when uploading photos on Facebook, we are already working on its solution',
+};
+
+class NoAlbum extends Error {}
+// Told with the connection-error alert instead of the error text.
+class NoReply extends Error {}
+
+/** The profile pictures album, else the first album. */
+export function albumIdOf(reply: AlbumsReply | undefined): string {
+  const albums = Array.isArray(reply?.albums?.data) ? reply.albums.data : [];
+  const profile = albums.find((album) => album?.name === PROFILE_ALBUM);
+  const id = profile ? profile.id : albums[0]?.id;
+  if (typeof id !== 'string' || id === '') throw new NoAlbum('No usable album');
+  return id;
+}
+
+const hasPicture = (photo: FacebookPhoto | null | undefined) =>
+  typeof photo?.images?.[0]?.source === 'string';
+
+function photosOf(response: HttpResponse): FacebookPhoto[] | undefined {
+  // A Graph error is a failure, never an empty album.
+  if (response.status !== 200) throw new Error(`Graph answered ${response.status}`);
+  const reply = JSON.parse(response.body) as AlbumPhotosReply & { error?: unknown };
+  if (reply.error) throw new Error('Graph error reply');
+  return Array.isArray(reply.data) ? reply.data.filter(hasPicture) : undefined;
+}
+
+function* lookUpAlbum(accessToken: string): Generator {
+  const albums = yield* requestWithin(
+    REQUEST_TIME_LIMIT,
+    (token: string) =>
+      facebook.graphRequest('/me', { fields: 'albums' }, token) as Promise<AlbumsReply>,
+    accessToken,
+  );
+  if (albums.timedOut) throw new NoReply();
+  const albumId = albumIdOf(albums.reply);
+  const list = yield* requestWithin(
+    REQUEST_TIME_LIMIT,
+    (url: string) => http.get(url),
+    getFBPhotosUrl(albumId, accessToken),
+  );
+  if (list.timedOut || !list.reply) throw new NoReply();
+  const photos = photosOf(list.reply);
+  if (photos) yield put(setOnboarding({ fbPhotos: photos }));
+  navigation.navigate('FBPhotos');
+}
+
+/** Lists the photos of the member's Facebook album and opens the list to pick from. */
+export function* getFacebookPhotos(): Generator {
+  const failWith = (errorData: string) =>
+    put(setError({ onboardingName: 'photos', errorName: 'uploadPhoto', errorData }));
+  try {
+    yield put(clearErrors());
+    const accessToken = (yield select((state: RootState) => state.login.fbAccessToken)) as
+      string | null;
+    if (!accessToken) {
+      yield failWith(facebookErrors.noToken);
+      return;
+    }
+    yield put(setOnboarding({ isFacebookPhotosLoading: true }));
+    yield call(lookUpAlbum, accessToken);
+  } catch (error) {
+    debugLog.error('Cannot list the Facebook photos', error);
+    if (error instanceof NoReply) timeOutError();
+    else yield failWith(error instanceof NoAlbum ? facebookErrors.noAlbum : facebookErrors.other);
+  } finally {
+    yield put(setOnboarding({ isFacebookPhotosLoading: false }));
+  }
+}

@@ -1,0 +1,114 @@
+import { call, put, select } from 'redux-saga/effects';
+import { ApiForm } from '../../../api/form';
+import { createHeaders } from '../../../api/headers';
+import { fetchOnboarding } from '../../../api/operations';
+import { timeOutError } from '../../../api/timeOutError';
+import type { ApiReply, Headers } from '../../../api/types';
+import { debugLog } from '../../../app/debugLog';
+import { kit } from '../../../config/appKit';
+import { alert } from '../../../platform/alert';
+import {
+  deletePhotoFromUpload,
+  getImages as getImagesAction,
+  setOnboarding,
+  type DeleteImageAction,
+  type SetAsPrimaryAction,
+} from '../../../state/onboarding/actions';
+import type { PhotoEntry } from '../../../state/onboarding/types';
+import { setProfiles } from '../../../state/profiles/actions';
+import type { RootState } from '../../../state/rootReducer';
+import { REQUEST_TIME_LIMIT, requestWithin } from '../../common/requestWithin';
+import { checkSteps } from '../checkSteps';
+import type { ImagesReply } from './types';
+
+/** Loads the approved and the private photos, in the server's order. */
+export function* getImages(): Generator {
+  try {
+    yield put(setOnboarding({ isLoading: true }));
+    const headers = (yield call(createHeaders)) as Headers;
+    const { reply, timedOut } = yield* requestWithin(
+      REQUEST_TIME_LIMIT,
+      fetchOnboarding,
+      undefined,
+      headers,
+      'getImages',
+    );
+    const lists = reply as ImagesReply | undefined;
+    if (lists?.success === true && Array.isArray(lists.processedImages)) {
+      const images = lists.processedImages;
+      const approved = images.filter((image) => image.isApproved === true);
+      const others = images.filter((image) => image.isApproved !== true);
+      // An empty part keeps the list as it was.
+      yield put(
+        setOnboarding({
+          ...(approved.length ? { approvedPhotos: approved } : {}),
+          ...(others.length ? { privatePhotos: others } : {}),
+        }),
+      );
+      // A photo moderated while its result could not reach this device leaves the uploading list.
+      const done = new Set(images.map((image) => String(image.imageId)));
+      const uploading = (yield select(
+        (state: RootState) => state.onboarding.uploadingPhotos,
+      )) as PhotoEntry[];
+      for (const entry of uploading) {
+        if (entry.imageId !== undefined && done.has(entry.imageId)) {
+          yield put(deletePhotoFromUpload(entry));
+        }
+      }
+    } else if (timedOut || !lists) {
+      timeOutError();
+    }
+  } catch (error) {
+    debugLog.error('Cannot load the photo lists', error);
+  } finally {
+    yield put(setOnboarding({ isLoading: false }));
+  }
+}
+
+/**
+ * Sends a change the lists already show. When the service does not take it, the member is told
+ * and the lists are loaded again, so they show what the service holds.
+ */
+function* changeImage(step: string, imageId: string): Generator {
+  try {
+    const headers = (yield call(createHeaders)) as Headers;
+    const { reply } = yield* requestWithin(
+      REQUEST_TIME_LIMIT,
+      fetchOnboarding,
+      new ApiForm({ imageId }),
+      headers,
+      step,
+    );
+    const answer = reply as ApiReply | undefined;
+    if (answer?.success === true) return;
+    alert.show(
+      answer?.success === false && answer.message ? answer.message : kit.constants.connectionError,
+    );
+    debugLog.log(`onboarding/${step} was not taken`);
+    yield put(getImagesAction());
+  } catch (error) {
+    debugLog.error(`onboarding/${step} failed`, error);
+  }
+}
+
+export function* deleteImage({ imageId }: DeleteImageAction): Generator {
+  yield* changeImage('deleteImage', imageId);
+}
+
+export function* setAsPrimary({ imageId }: SetAsPrimaryAction): Generator {
+  yield* changeImage('setPrimaryImage', imageId);
+}
+
+/** Marks the photo step done (nothing is sent) and opens the next step. */
+export function* completeWithPhotos(): Generator {
+  try {
+    const steps = (yield select((state: RootState) => state.profiles.steps)) as
+      RootState['profiles']['steps'] | undefined;
+    if (steps?.photo) {
+      yield put(setProfiles({ steps: { ...steps, photo: { ...steps.photo, complete: true } } }));
+    }
+    yield call(checkSteps);
+  } catch (error) {
+    debugLog.error('Cannot complete the photo step', error);
+  }
+}

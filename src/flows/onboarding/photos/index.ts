@@ -1,0 +1,31 @@
+import { REHYDRATE } from 'redux-persist';
+import { fork, takeEvery, takeLatest, type ForkEffect } from 'redux-saga/effects';
+import {
+  COMPLETE_WITH_PHOTOS,
+  DELETE_IMAGE,
+  GET_FACEBOOK_PHOTOS,
+  GET_IMAGES,
+  SEND_PHOTO,
+  SEND_PHOTO_FACEBOOK,
+  SET_AS_PRIMARY,
+} from '../../../state/onboarding/actions';
+import { getFacebookPhotos } from './facebookAlbum';
+import { completeWithPhotos, deleteImage, getImages, setAsPrimary } from './imageLists';
+import { dropInterruptedUploads, watchPhotoModeration } from './moderation';
+import { sendPhoto, sendPhotoFacebook } from './upload';
+
+/**
+ * The photo step's watchers. Uploads and deletions are taken every time: a second photo must not
+ * cancel the upload of the first, nor a second deletion hide the failure of the first.
+ */
+export const photoWatchers: ForkEffect[] = [
+  takeEvery(SEND_PHOTO, sendPhoto),
+  takeEvery(SEND_PHOTO_FACEBOOK, sendPhotoFacebook),
+  takeLatest(GET_IMAGES, getImages),
+  takeEvery(DELETE_IMAGE, deleteImage),
+  takeLatest(SET_AS_PRIMARY, setAsPrimary),
+  takeLatest(COMPLETE_WITH_PHOTOS, completeWithPhotos),
+  takeLatest(GET_FACEBOOK_PHOTOS, getFacebookPhotos),
+  fork(watchPhotoModeration),
+  takeEvery(REHYDRATE, dropInterruptedUploads),
+];

@@ -1,0 +1,134 @@
+import { race, call, delay, put, take } from 'redux-saga/effects';
+import { ApiForm } from '../../../api/form';
+import { createHeaders } from '../../../api/headers';
+import { fetchOnboarding, uploadOnboardingPhoto } from '../../../api/operations';
+import type { Headers } from '../../../api/types';
+import { debugLog } from '../../../app/debugLog';
+import { kit } from '../../../config/appKit';
+import { alert } from '../../../platform/alert';
+import type { FilePart } from '../../../platform/http';
+import {
+  addImageId,
+  deletePhotoFromUpload,
+  setOnboarding,
+  setPhotoUploadProgress,
+  type SendPhotoAction,
+  type SendPhotoFacebookAction,
+} from '../../../state/onboarding/actions';
+import type { PhotoEntry } from '../../../state/onboarding/types';
+import { requestWithin } from '../../common/requestWithin';
+import { percentOf, transferChannel, type TransferEvent } from '../../usersData/transferChannel';
+import type { PhotoUploadReply } from './types';
+
+export const PHOTO_UPLOAD_TIME_LIMIT = 55000;
+/** The service takes photos up to this size. */
+export const PHOTO_SIZE_LIMIT = 15 * 1024 * 1024;
+const photoTypes = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'];
+
+export const photoTexts = {
+  notAPhoto: 'That file is not a photo we can use. Please choose a JPEG or PNG picture.',
+  tooLarge: 'That photo is larger than 15 MB. Please choose a smaller one.',
+  timedOut: 'Your photo took too long to upload. Please check your connection and try again.',
+};
+
+type Outcome = { reply?: PhotoUploadReply; timedOut: boolean };
+
+// Checked before anything is sent: the service would refuse it after the whole upload.
+function refusalOf(entry: PhotoEntry): string | undefined {
+  if (!entry.type || !photoTypes.includes(entry.type.toLowerCase())) return photoTexts.notAPhoto;
+  if (entry.size !== undefined && entry.size > PHOTO_SIZE_LIMIT) return photoTexts.tooLarge;
+  return undefined;
+}
+
+const idOf = (value: unknown) =>
+  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : undefined;
+
+/**
+ * An accepted photo gets its image id and waits for moderation; every other end leaves the
+ * uploading list with a text for the member, so no entry waits for a result that cannot come.
+ */
+function* settle(entry: PhotoEntry, { reply, timedOut }: Outcome): Generator {
+  const imageId = reply?.success === true ? idOf(reply.imageId) : undefined;
+  if (imageId) {
+    yield put(addImageId(entry, imageId));
+    return;
+  }
+  yield put(deletePhotoFromUpload(entry));
+  if (timedOut) alert.show(photoTexts.timedOut);
+  else if (reply?.success === false) {
+    if (reply.message) alert.show(reply.message);
+  } else alert.show(kit.constants.connectionError);
+}
+
+// Follows the transfer, writing each new whole percent on the entry; gives the reply.
+function* followUpload(
+  entry: PhotoEntry,
+  file: FilePart,
+  headers: Headers,
+): Generator<unknown, PhotoUploadReply | undefined, unknown> {
+  const events = transferChannel((onProgress) => uploadOnboardingPhoto(file, headers, onProgress));
+  let shown = -1;
+  try {
+    for (;;) {
+      const event = (yield take(events)) as TransferEvent<PhotoUploadReply | undefined>;
+      if ('result' in event) return event.result;
+      if ('failure' in event) return undefined;
+      if (event.progress.total <= 0) continue;
+      const percent = Math.floor(percentOf(event.progress));
+      if (percent > shown) {
+        shown = percent;
+        yield put(setPhotoUploadProgress(entry.inctanceId, percent));
+      }
+    }
+  } finally {
+    events.close();
+  }
+}
+
+function* withLoading(entry: PhotoEntry, send: () => Generator<unknown, Outcome>): Generator {
+  try {
+    yield put(setOnboarding({ isLoading: true }));
+    yield* settle(entry, yield* send());
+  } catch (error) {
+    debugLog.error('Photo upload failed', error);
+  } finally {
+    yield put(setOnboarding({ isLoading: false }));
+  }
+}
+
+/** Uploads a photo from the device; the entry is already in the uploading list. */
+export function* sendPhoto({ content: entry }: SendPhotoAction): Generator {
+  const refusal = refusalOf(entry);
+  if (refusal) {
+    yield put(deletePhotoFromUpload(entry));
+    alert.show(refusal);
+    return;
+  }
+  yield* withLoading(entry, function* () {
+    const headers = (yield call(createHeaders)) as Headers;
+    const file: FilePart = { uri: entry.uri, name: entry.name, type: entry.type ?? '' };
+    const winner = (yield race({
+      reply: call(followUpload, entry, file, headers),
+      timer: delay(PHOTO_UPLOAD_TIME_LIMIT),
+    })) as { reply?: PhotoUploadReply; timer?: true };
+    return { reply: winner.reply, timedOut: winner.timer === true };
+  });
+}
+
+/** Imports a photo of the member's Facebook album by its address. */
+export function* sendPhotoFacebook({ content: entry }: SendPhotoFacebookAction): Generator {
+  yield* withLoading(entry, function* () {
+    const headers = (yield call(createHeaders)) as Headers;
+    // The service fetches the photo itself, so it is given as long as an upload.
+    return yield* requestWithin(
+      PHOTO_UPLOAD_TIME_LIMIT,
+      fetchOnboarding,
+      new ApiForm({ url: entry.uri }),
+      headers,
+      'photoFacebook',
+    );
+  });
+}

@@ -1,0 +1,4 @@
+/** Phones use the system camera; nothing to host. */
+export function CameraHost() {
+  return null;
+}
