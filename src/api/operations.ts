@@ -2,6 +2,7 @@ import { callApi } from './callApi';
 import { endpoints } from './endpoints';
 import type { ProgressListener } from '../platform/fileTransfer';
 import type { ApiForm, FilePart } from './form';
+import { acceptedReply, imagesReply, photoUploadReply } from './replies/photos';
 import { searchReply } from './replies/search';
 import { statusReply } from './replies/status';
 import type { Headers } from './types';
@@ -77,4 +78,26 @@ export const uploadOnboardingPhoto = (
     headers,
     onProgress,
     'uploadOnboardingPhoto',
+    photoUploadReply,
   );
+export const importFacebookPhoto = (form: ApiForm, headers: Headers) =>
+  callApi(
+    endpoints.onboardingUrl('photoFacebook'),
+    form,
+    headers,
+    'importFacebookPhoto',
+    photoUploadReply,
+  );
+export const getOnboardingImages = (headers: Headers) =>
+  callApi(
+    endpoints.onboardingUrl('getImages'),
+    undefined,
+    headers,
+    'getOnboardingImages',
+    imagesReply,
+  );
+export const changeOnboardingImage = (
+  form: ApiForm,
+  headers: Headers,
+  step: 'deleteImage' | 'setPrimaryImage',
+) => callApi(endpoints.onboardingUrl(step), form, headers, 'changeOnboardingImage', acceptedReply);

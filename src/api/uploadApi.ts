@@ -2,29 +2,33 @@ import { appVersion, device } from '../config/device';
 import { config } from '../config/config';
 import { fileTransfer, type ProgressListener } from '../platform/fileTransfer';
 import type { FilePart } from '../platform/http';
-import type { ApiReply, Headers } from './types';
+import { checked, type Checked, type ReplySchema } from './check';
+import type { Headers } from './types';
 
 /**
  * Sends one file of the HTTP service with the envelope, reporting the bytes sent. Returns the
- * parsed reply, or undefined when no readable reply came.
+ * reply checked against the schema, or undefined when no usable reply came.
  */
-export async function uploadApi<R = ApiReply>(
+export async function uploadApi<S extends ReplySchema>(
   url: string,
   part: { field: string; file: FilePart },
   headers: Headers,
   onProgress: ProgressListener,
   operationName: string,
-): Promise<R | undefined> {
+  schema: S,
+): Promise<Checked<S> | undefined> {
   const fields = [
     ['appVersion', appVersion],
     ['brand', config.brand.meta.canonical],
     ['platform', device.os],
   ] as const;
+  let reply: unknown;
   try {
     const response = await fileTransfer.upload(url, { ...part, fields }, headers, onProgress);
-    return JSON.parse(response.body) as R;
+    reply = JSON.parse(response.body);
   } catch (error) {
     console.warn(`Catch invalid api call on ${operationName}`, part.file.name, error);
     return undefined;
   }
+  return checked(schema, reply, `Reply of ${operationName}`);
 }

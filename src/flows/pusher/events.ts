@@ -1,4 +1,6 @@
 import { call, delay, put, select } from 'redux-saga/effects';
+import { checked } from '../../api/check';
+import { onboardingImage } from '../../api/replies/photos';
 import { debugLog } from '../../app/debugLog';
 import { showModal, type BannerItem, type MiniProfile } from '../../components/ModalQueue/queue';
 import { localIsoTime } from '../../config/localTime';
@@ -12,7 +14,6 @@ import {
 } from '../../state/message/actions';
 import type { ChatMessage, MessageKind, PreviewItem } from '../../state/message/types';
 import { photoModerated } from '../../state/onboarding/actions';
-import type { OnboardingImage } from '../../state/onboarding/types';
 import type { RootState } from '../../state/rootReducer';
 import { checkMessageAsSeen } from '../messaging';
 
@@ -148,13 +149,14 @@ function* ownMessageConfirmed(data: NotifyData): Generator {
 
 // The photo flows match the result with this device's upload before the lists change.
 function* photoModerationResult(data: NotifyData): Generator {
-  const image = metaOf(data);
-  const imageId = idText(image.imageId, 'its image id');
+  // A record that does not pass is logged where it is checked.
+  const image = checked(onboardingImage, data.meta, `"${String(data.type)}" event`);
+  if (!image) return;
   const feedback = typeof data.feedback === 'string' && data.feedback ? data.feedback : undefined;
   yield put(
     photoModerated({
       approved: data.type === 'image-approved',
-      image: { ...image, imageId } as OnboardingImage,
+      image,
       ...(feedback ? { feedback } : {}),
     }),
   );

@@ -1,5 +1,11 @@
 import { call, put, select } from 'redux-saga/effects';
+import { checked } from '../../../api/check';
 import { getFBPhotosUrl } from '../../../api/links';
+import {
+  facebookAlbumPhotos,
+  facebookAlbums,
+  type FacebookAlbums,
+} from '../../../api/replies/photos';
 import { timeOutError } from '../../../api/timeOutError';
 import { debugLog } from '../../../app/debugLog';
 import { navigation } from '../../../navigation/navigationService';
@@ -9,7 +15,6 @@ import { clearErrors, setError, setOnboarding } from '../../../state/onboarding/
 import type { FacebookPhoto } from '../../../state/onboarding/types';
 import type { RootState } from '../../../state/rootReducer';
 import { REQUEST_TIME_LIMIT, requestWithin } from '../../common/requestWithin';
-import type { AlbumPhotosReply, AlbumsReply } from './types';
 
 export const PROFILE_ALBUM = 'Profile Pictures';
 
@@ -25,34 +30,30 @@ class NoAlbum extends Error {}
 class NoReply extends Error {}
 
 /** The profile pictures album, else the first album. */
-export function albumIdOf(reply: AlbumsReply | undefined): string {
-  const albums = Array.isArray(reply?.albums?.data) ? reply.albums.data : [];
-  const profile = albums.find((album) => album?.name === PROFILE_ALBUM);
+function albumIdOf(reply: FacebookAlbums | undefined): string {
+  const albums = reply?.albums?.data ?? [];
+  const profile = albums.find((album) => album.name === PROFILE_ALBUM);
   const id = profile ? profile.id : albums[0]?.id;
-  if (typeof id !== 'string' || id === '') throw new NoAlbum('No usable album');
+  if (!id) throw new NoAlbum('No usable album');
   return id;
 }
-
-const hasPicture = (photo: FacebookPhoto | null | undefined) =>
-  typeof photo?.images?.[0]?.source === 'string';
 
 function photosOf(response: HttpResponse): FacebookPhoto[] | undefined {
   // A Graph error is a failure, never an empty album.
   if (response.status !== 200) throw new Error(`Graph answered ${response.status}`);
-  const reply = JSON.parse(response.body) as AlbumPhotosReply & { error?: unknown };
-  if (reply.error) throw new Error('Graph error reply');
-  return Array.isArray(reply.data) ? reply.data.filter(hasPicture) : undefined;
+  const reply = checked(facebookAlbumPhotos, JSON.parse(response.body), 'Graph album photos');
+  if (!reply || reply.error !== undefined) throw new Error('Graph error reply');
+  return reply.data;
 }
 
 function* lookUpAlbum(accessToken: string): Generator {
   const albums = yield* requestWithin(
     REQUEST_TIME_LIMIT,
-    (token: string) =>
-      facebook.graphRequest('/me', { fields: 'albums' }, token) as Promise<AlbumsReply>,
+    (token: string) => facebook.graphRequest('/me', { fields: 'albums' }, token),
     accessToken,
   );
   if (albums.timedOut) throw new NoReply();
-  const albumId = albumIdOf(albums.reply);
+  const albumId = albumIdOf(checked(facebookAlbums, albums.reply, 'Graph albums'));
   const list = yield* requestWithin(
     REQUEST_TIME_LIMIT,
     (url: string) => http.get(url),

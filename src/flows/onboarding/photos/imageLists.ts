@@ -1,9 +1,9 @@
 import { call, put, select } from 'redux-saga/effects';
 import { ApiForm } from '../../../api/form';
 import { createHeaders } from '../../../api/headers';
-import { fetchOnboarding } from '../../../api/operations';
+import { changeOnboardingImage, getOnboardingImages } from '../../../api/operations';
 import { timeOutError } from '../../../api/timeOutError';
-import type { ApiReply, Headers } from '../../../api/types';
+import type { Headers } from '../../../api/types';
 import { debugLog } from '../../../app/debugLog';
 import { kit } from '../../../config/appKit';
 import { alert } from '../../../platform/alert';
@@ -19,21 +19,17 @@ import { setProfiles } from '../../../state/profiles/actions';
 import type { RootState } from '../../../state/rootReducer';
 import { REQUEST_TIME_LIMIT, requestWithin } from '../../common/requestWithin';
 import { checkSteps } from '../checkSteps';
-import type { ImagesReply } from './types';
 
 /** Loads the approved and the private photos, in the server's order. */
 export function* getImages(): Generator {
   try {
     yield put(setOnboarding({ isLoading: true }));
     const headers = (yield call(createHeaders)) as Headers;
-    const { reply, timedOut } = yield* requestWithin(
+    const { reply: lists, timedOut } = yield* requestWithin(
       REQUEST_TIME_LIMIT,
-      fetchOnboarding,
-      undefined,
+      getOnboardingImages,
       headers,
-      'getImages',
     );
-    const lists = reply as ImagesReply | undefined;
     if (lists?.success === true && Array.isArray(lists.processedImages)) {
       const images = lists.processedImages;
       const approved = images.filter((image) => image.isApproved === true);
@@ -69,17 +65,16 @@ export function* getImages(): Generator {
  * Sends a change the lists already show. When the service does not take it, the member is told
  * and the lists are loaded again, so they show what the service holds.
  */
-function* changeImage(step: string, imageId: string): Generator {
+function* changeImage(step: 'deleteImage' | 'setPrimaryImage', imageId: string): Generator {
   try {
     const headers = (yield call(createHeaders)) as Headers;
-    const { reply } = yield* requestWithin(
+    const { reply: answer } = yield* requestWithin(
       REQUEST_TIME_LIMIT,
-      fetchOnboarding,
+      changeOnboardingImage,
       new ApiForm({ imageId }),
       headers,
       step,
     );
-    const answer = reply as ApiReply | undefined;
     if (answer?.success === true) return;
     alert.show(
       answer?.success === false && answer.message ? answer.message : kit.constants.connectionError,

@@ -1,7 +1,8 @@
 import { race, call, delay, put, take } from 'redux-saga/effects';
 import { ApiForm } from '../../../api/form';
 import { createHeaders } from '../../../api/headers';
-import { fetchOnboarding, uploadOnboardingPhoto } from '../../../api/operations';
+import { importFacebookPhoto, uploadOnboardingPhoto } from '../../../api/operations';
+import type { PhotoUploadReply } from '../../../api/replies/photos';
 import type { Headers } from '../../../api/types';
 import { debugLog } from '../../../app/debugLog';
 import { kit } from '../../../config/appKit';
@@ -18,7 +19,6 @@ import {
 import type { PhotoEntry } from '../../../state/onboarding/types';
 import { requestWithin } from '../../common/requestWithin';
 import { percentOf, transferChannel, type TransferEvent } from '../../usersData/transferChannel';
-import type { PhotoUploadReply } from './types';
 
 export const PHOTO_UPLOAD_TIME_LIMIT = 55000;
 /** The service takes photos up to this size. */
@@ -40,18 +40,12 @@ function refusalOf(entry: PhotoEntry): string | undefined {
   return undefined;
 }
 
-const idOf = (value: unknown) =>
-  (typeof value === 'string' && value !== '') ||
-  (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : undefined;
-
 /**
  * An accepted photo gets its image id and waits for moderation; every other end leaves the
  * uploading list with a text for the member, so no entry waits for a result that cannot come.
  */
 function* settle(entry: PhotoEntry, { reply, timedOut }: Outcome): Generator {
-  const imageId = reply?.success === true ? idOf(reply.imageId) : undefined;
+  const imageId = reply?.success === true ? reply.imageId : undefined;
   if (imageId) {
     yield put(addImageId(entry, imageId));
     return;
@@ -125,10 +119,9 @@ export function* sendPhotoFacebook({ content: entry }: SendPhotoFacebookAction):
     // The service fetches the photo itself, so it is given as long as an upload.
     return yield* requestWithin(
       PHOTO_UPLOAD_TIME_LIMIT,
-      fetchOnboarding,
+      importFacebookPhoto,
       new ApiForm({ url: entry.uri }),
       headers,
-      'photoFacebook',
     );
   });
 }

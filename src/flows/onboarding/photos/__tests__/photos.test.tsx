@@ -270,7 +270,12 @@ describe('the image lists', () => {
     });
     testPorts.http.on('onboarding/getImages', {
       success: true,
-      processedImages: [image('3'), image('1', { isPrimary: true })],
+      // A record without its picture is dropped, the others stay.
+      processedImages: [
+        image('3'),
+        { imageId: '9', isApproved: true },
+        image('1', { isPrimary: true }),
+      ],
     });
     store.dispatch(getImages());
     await settle();
