@@ -6,6 +6,7 @@ import { clientEventSenderCheck } from './api/channelAuthorisation.ts';
 import { type Context, Timers, Urls } from './context.ts';
 import { type Db, openDatabase } from './db/database.ts';
 import { touchMember } from './domain/members.ts';
+import { recordEndedStepsOfOlderMembers } from './domain/steps.ts';
 import { buildHttpServer } from './http/server.ts';
 import { makeLog } from './log.ts';
 import { resolveOptions, sandboxRoot, type SandboxOptions, type StartOptions } from './options.ts';
@@ -85,6 +86,7 @@ export async function startSandbox(given: StartOptions = {}): Promise<RunningSan
     now: () => Date.now(),
   };
 
+  recordEndedStepsOfOlderMembers(db, ctx.now());
   const seeded = !isSeeded(db);
   if (seeded) {
     seedDatabase(db, options.seed, options.demoPassword, ctx.now());

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { RunningSandbox } from '../src/index.ts';
 import { demoPhoneNumber } from '../src/index.ts';
+import { sandboxRoot } from '../src/options.ts';
 import {
   succeeded,
   call,
@@ -222,11 +225,37 @@ describe('accounts, sign-in and onboarding', () => {
       await succeeded(sandbox, 'onboarding/password', { password: 'secret-6' }, { token }),
       true,
     );
-    reply = await status(sandbox, token);
+    const openSteps = async () => {
+      const steps = (await status(sandbox, token)).steps;
+      return stepOrder.filter((name) => !steps[name].complete);
+    };
+    assert.deepEqual(await openSteps(), ['phoneNumber', 'video', 'profile']);
+    // The client ends the last two steps itself; the server sees the member go past them.
+    const clip = fs.readFileSync(path.join(sandboxRoot, 'media', 'clips', 'intro-1.mp4'));
+    const video = await call(
+      sandbox,
+      'video/uploadProfile',
+      {},
+      { token, envelope: false, files: [{ name: 'video', bytes: clip, type: 'video/mp4' }] },
+    );
+    assert.equal(video.success, true);
     assert.deepEqual(
-      stepOrder.filter((name) => !reply.steps[name].complete),
+      await openSteps(),
+      ['phoneNumber', 'video', 'profile'],
+      'a video alone ends nothing',
+    );
+    await call(sandbox, 'onboarding/getQuestions', {}, { token });
+    assert.deepEqual(
+      await openSteps(),
+      ['phoneNumber', 'profile'],
+      '"Done With Video" opens the questions',
+    );
+    const { userId } = (await status(sandbox, token)).currentUser;
+    await call(sandbox, 'interact/loadProfileMetadata', { userId, enable: 'true' }, { token });
+    assert.deepEqual(
+      await openSteps(),
       ['phoneNumber'],
-      'only the alternative to the confirmed e-mail is left',
+      'only the alternative to the confirmed e-mail is left once the client heads for Home',
     );
     assert.equal(
       (await call(sandbox, 'signin/email', { email: 'zed@example.test', password: 'secret-6' }))
@@ -338,6 +367,13 @@ describe('accounts, sign-in and onboarding', () => {
     }
     const answered = await call(sandbox, 'onboarding/getQuestions', {}, { token });
     assert.equal(answered.userHasUnansweredQuestions, false);
+    const steps = (await status(sandbox, token)).steps;
+    assert.equal(steps.profile.complete, true, 'every question answered ends the questionnaire');
+    assert.equal(
+      steps.video.complete,
+      false,
+      'the questions asked before the steps before it end nothing',
+    );
     assert.equal(
       answered.basicQuestions[first.questionId].userAnswer.answerId,
       first.answers[1].answerId,

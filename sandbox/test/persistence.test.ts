@@ -17,6 +17,8 @@ describe('data folder', () => {
     const { authToken } = await call(first, 'onboarding/createUser', {});
     const userId = (await status(first, authToken)).currentUser.userId;
     const secret = first.realtimeSecret;
+    // As a database made before the ended steps were recorded.
+    first.db.exec('DELETE FROM ended_steps; PRAGMA user_version = 0');
     await first.stop();
 
     const second = await startHere(false, 'changed-demo-password');
@@ -31,6 +33,25 @@ describe('data folder', () => {
       'the demo password follows the setting',
     );
     assert.equal((await demoSignIn(demoPassword)).success, false);
+    const openSteps = async (email: string) => {
+      const { authToken: token } = await call(second, 'signin/email', {
+        email,
+        password: 'changed-demo-password',
+      });
+      const { steps } = await status(second, token);
+      return Object.keys(steps).filter((name) => !steps[name].complete);
+    };
+    assert.deepEqual(
+      await openSteps('ben@velmora.test'),
+      ['phoneNumber'],
+      'a finished member stays finished',
+    );
+    assert.deepEqual(await openSteps('chloe@velmora.test'), [
+      'phoneNumber',
+      'about',
+      'video',
+      'profile',
+    ]);
     assert.equal(
       fs.statSync(path.join(dataDir, 'realtime-secret')).mode & 0o077,
       0,

@@ -7,6 +7,7 @@ import { Home } from '../screens/Home';
 import { Login } from '../screens/Login';
 import { Onboarding } from '../screens/Onboarding';
 import { Phone } from '../screens/Phone';
+import { Questions } from '../screens/Questions';
 import { Report } from '../screens/Report';
 import { SendPhotoVideo } from '../screens/SendPhotoVideo';
 import { Splash } from '../screens/Splash';
@@ -37,7 +38,7 @@ export const screenComponents: Record<RouteName, ComponentType<any>> = {
   Password: PlaceholderScreen,
   Phone,
   Video: PlaceholderScreen,
-  Questions: PlaceholderScreen,
+  Questions,
   FBPhotos: PlaceholderScreen,
   Filter,
 };

@@ -16,6 +16,7 @@ import {
   primaryPhotoUrl,
 } from '../domain/profiles.ts';
 import { questions } from '../domain/questions.ts';
+import { noteOwnProfileLoaded } from '../domain/steps.ts';
 import type { InterestListReply, ProfileMeta } from '../domain/records.ts';
 import type { Api } from '../http/api.ts';
 import { RequestProblem } from '../http/form.ts';
@@ -162,6 +163,7 @@ export function memberRoutes(api: Api, ctx: Context): void {
   api.session('interact/loadProfileMetadata', ({ form, member: viewer }): ProfileMeta => {
     const member = viewableMember(ctx, viewer, form.id('userId'));
     const self = member.id === viewer.id;
+    if (self) noteOwnProfileLoaded(ctx.db, viewer, ctx.now());
     if (
       !self &&
       form.optional('enable') === 'true' &&

@@ -5,6 +5,7 @@ import { issueCode, redeemCode } from '../domain/oneTimeCodes.ts';
 import { hashPassword } from '../domain/passwords.ts';
 import { findMetro } from '../domain/places.ts';
 import { findAnswer, questions } from '../domain/questions.ts';
+import { noteQuestionnaireOpened } from '../domain/steps.ts';
 import type { Api } from '../http/api.ts';
 import { type Form, RequestProblem } from '../http/form.ts';
 import { genderLabels } from './optionsCache.ts';
@@ -135,6 +136,7 @@ export function onboardingRoutes(api: Api, ctx: Context): void {
   });
 
   api.session('onboarding/getQuestions', ({ member }) => {
+    noteQuestionnaireOpened(ctx.db, member, ctx.now());
     const given = new Map(
       (
         ctx.db

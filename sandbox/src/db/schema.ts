@@ -147,6 +147,14 @@ CREATE TABLE IF NOT EXISTS answers (
   PRIMARY KEY (member_id, question_id)
 );
 
+-- Steps the client ends without a request of their own (video, questionnaire), as the server saw it.
+CREATE TABLE IF NOT EXISTS ended_steps (
+  member_id INTEGER NOT NULL,
+  step TEXT NOT NULL,
+  ended_at INTEGER NOT NULL,
+  PRIMARY KEY (member_id, step)
+);
+
 CREATE TABLE IF NOT EXISTS chat_media (
   id INTEGER PRIMARY KEY,
   owner_id INTEGER NOT NULL,

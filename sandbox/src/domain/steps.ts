@@ -16,8 +16,9 @@ type StepName =
   | 'video'
   | 'profile';
 
-/** Steps a member may finish without telling the server (the client marks them itself). */
-const optionalSteps: StepName[] = ['video', 'profile'];
+/** Steps the client ends itself: the server learns of it from what the client asks next. */
+export type EndedStep = 'video' | 'profile';
+const clientEndedSteps: StepName[] = ['video', 'profile'];
 
 function stepOrder(member: MemberRow): StepName[] {
   const order: StepName[] = [
@@ -40,13 +41,24 @@ function count(db: Db, sql: string, memberId: number): number {
   return (db.prepare(sql).get(memberId) as { n: number }).n;
 }
 
-/**
- * The onboarding steps of an account, in the service's order, worked out from what the account holds.
- * The optional video and questionnaire steps count as done once every other step is, because the
- * client ends them without a request.
- */
-export function accountSteps(db: Db, member: MemberRow): Record<string, StepRecord> {
-  const done: Record<StepName, boolean> = {
+function hasEnded(db: Db, memberId: number, step: EndedStep): boolean {
+  return (
+    db.prepare('SELECT 1 FROM ended_steps WHERE member_id = ? AND step = ?').get(memberId, step) !==
+    undefined
+  );
+}
+
+/** Records that the member has gone past a step the client ends itself; the first time counts. */
+export function endStep(db: Db, memberId: number, step: EndedStep, now: number): void {
+  db.prepare('INSERT OR IGNORE INTO ended_steps (member_id, step, ended_at) VALUES (?, ?, ?)').run(
+    memberId,
+    step,
+    now,
+  );
+}
+
+function stepsDone(db: Db, member: MemberRow): Record<StepName, boolean> {
+  return {
     basic: !!member.gender && !!member.date_of_birth,
     seeking: !!member.seeking && member.age_from !== null && member.age_to !== null,
     location: findMetro(member.metro_id) !== undefined,
@@ -60,21 +72,65 @@ export function accountSteps(db: Db, member: MemberRow): Record<string, StepReco
     phoneNumber: member.phone !== null,
     about: !!member.slug && !!member.headline && !!member.description,
     password: member.password_hash !== null,
-    video: count(db, 'SELECT COUNT(*) AS n FROM videos WHERE member_id = ?', member.id) > 0,
+    video: hasEnded(db, member.id, 'video'),
     profile:
+      hasEnded(db, member.id, 'profile') ||
       count(db, 'SELECT COUNT(*) AS n FROM answers WHERE member_id = ?', member.id) >=
-      questions.length,
+        questions.length,
   };
+}
+
+/** Every step the server checks itself is done (one of e-mail and phone being enough). */
+function requiredStepsDone(db: Db, member: MemberRow): boolean {
+  const done = stepsDone(db, member);
+  return stepOrder(member)
+    .filter((name) => !clientEndedSteps.includes(name))
+    .every((name) =>
+      name === 'email' || name === 'phoneNumber' ? done.email || done.phoneNumber : done[name],
+    );
+}
+
+/** "Done With Video" opens the questionnaire: asking for it past the other steps ends the video step. */
+export function noteQuestionnaireOpened(db: Db, member: MemberRow, now: number): void {
+  if (requiredStepsDone(db, member)) endStep(db, member.id, 'video', now);
+}
+
+/** The client loads its own profile metadata only when no step is left, on the way to Home. */
+export function noteOwnProfileLoaded(db: Db, member: MemberRow, now: number): void {
+  if (!requiredStepsDone(db, member)) return;
+  endStep(db, member.id, 'video', now);
+  endStep(db, member.id, 'profile', now);
+}
+
+/** Members whose other steps are all done have been through the whole wizard (seeded members). */
+export function endClientStepsOfCompleteMembers(db: Db, now: number): void {
+  const members = db.prepare('SELECT * FROM members').all() as MemberRow[];
+  for (const member of members) noteOwnProfileLoaded(db, member, now);
+}
+
+/**
+ * Databases from before the steps were recorded counted both steps done once every other step
+ * was: keep it so for the members they hold. Runs once per database.
+ */
+export function recordEndedStepsOfOlderMembers(db: Db, now: number): void {
+  if ((db.pragma('user_version', { simple: true }) as number) >= 1) return;
+  db.transaction(() => {
+    endClientStepsOfCompleteMembers(db, now);
+    db.pragma('user_version = 1');
+  })();
+}
+
+/**
+ * The onboarding steps of an account, in the service's order, worked out from what the account
+ * holds. The video and questionnaire steps are ended on the client without a request of their own;
+ * they count as done once the server has seen the member go past them (see `endStep`).
+ */
+export function accountSteps(db: Db, member: MemberRow): Record<string, StepRecord> {
+  const done = stepsDone(db, member);
   const order = stepOrder(member);
-  const emailOrPhone = done.email || done.phoneNumber;
-  const requiredDone = order
-    .filter((step) => !optionalSteps.includes(step))
-    .every((step) => (step === 'email' || step === 'phoneNumber' ? emailOrPhone : done[step]));
   const steps: Record<string, StepRecord> = {};
   for (const name of order) {
-    const record: StepRecord = {
-      complete: done[name] || (optionalSteps.includes(name) && requiredDone),
-    };
+    const record: StepRecord = { complete: done[name] };
     const values = currentValues(member, name);
     if (values) record.currentValues = values;
     if (name === 'email' || name === 'phoneNumber') record.requireEmailOrPhone = true;
@@ -82,15 +138,6 @@ export function accountSteps(db: Db, member: MemberRow): Record<string, StepReco
     steps[name] = record;
   }
   return steps;
-}
-
-/** Every step is done, one of the e-mail and phone steps being enough. */
-export function onboardingComplete(db: Db, member: MemberRow): boolean {
-  const steps = Object.values(accountSteps(db, member));
-  return (
-    steps.every((step) => step.complete || step.requireEmailOrPhone) &&
-    steps.some((step) => step.requireEmailOrPhone && step.complete)
-  );
 }
 
 function currentValues(member: MemberRow, step: StepName): Record<string, string> | undefined {

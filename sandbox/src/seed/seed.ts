@@ -8,6 +8,7 @@ import { demoFacebookUsers } from '../domain/facebook.ts';
 import { checkPassword, hashPassword } from '../domain/passwords.ts';
 import { findMetro, metros, type Metro } from '../domain/places.ts';
 import { questions } from '../domain/questions.ts';
+import { endClientStepsOfCompleteMembers } from '../domain/steps.ts';
 import { longHairPortraits, shortHairPortraits } from '../media/portraits.ts';
 import type { SeedConfig } from '../options.ts';
 import { chatLines, closers, headlines, interests, jobs, openers } from './phrases.ts';
@@ -357,6 +358,7 @@ export function seedDatabase(db: Db, config: SeedConfig, demoPassword: string, n
       });
     }
     addConversation(s, faker, 1001, 1002, now, config.demoConversation);
+    endClientStepsOfCompleteMembers(db, now);
   })();
 }
 

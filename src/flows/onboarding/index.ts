@@ -1,5 +1,6 @@
 import { takeLatest, type ForkEffect } from 'redux-saga/effects';
 import {
+  CHECK_IF_UNANSWERED_LEFT,
   CREATE_USER,
   PASTING_DETECTED,
   REQUEST_LOCATIONS,
@@ -11,7 +12,14 @@ import {
   SEND_LOCATION,
   SEND_PASSWORD,
   SEND_SEEKING,
+  GET_QUESTIONS,
+  SAVE_ANSWER_REQUEST,
+  SKIP_ANSWER_REQUEST,
+  SKIP_QUESTIONS_STEP,
 } from '../../state/onboarding/actions';
+import { saveAnswerRequest, skipAnswerRequest } from '../questions/answers';
+import { checkIfUnunsweredLeft, skipQuestionsStep } from '../questions/finish';
+import { getQuestions } from '../questions/getQuestions';
 import { createAccount } from './createAccount';
 import {
   sendAboutStep,
@@ -46,4 +54,9 @@ export const onboarding: ForkEffect[] = [
   takeLatest(SEND_PASSWORD, sendPasswordStep),
   takeLatest(PASTING_DETECTED, sendPastingNotice),
   ...photoWatchers,
+  takeLatest(GET_QUESTIONS, getQuestions),
+  takeLatest(SAVE_ANSWER_REQUEST, saveAnswerRequest),
+  takeLatest(SKIP_ANSWER_REQUEST, skipAnswerRequest),
+  takeLatest(CHECK_IF_UNANSWERED_LEFT, checkIfUnunsweredLeft),
+  takeLatest(SKIP_QUESTIONS_STEP, skipQuestionsStep),
 ];

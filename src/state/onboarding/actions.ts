@@ -63,6 +63,11 @@ export interface UnansweredToggle {
   userHasUnansweredQuestions: boolean;
 }
 
+/** A step screen opened from inside the app returns there when the member ends it. */
+export interface StepEnd {
+  goBackAbility?: boolean;
+}
+
 export interface StepError {
   onboardingName: string;
   errorName: string;
@@ -139,7 +144,7 @@ export const sendAbout = (headline: string, description: string, slug: string) =
   slug,
 });
 export const sendPassword = (password: string) => ({ type: SEND_PASSWORD, password });
-export const skipVideoStep = () => ({ type: SKIP_VIDEO_STEP });
+export const skipVideoStep = (end: StepEnd = {}) => ({ type: SKIP_VIDEO_STEP, ...end });
 export const getQuestions = () => ({ type: GET_QUESTIONS });
 export const saveAnswer = (record: AnswerChoice) => ({ type: SAVE_ANSWER, ...record });
 export const saveAnswerRequest = (record: AnswerChoice) => ({
@@ -157,8 +162,11 @@ export const toggleQuestionsAnswered = (record: UnansweredToggle) => ({
   ...record,
 });
 export const returnToSkipped = () => ({ type: RETURN_TO_SKIPPED });
-export const skipQuestionsStep = () => ({ type: SKIP_QUESTIONS_STEP });
-export const checkIfUnunsweredLeft = () => ({ type: CHECK_IF_UNANSWERED_LEFT });
+export const skipQuestionsStep = (end: StepEnd = {}) => ({ type: SKIP_QUESTIONS_STEP, ...end });
+export const checkIfUnunsweredLeft = (end: StepEnd = {}) => ({
+  type: CHECK_IF_UNANSWERED_LEFT,
+  ...end,
+});
 export const requestUserStatusAction = () => ({ type: REQUEST_USER_STATUS });
 export const getFacebookPhotos = () => ({ type: GET_FACEBOOK_PHOTOS });
 export const setError = (content: StepError) => ({ type: SET_ERROR, content });
@@ -179,3 +187,6 @@ export type SendAboutAction = ReturnType<typeof sendAbout>;
 export type SendPasswordAction = ReturnType<typeof sendPassword>;
 export type SaveAnswerRequestAction = ReturnType<typeof saveAnswerRequest>;
 export type SkipAnswerRequestAction = ReturnType<typeof skipAnswerRequest>;
+export type SkipVideoStepAction = ReturnType<typeof skipVideoStep>;
+export type SkipQuestionsStepAction = ReturnType<typeof skipQuestionsStep>;
+export type CheckIfUnunsweredLeftAction = ReturnType<typeof checkIfUnunsweredLeft>;
