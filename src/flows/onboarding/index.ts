@@ -16,10 +16,16 @@ import {
   SAVE_ANSWER_REQUEST,
   SKIP_ANSWER_REQUEST,
   SKIP_QUESTIONS_STEP,
+  SEND_VIDEO,
+  SKIP_VIDEO_STEP,
 } from '../../state/onboarding/actions';
+import { DELETE_PROFILE_VIDEO, REQUEST_PROFILE_VIDEOS } from '../../state/profiles/actions';
 import { saveAnswerRequest, skipAnswerRequest } from '../questions/answers';
 import { checkIfUnunsweredLeft, skipQuestionsStep } from '../questions/finish';
 import { getQuestions } from '../questions/getQuestions';
+import { skipVideoStep } from '../video/endVideoStep';
+import { deleteProfileVideo, requestProfileVideos } from '../video/profileVideos';
+import { sendVideo } from '../video/uploadVideo';
 import { createAccount } from './createAccount';
 import {
   sendAboutStep,
@@ -54,6 +60,10 @@ export const onboarding: ForkEffect[] = [
   takeLatest(SEND_PASSWORD, sendPasswordStep),
   takeLatest(PASTING_DETECTED, sendPastingNotice),
   ...photoWatchers,
+  takeLatest(SEND_VIDEO, sendVideo),
+  takeLatest(SKIP_VIDEO_STEP, skipVideoStep),
+  takeLatest(REQUEST_PROFILE_VIDEOS, requestProfileVideos),
+  takeLatest(DELETE_PROFILE_VIDEO, deleteProfileVideo),
   takeLatest(GET_QUESTIONS, getQuestions),
   takeLatest(SAVE_ANSWER_REQUEST, saveAnswerRequest),
   takeLatest(SKIP_ANSWER_REQUEST, skipAnswerRequest),

@@ -1,5 +1,4 @@
-import { call, put, select, take } from 'redux-saga/effects';
-import type { EventChannel } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
 import { debugLog } from '../../app/debugLog';
 import { fileTransfer, type CachedFile } from '../../platform/fileTransfer';
 import type { UserId } from '../../state/action';
@@ -8,47 +7,20 @@ import { setVideoOpenedUser, updateUserData } from '../../state/usersData/action
 import type { MemberRecord } from '../../state/usersData/types';
 import { selectMemberRecord } from './requestAnotherUserMeta';
 import {
-  percentOf,
+  followTransfer,
+  MEDIA_HEADERS,
   progressThrottle,
   transferChannel,
-  type TransferEvent,
-} from './transferChannel';
+} from '../common/transferChannel';
 
 /** Every photo is labelled PNG, whatever its real format. */
 export const PHOTO_PREFIX = 'data:image/png;base64,';
 export const VIEWED_VIDEOS = { group: 'viewed-user-videos', extension: 'mp4' };
-const MEDIA_HEADERS = { 'Content-Type': 'octet-stream' };
 const PROGRESS_INTERVAL_MS = 500;
 
 // One clock per kind, shared by the downloads of every member.
 const photoProgress = progressThrottle(PROGRESS_INTERVAL_MS);
 const videoProgress = progressThrottle(PROGRESS_INTERVAL_MS);
-
-interface TransferHandlers<T> {
-  onProgress(percent: number): Generator;
-  onResult(result: T): Generator;
-  label: string;
-}
-
-// A failure keeps the last progress shown.
-function* followTransfer<T>(
-  channel: EventChannel<TransferEvent<T>>,
-  throttle: ReturnType<typeof progressThrottle>,
-  handlers: TransferHandlers<T>,
-) {
-  try {
-    while (true) {
-      const event = (yield take(channel)) as TransferEvent<T>;
-      if ('failure' in event) debugLog.error(`${handlers.label} failed`, event.failure);
-      else if ('result' in event) yield* handlers.onResult(event.result);
-      else if (event.progress.received > 0 && event.progress.total > 0 && throttle.accept()) {
-        yield* handlers.onProgress(percentOf(event.progress));
-      }
-    }
-  } finally {
-    channel.close();
-  }
-}
 
 function* smallPhoto(item: ImageRecord, index: number, userId: UserId) {
   try {
@@ -79,8 +51,9 @@ export function* downloadProfileImage(item: ImageRecord, index: number, userId: 
   const channel = transferChannel((onProgress) =>
     fileTransfer.getBase64WithProgress(item.large, MEDIA_HEADERS, onProgress),
   );
-  yield call(followTransfer<string>, channel, photoProgress, {
+  yield call(followTransfer<string>, channel, {
     label: `Large photo ${index} of ${userId}`,
+    throttle: photoProgress,
     *onProgress(loading) {
       yield* setBlobImage(userId, index, (old) => ({ ...old, loading }));
     },
@@ -95,8 +68,9 @@ export function* downloadProfileVideo(item: VideoRecord, index: number, userId: 
   const channel = transferChannel((onProgress) =>
     fileTransfer.downloadToCache(item.url, VIEWED_VIDEOS, MEDIA_HEADERS, onProgress),
   );
-  yield call(followTransfer<CachedFile>, channel, videoProgress, {
+  yield call(followTransfer<CachedFile>, channel, {
     label: `Video ${index} of ${userId}`,
+    throttle: videoProgress,
     *onProgress(loading) {
       yield put(setVideoOpenedUser({ userId, index, video: { loading } }));
     },

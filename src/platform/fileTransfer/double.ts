@@ -57,6 +57,8 @@ export class FileTransferDouble implements FileTransferPort {
   static readonly manual: typeof MANUAL = MANUAL;
 
   readonly transfers: RecordedTransfer[] = [];
+  /** Cache groups cleared, in order. */
+  readonly cleared: string[] = [];
   private readonly routes = new Map<string, ScriptedTransfer | typeof MANUAL>();
   private written = 0;
 
@@ -89,6 +91,11 @@ export class FileTransferDouble implements FileTransferPort {
     onProgress: ProgressListener,
   ) {
     return this.start<CachedFile>({ kind: 'downloadToCache', url, headers, target }, onProgress);
+  }
+
+  clearCache(group: string) {
+    this.cleared.push(group);
+    return Promise.resolve();
   }
 
   upload(

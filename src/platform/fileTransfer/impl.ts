@@ -53,6 +53,11 @@ export const platformFileTransfer: FileTransferPort = {
     return { uri: file.uri };
   },
 
+  async clearCache(group) {
+    const directory = new Directory(Paths.cache, group);
+    if (directory.exists) directory.delete();
+  },
+
   // React Native's FormData streams a {uri, name, type} part from disk under the given name.
   async upload(url, { field, file, fields = [] }, headers, onProgress) {
     const body = new FormData();

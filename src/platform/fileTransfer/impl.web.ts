@@ -38,18 +38,27 @@ function base64Of(blob: Blob): Promise<string> {
 
 const mimeByExtension: Record<string, string> = { mp4: 'video/mp4' };
 
+// Object URLs made for each cache group, so that clearing a group frees its blobs.
+const groupUrls = new Map<string, string[]>();
+
 export const platformFileTransfer: FileTransferPort = {
   getBase64: async (url, headers) => base64Of(await getBlob(url, headers)),
   getBase64WithProgress: async (url, headers, onProgress) =>
     base64Of(await getBlob(url, headers, onProgress)),
 
-  // The browser's file cache is the session's object URLs: never revoked, they live as long as
-  // the page, whatever their group.
-  async downloadToCache(url, { extension }, headers, onProgress) {
+  // The browser's file cache is the session's object URLs: they live as long as the page, unless
+  // their group is cleared.
+  async downloadToCache(url, { group, extension }, headers, onProgress) {
     const blob = await getBlob(url, headers, onProgress);
     const type = mimeByExtension[extension] ?? blob.type;
     const uri = URL.createObjectURL(blob.type === type ? blob : new Blob([blob], { type }));
+    groupUrls.set(group, [...(groupUrls.get(group) ?? []), uri]);
     return { uri };
+  },
+
+  async clearCache(group) {
+    for (const uri of groupUrls.get(group) ?? []) URL.revokeObjectURL(uri);
+    groupUrls.delete(group);
   },
 
   // A picked or recorded file carries its Blob; otherwise its object URL is read.

@@ -47,6 +47,8 @@ export interface FileTransferPort {
     headers: Record<string, string> | undefined,
     onProgress: ProgressListener,
   ): Promise<CachedFile>;
+  /** Deletes the files a cache group holds; a group that holds none is left as it is. */
+  clearCache(group: string): Promise<void>;
   /** POSTs one file as a multipart body, reporting the bytes sent; the reply is not interpreted. */
   upload(
     url: string,

@@ -1,0 +1,13 @@
+import { call } from 'redux-saga/effects';
+import { debugLog } from '../../app/debugLog';
+import type { SkipVideoStepAction } from '../../state/onboarding/actions';
+import { completeStep } from '../onboarding/completeStep';
+
+/** "Done With Video": the step counts as done with or without an upload; nothing is sent. */
+export function* skipVideoStep(action: SkipVideoStepAction): Generator {
+  try {
+    yield call(completeStep, 'video', action.goBackAbility === true);
+  } catch (error) {
+    debugLog.error('Cannot end the video step', error);
+  }
+}

@@ -1,0 +1,77 @@
+import { call, put, select } from 'redux-saga/effects';
+import { endpoints } from '../../api/endpoints';
+import { sessionHeaders } from '../../api/headers';
+import { debugLog } from '../../app/debugLog';
+import { kit } from '../../config/appKit';
+import { alert } from '../../platform/alert';
+import { fileTransfer, type UploadPart } from '../../platform/fileTransfer';
+import type { HttpResponse } from '../../platform/http/types';
+import { setOnboarding, type SendVideoAction } from '../../state/onboarding/actions';
+import { requestProfileVideos } from '../../state/profiles/actions';
+import type { RootState } from '../../state/rootReducer';
+import { followTransfer, transferChannel } from '../common/transferChannel';
+import type { VideoUploadReply } from './types';
+import { videoError } from './videoErrors';
+
+/** An upload that sends nothing for this long is given up. */
+export const UPLOAD_IDLE_LIMIT_MS = 60000;
+export const REFUSED_UPLOAD_TEXT = 'Your video could not be uploaded. Please try again.';
+
+function replyOf(response: HttpResponse): VideoUploadReply {
+  try {
+    const reply: unknown = JSON.parse(response.body);
+    return typeof reply === 'object' && reply !== null ? (reply as VideoUploadReply) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Uploads a recorded video with its progress; an accepted one is listed again. */
+export function* sendVideo({ content }: SendVideoAction): Generator {
+  try {
+    yield put(setOnboarding({ isLoading: true }));
+    yield put(videoError('upload', ''));
+    const token = (yield select((state: RootState) => state.login.token)) as string | null;
+    const part: UploadPart = {
+      field: 'video',
+      file: { uri: content.uri, name: content.name, type: content.type, blob: content.blob },
+    };
+    // The upload carries the file alone: none of the envelope's fields.
+    const channel = transferChannel((onProgress) =>
+      fileTransfer.upload(
+        endpoints.videoUrl('uploadProfile'),
+        part,
+        sessionHeaders(token),
+        onProgress,
+      ),
+    );
+    yield put(setOnboarding({ isLoading: false }));
+    yield call(followTransfer<HttpResponse>, channel, {
+      label: 'Video upload',
+      idleLimitMs: UPLOAD_IDLE_LIMIT_MS,
+      *onProgress(uploading) {
+        yield put(setOnboarding({ videoUploading: { uploading, uploaded: false } }));
+      },
+      *onResult(response) {
+        const reply = replyOf(response);
+        if (reply.success === true) {
+          yield put(setOnboarding({ videoUploading: { uploading: null, uploaded: true } }));
+          // No live event reports a video's moderation: the list is asked again.
+          yield put(requestProfileVideos());
+        } else {
+          yield put(setOnboarding({ videoUploading: { uploading: null, uploaded: false } }));
+          yield put(videoError('upload', reply.message || REFUSED_UPLOAD_TEXT));
+        }
+      },
+      *onFailure() {
+        yield put(setOnboarding({ videoUploading: { uploading: null } }));
+        yield put(videoError('upload', kit.constants.connectionError));
+      },
+    });
+  } catch (error) {
+    debugLog.error('Cannot start the video upload', error);
+    alert.show(kit.constants.connectionError);
+    yield put(setOnboarding({ videoUploading: { uploading: null } }));
+    yield put(setOnboarding({ isLoading: false }));
+  }
+}
