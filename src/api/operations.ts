@@ -3,10 +3,35 @@ import { endpoints } from './endpoints';
 import type { ProgressListener } from '../platform/fileTransfer';
 import type { ApiForm, FilePart } from './form';
 import { acceptedReply, imagesReply, photoUploadReply } from './replies/photos';
+import { questionsReply } from './replies/questions';
 import { searchReply } from './replies/search';
 import { statusReply } from './replies/status';
+import { profileVideosReply } from './replies/videos';
+import type { ReplySchema } from './check';
 import type { Headers } from './types';
 import { uploadApi } from './uploadApi';
+
+// Endpoints shared by several requests check each request's reply by its own schema.
+const onboardingReplies: Partial<Record<string, ReplySchema>> = {
+  getQuestions: questionsReply,
+  saveAnswer: acceptedReply,
+};
+const videoReplies: Partial<Record<string, ReplySchema>> = {
+  getProfileVideos: profileVideosReply,
+  deleteProfileVideo: acceptedReply,
+};
+
+function callChecked(
+  url: string,
+  form: ApiForm | undefined,
+  headers: Headers | undefined,
+  operationName: string,
+  schema: ReplySchema | undefined,
+) {
+  return schema
+    ? callApi(url, form, headers, operationName, schema)
+    : callApi(url, form, headers, operationName);
+}
 
 /*
  * One operation per request of the HTTP service. Each hands the caller's form and headers to
@@ -60,9 +85,16 @@ export const fetchOnboarding = (
   form: ApiForm | undefined,
   headers: Headers | undefined,
   step: string,
-) => callApi(endpoints.onboardingUrl(step), form, headers, 'fetchOnboarding');
+) =>
+  callChecked(
+    endpoints.onboardingUrl(step),
+    form,
+    headers,
+    'fetchOnboarding',
+    onboardingReplies[step],
+  );
 export const fetchVideo = (form: ApiForm | undefined, headers: Headers, action: string) =>
-  callApi(endpoints.videoUrl(action), form, headers, 'fetchVideo');
+  callChecked(endpoints.videoUrl(action), form, headers, 'fetchVideo', videoReplies[action]);
 export const saveFirebaseToken = (form: ApiForm, headers: Headers) =>
   callApi(endpoints.saveFirebaseTokenUrl, form, headers, 'saveFirebaseToken');
 export const sendGpsCoordsToServer = (form: ApiForm, headers: Headers) =>

@@ -2,7 +2,7 @@ import { call, put, select, spawn } from 'redux-saga/effects';
 import { createHeaders } from '../../api/headers';
 import { ApiForm } from '../../api/form';
 import { fetchOnboarding } from '../../api/operations';
-import type { Headers } from '../../api/types';
+import type { ApiReply, Headers } from '../../api/types';
 import { debugLog } from '../../app/debugLog';
 import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
@@ -19,7 +19,6 @@ import { isNewQuestion, orderedQuestions } from '../../state/onboarding/question
 import type { QuestionsState } from '../../state/onboarding/types';
 import type { RootState } from '../../state/rootReducer';
 import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
-import type { SaveAnswerReply } from './types';
 
 const selectQuestions = (state: RootState) => state.onboarding.questions;
 
@@ -40,7 +39,7 @@ function* sendAnswer({ questionId, answerId }: AnswerChoice, headers: Headers): 
     headers,
     'saveAnswer',
   );
-  const saved = reply as SaveAnswerReply | undefined;
+  const saved = reply as ApiReply | undefined;
   if (saved?.success === true) return;
   const questions = (yield select(selectQuestions)) as QuestionsState;
   const question = questions.basicQuestions?.[questionId];

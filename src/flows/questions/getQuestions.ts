@@ -1,13 +1,13 @@
 import { call, put } from 'redux-saga/effects';
 import { createHeaders } from '../../api/headers';
 import { fetchOnboarding } from '../../api/operations';
+import type { QuestionsReply } from '../../api/replies/questions';
 import type { Headers } from '../../api/types';
 import { debugLog } from '../../app/debugLog';
 import { kit } from '../../config/appKit';
 import { setError, setOnboarding } from '../../state/onboarding/actions';
 import { orderedQuestions } from '../../state/onboarding/questions';
 import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
-import type { QuestionsReply } from './types';
 
 /** Where the questionnaire keeps the text of a failed load; empty when the last load worked. */
 export const QUESTIONS_ERROR = { onboardingName: 'profile', errorName: 'questions' } as const;

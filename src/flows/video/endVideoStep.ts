@@ -6,7 +6,7 @@ import { completeStep } from '../onboarding/completeStep';
 /** "Done With Video": the step counts as done with or without an upload; nothing is sent. */
 export function* skipVideoStep(action: SkipVideoStepAction): Generator {
   try {
-    yield call(completeStep, 'video', action.goBackAbility === true);
+    yield call(completeStep, 'video', undefined, action.goBackAbility === true);
   } catch (error) {
     debugLog.error('Cannot end the video step', error);
   }

@@ -2,6 +2,7 @@ import { call, put, spawn } from 'redux-saga/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { fetchVideo } from '../../api/operations';
+import type { ProfileVideosReply } from '../../api/replies/videos';
 import type { ApiReply, Headers } from '../../api/types';
 import { debugLog } from '../../app/debugLog';
 import { kit } from '../../config/appKit';
@@ -13,17 +14,16 @@ import {
 } from '../../state/profiles/actions';
 import type { ProfileVideo } from '../../state/profiles/types';
 import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
-import type { ProfileVideosReply } from './types';
 import { videoError } from './videoErrors';
 
 // Every listed video starts paused, whatever the server sent.
-function pausedSections(videos: Record<string, unknown>): Record<string, ProfileVideo[]> {
-  const sections: Record<string, ProfileVideo[]> = {};
-  for (const [section, list] of Object.entries(videos)) {
-    if (Array.isArray(list))
-      sections[section] = list.map((video: ProfileVideo) => ({ ...video, paused: true }));
-  }
-  return sections;
+function pausedSections(videos: Record<string, ProfileVideo[]>): Record<string, ProfileVideo[]> {
+  return Object.fromEntries(
+    Object.entries(videos).map(([section, list]) => [
+      section,
+      list.map((video) => ({ ...video, paused: true })),
+    ]),
+  );
 }
 
 /** The member's videos by section, for the video step. */

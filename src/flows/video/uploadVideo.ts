@@ -10,20 +10,23 @@ import { setOnboarding, type SendVideoAction } from '../../state/onboarding/acti
 import { requestProfileVideos } from '../../state/profiles/actions';
 import type { RootState } from '../../state/rootReducer';
 import { followTransfer, transferChannel } from '../common/transferChannel';
-import type { VideoUploadReply } from './types';
+import { checked } from '../../api/check';
+import { videoUploadReply, type VideoUploadReply } from '../../api/replies/videos';
 import { videoError } from './videoErrors';
 
 /** An upload that sends nothing for this long is given up. */
 export const UPLOAD_IDLE_LIMIT_MS = 60000;
 export const REFUSED_UPLOAD_TEXT = 'Your video could not be uploaded. Please try again.';
 
+// An unreadable body counts as a refusal without a reason.
 function replyOf(response: HttpResponse): VideoUploadReply {
+  let body: unknown;
   try {
-    const reply: unknown = JSON.parse(response.body);
-    return typeof reply === 'object' && reply !== null ? (reply as VideoUploadReply) : {};
+    body = JSON.parse(response.body);
   } catch {
     return {};
   }
+  return checked(videoUploadReply, body, 'Reply of the video upload') ?? {};
 }
 
 /** Uploads a recorded video with its progress; an accepted one is listed again. */

@@ -18,7 +18,7 @@ import {
 } from '../../../state/onboarding/actions';
 import type { PhotoEntry } from '../../../state/onboarding/types';
 import { requestWithin } from '../../common/requestWithin';
-import { percentOf, transferChannel, type TransferEvent } from '../../usersData/transferChannel';
+import { percentOf, transferChannel, type TransferEvent } from '../../common/transferChannel';
 
 export const PHOTO_UPLOAD_TIME_LIMIT = 55000;
 /** The service takes photos up to this size. */

@@ -119,6 +119,27 @@ describe('loading the questions', () => {
     expect(Object.keys(questions().basicQuestions ?? {})).toEqual(['2']);
   });
 
+  it('keeps what can be read of a faulty reply: a question without an id goes, bad answers go', async () => {
+    await setUp();
+    testPorts.http.on('onboarding/getQuestions', {
+      success: true,
+      userHasUnansweredQuestions: true,
+      basicQuestions: {
+        '1': {
+          ...question('1', 'list'),
+          answers: [answer('11'), { answerQuestionFormat: 'no id' }],
+        },
+        '2': { questionQuestionFormat: 'Who am I?' },
+        '3': { questionId: 3, questionQuestionFormat: 'Numbered?', answers: 'none' },
+      },
+    });
+    await dispatch(getQuestions());
+    const kept = questions().basicQuestions ?? {};
+    expect(Object.keys(kept)).toEqual(['1', '3']);
+    expect(kept['1']?.answers).toEqual([answer('11')]);
+    expect(kept['3']).toMatchObject({ questionId: '3', displayFormat: '', answers: [] });
+  });
+
   it.each([
     ['a refusal', { success: false, message: 'Not now.' }, 'Not now.'],
     ['no reply', MemoryHttp.noReply, kit.constants.connectionError],

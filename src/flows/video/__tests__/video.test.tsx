@@ -216,6 +216,19 @@ describe('the videos on the account', () => {
     expect(store.getState().profiles.isProfileVideosLoading).toBe(false);
   });
 
+  it('a listed video without its address is left out; the others stay', async () => {
+    await setUp();
+    testPorts.http.on('video/getProfileVideos', {
+      success: true,
+      videos: { Approved: [clip('1'), { videoId: '2' }], Private: [{ ...clip('3'), videoId: 3 }] },
+    });
+    await dispatch(requestProfileVideos());
+    expect(store.getState().profiles.currentUserVideos).toEqual({
+      Approved: [clip('1', true)],
+      Private: [clip('3', true)],
+    });
+  });
+
   it.each([
     [
       'a refusal keeps the list and says why',
