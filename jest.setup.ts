@@ -69,3 +69,5 @@ jest.mock('expo-video', () => {
     VideoView: (props: Record<string, unknown>) => React.createElement(View, props),
   };
 });
+// expo-notifications registers for push as it loads; tests use the push port's double.
+jest.mock('expo-notifications', () => ({}));

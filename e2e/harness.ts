@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/src/index.ts';
 import { launchChromium } from './browser.ts';
 
@@ -17,11 +17,18 @@ export interface AppPage {
   labelsSeen(): Promise<string[]>;
 }
 
+export interface OpenOptions {
+  /** Permissions, position and the like of the device. */
+  context?: BrowserContextOptions;
+  /** Runs in the page before the app (for example to record a browser API). */
+  initScript?: string;
+}
+
 export interface Stack {
   sandbox: RunningSandbox;
   browser: Browser;
   /** A new browser context (its own storage, like another device) with the app opened. */
-  openApp(path?: string): Promise<AppPage>;
+  openApp(path?: string, options?: OpenOptions): Promise<AppPage>;
   stop(): Promise<void>;
 }
 
@@ -75,13 +82,20 @@ export async function startStack(options: Partial<SandboxOptions> = {}): Promise
   return {
     sandbox,
     browser,
-    async openApp(path = '/') {
-      const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+    async openApp(path = '/', options: OpenOptions = {}) {
+      const context = await browser.newContext({
+        viewport,
+        serviceWorkers: 'block',
+        ...options.context,
+        // As a member who has allowed notifications: the question after sign-in does not come.
+        permissions: ['notifications', ...(options.context?.permissions ?? [])],
+      });
       contexts.push(context);
       const page = await context.newPage();
       const problems: string[] = [];
       watch(page, problems);
       await page.addInitScript({ content: recordLabels });
+      if (options.initScript) await page.addInitScript({ content: options.initScript });
       await page.goto(new URL(path, sandbox.httpUrl).toString());
       return {
         page,

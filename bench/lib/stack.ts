@@ -72,7 +72,13 @@ export async function startBenchStack(options: StartOptions = {}): Promise<Bench
     browser,
     barePage: () => (bare ??= startBarePage()),
     async newPage({ storageState, initScript, cpuSlowdown } = {}) {
-      const context = await browser.newContext({ viewport, serviceWorkers: 'block', storageState });
+      // Notifications allowed already, so no question covers the screen after sign-in.
+      const context = await browser.newContext({
+        viewport,
+        serviceWorkers: 'block',
+        storageState,
+        permissions: ['notifications'],
+      });
       contexts.add(context);
       const page = await context.newPage();
       if (initScript) await page.addInitScript({ content: initScript });

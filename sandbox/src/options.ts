@@ -60,6 +60,8 @@ export interface SandboxOptions {
   demoPassword: string;
   /** Brand keys the service accepts in the envelope. */
   brands: string[];
+  /** What the link host's verification files name: the signing key of the Android app, the Apple team. */
+  appLinks: { androidCertFingerprints: string[]; appleTeamId: string };
   /** false: quiet; true: lines on the console; or a sink of its own. */
   log: boolean | ((line: string) => void);
 }
@@ -112,6 +114,13 @@ export function resolveOptions(given: StartOptions = {}): SandboxOptions {
     realtimeSecret: given.realtimeSecret ?? envText('SANDBOX_REALTIME_SECRET'),
     demoPassword: given.demoPassword ?? envText('SANDBOX_DEMO_PASSWORD') ?? 'sandbox-demo',
     brands: given.brands ?? ['velmora', 'solvine'],
+    appLinks: given.appLinks ?? {
+      androidCertFingerprints: (envText('SANDBOX_ANDROID_CERT_SHA256') ?? '')
+        .split(',')
+        .map((fingerprint) => fingerprint.trim())
+        .filter(Boolean),
+      appleTeamId: envText('SANDBOX_APPLE_TEAM_ID') ?? 'SANDBOX000',
+    },
     log: given.log ?? false,
   };
 }

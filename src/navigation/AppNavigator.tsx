@@ -1,12 +1,8 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { initialState, linkingOptions } from './linking';
 import { navigation } from './navigationService';
 import type { RootStackParamList } from './params';
 import { screenComponents } from './screenComponents';
@@ -17,17 +13,16 @@ const Stack = createStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 navigation.setNavigator(navigationRef);
 
-// Only the conversation media has a link path of its own.
-const linkingOptions: LinkingOptions<RootStackParamList> = {
-  prefixes: [Linking.createURL('/')],
-  config: { screens: { ChatMedia: 'ChatMedia' } },
-};
-
 const styles = StyleSheet.create({ card: { flex: 1 } });
 
 export function AppNavigator({ onReady }: { onReady?: () => void }) {
   return (
-    <NavigationContainer ref={navigationRef} linking={linkingOptions} onReady={onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linkingOptions}
+      initialState={initialState}
+      onReady={onReady}
+    >
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={{

@@ -22,6 +22,10 @@ import { TestMedia } from '../platform/media/double';
 import { media } from '../platform/media';
 import { TestPhoneKit } from '../platform/phoneKit/double';
 import { phoneKit } from '../platform/phoneKit';
+import { TestPosition } from '../platform/position/double';
+import { position } from '../platform/position';
+import { TestPush } from '../platform/push/double';
+import { push } from '../platform/push';
 import { MemoryStorage } from '../platform/storage/double';
 import { durableStorage, secureStorage } from '../platform/storage';
 import { socket } from '../realtime/socket';
@@ -41,6 +45,8 @@ export interface TestPorts {
   linking: TestLinking;
   media: TestMedia;
   phoneKit: TestPhoneKit;
+  position: TestPosition;
+  push: TestPush;
   durableStorage: MemoryStorage;
   secureStorage: MemoryStorage;
   realtime: FakeRealtimeClient;
@@ -62,6 +68,8 @@ export function installTestPorts(): TestPorts {
     linking: new TestLinking(),
     media: new TestMedia(),
     phoneKit: new TestPhoneKit(),
+    position: new TestPosition(),
+    push: new TestPush(),
     durableStorage: new MemoryStorage(),
     secureStorage: new MemoryStorage(),
     realtime: new FakeRealtimeClient(),
@@ -78,6 +86,8 @@ export function installTestPorts(): TestPorts {
   linking.install(testPorts.linking);
   media.install(testPorts.media);
   phoneKit.install(testPorts.phoneKit);
+  position.install(testPorts.position);
+  push.install(testPorts.push);
   durableStorage.install(testPorts.durableStorage);
   secureStorage.install(testPorts.secureStorage);
   socket.install(testPorts.realtime);

@@ -1,13 +1,12 @@
 import type { Context } from '../context.ts';
 import { findMember, presenceOf } from '../domain/members.ts';
 import { checkPassword } from '../domain/passwords.ts';
-import { metros } from '../domain/places.ts';
+import { closestMetroTo } from '../domain/places.ts';
 import { onlineStatus } from '../domain/profiles.ts';
 import type { OnlineStatus } from '../domain/records.ts';
 import type { Api } from '../http/api.ts';
 import { type Form, RequestProblem } from '../http/form.ts';
 import { endSessions } from '../http/session.ts';
-import { distanceMiles } from '../util.ts';
 
 const deletionReasons = [1, 2, 3, 4, 5, 7, 8, 9];
 
@@ -55,14 +54,10 @@ export function accountRoutes(api: Api, ctx: Context): void {
   api.session('general/stashGpsMobile', ({ form, member }) => {
     const latitude = coordinate(form, 'latitude', 90);
     const longitude = coordinate(form, 'longitude', 180);
-    const closest = [...metros].sort(
-      (a, b) =>
-        distanceMiles(latitude, longitude, a.latitude, a.longitude) -
-        distanceMiles(latitude, longitude, b.latitude, b.longitude),
-    )[0];
+    const closest = closestMetroTo({ latitude, longitude });
     ctx.db
       .prepare('UPDATE members SET latitude = ?, longitude = ?, detected_country = ? WHERE id = ?')
-      .run(latitude, longitude, closest.countryCode, member.id);
+      .run(latitude, longitude, closest?.countryCode ?? null, member.id);
     return { success: true };
   });
 

@@ -1,24 +1,21 @@
 import type { Context } from '../context.ts';
 import type { MemberRow } from '../domain/members.ts';
-import { countryName, metroLabel, metros, type Metro } from '../domain/places.ts';
+import {
+  closestMetroTo,
+  countryName,
+  metroLabel,
+  metros,
+  metrosByDistance,
+  type Metro,
+} from '../domain/places.ts';
 import type { Api } from '../http/api.ts';
-import { distanceMiles } from '../util.ts';
 
 const nearbyCount = 8;
 const searchCount = 10;
 
 /** The closest known metro to the member's last reported position; the first metro without one. */
 function closestMetro(member: MemberRow): Metro {
-  if (member.latitude === null || member.longitude === null) return metros[0];
-  return byDistance(member.latitude, member.longitude)[0];
-}
-
-function byDistance(latitude: number, longitude: number): Metro[] {
-  return [...metros].sort(
-    (a, b) =>
-      distanceMiles(latitude, longitude, a.latitude, a.longitude) -
-      distanceMiles(latitude, longitude, b.latitude, b.longitude),
-  );
+  return closestMetroTo(member) ?? metros[0];
 }
 
 /** Place lookups of the location step. */
@@ -35,7 +32,10 @@ export function locationRoutes(api: Api, _ctx: Context): void {
   api.session('location/nearby', ({ member }) => {
     const origin = closestMetro(member);
     const nearbyCities: Record<string, string> = {};
-    for (const metro of byDistance(origin.latitude, origin.longitude).slice(1, nearbyCount + 1)) {
+    for (const metro of metrosByDistance(origin.latitude, origin.longitude).slice(
+      1,
+      nearbyCount + 1,
+    )) {
       nearbyCities[String(metro.id)] = metroLabel(metro);
     }
     return { success: true, nearbyCities };

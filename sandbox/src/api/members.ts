@@ -178,7 +178,7 @@ export function memberRoutes(api: Api, ctx: Context): void {
         youAreInterested: hasInteraction(ctx.db, viewer.id, member.id, 'interest'),
         theyAreBlocked: hasInteraction(ctx.db, viewer.id, member.id, 'block'),
         canInteract: !self,
-        shareUrl: ctx.urls.site(`?p[action]=profile&p[userId]=${member.id}`),
+        shareUrl: ctx.urls.site(`link?p[action]=profile&p[userId]=${member.id}`),
       },
       privateImages: privateImagesFor(ctx, viewer, member),
       about: aboutOf(ctx, member.id),

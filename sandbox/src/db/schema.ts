@@ -179,4 +179,18 @@ CREATE TABLE IF NOT EXISTS messages (
 );
 CREATE INDEX IF NOT EXISTS messages_pair ON messages(sender_id, recipient_id, id);
 CREATE INDEX IF NOT EXISTS messages_recipient ON messages(recipient_id, id);
+
+-- What the service would push to members who are offline; no push service is reached.
+CREATE TABLE IF NOT EXISTS push_notifications (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  token_end TEXT NOT NULL,
+  type TEXT NOT NULL,
+  from_user_id TEXT,
+  slug TEXT,
+  thumb TEXT,
+  title TEXT NOT NULL,
+  body TEXT,
+  created_at INTEGER NOT NULL
+);
 `;

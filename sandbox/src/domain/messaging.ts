@@ -2,6 +2,7 @@ import type { Context } from '../context.ts';
 import { RequestProblem } from '../http/form.ts';
 import { blockedBetween, findMember, personalChannel, type MemberRow } from './members.ts';
 import { displayName, miniProfile } from './profiles.ts';
+import { pushIfOffline } from './pushNotifications.ts';
 import type { MediaItem, MessageContent, NotifyEvent } from './records.ts';
 
 export type MessageKind = 'text' | 'photo' | 'video';
@@ -33,6 +34,7 @@ export function notify(
   event: NotifyEvent,
 ): void {
   ctx.realtime.publish(personalChannel(member), 'notify', event);
+  pushIfOffline(ctx, member, event);
 }
 
 export function storeChatMedia(

@@ -1,3 +1,5 @@
+import { distanceMiles } from '../util.ts';
+
 export interface Metro {
   id: number;
   name: string;
@@ -68,4 +70,24 @@ export function findMetro(id: number | null | undefined): Metro | undefined {
 
 export function metroLabel(metro: Metro): string {
   return `${metro.name}, ${countryName(metro.countryCode)}`;
+}
+
+/** Known metros, the nearest to a position first. */
+export function metrosByDistance(latitude: number, longitude: number): Metro[] {
+  return [...metros].sort(
+    (a, b) =>
+      distanceMiles(latitude, longitude, a.latitude, a.longitude) -
+      distanceMiles(latitude, longitude, b.latitude, b.longitude),
+  );
+}
+
+/** The metro nearest a member's reported position; none without one. */
+export function closestMetroTo(position: {
+  latitude: number | null;
+  longitude: number | null;
+}): Metro | undefined {
+  const { latitude, longitude } = position;
+  return latitude === null || longitude === null
+    ? undefined
+    : metrosByDistance(latitude, longitude)[0];
 }

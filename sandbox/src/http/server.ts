@@ -13,6 +13,7 @@ import { settingsRoutes } from '../api/settings.ts';
 import { signInRoutes } from '../api/signin.ts';
 import { videoRoutes } from '../api/videos.ts';
 import type { Context } from '../context.ts';
+import { appLinkRoutes } from '../site/appLinks.ts';
 import { devRoutes } from '../site/dev.ts';
 import { facebookRoutes } from '../site/facebook.ts';
 import { siteRoutes } from '../site/site.ts';
@@ -82,6 +83,7 @@ export async function buildHttpServer(ctx: Context): Promise<FastifyInstance> {
   siteRoutes(app, ctx);
   facebookRoutes(app, ctx);
   devRoutes(app, ctx);
+  appLinkRoutes(app, ctx);
   await webBuildRoutes(app, ctx);
   return app;
 }

@@ -4,6 +4,7 @@ import { demoFacebookUsers } from '../domain/facebook.ts';
 import { findMember, type MemberRow } from '../domain/members.ts';
 import { issueCode } from '../domain/oneTimeCodes.ts';
 import { latestPhoneCodes, normalisePhone } from '../domain/phoneKit.ts';
+import { latestPushNotifications } from '../domain/pushNotifications.ts';
 import { accountSteps } from '../domain/steps.ts';
 import { addSpareDemoAccount } from '../seed/seed.ts';
 import { isoTime } from '../util.ts';
@@ -106,6 +107,15 @@ function devPage(ctx: Context): string {
     escapeHtml(mail.subject),
     mail.link ? `<a href="${escapeHtml(mail.link)}">${escapeHtml(mail.link)}</a>` : '',
   ]);
+  const pushRows = latestPushNotifications(ctx).map((push) => [
+    escapeHtml(isoTime(push.created)),
+    escapeHtml(String(push.memberId)),
+    `<code>…${escapeHtml(push.tokenEnd)}</code>`,
+    escapeHtml(push.type),
+    escapeHtml(push.title),
+    escapeHtml(push.body ?? ''),
+    escapeHtml(push.fromUserId ?? ''),
+  ]);
   const options = accounts
     .map(
       (member) =>
@@ -124,6 +134,9 @@ function devPage(ctx: Context): string {
      <h2>Demo Facebook people</h2>${table(['Name', 'Facebook id', 'Account'], facebookRows)}
      <h2>Latest phone codes</h2>${table(['Number', 'Code', 'Expires'], codeRows)}
      <h2>Inbox</h2>${table(['Sent', 'To', 'Subject', 'Link'], mailRows)}
+     <h2>Push notifications</h2>
+     <p>What a real service would push to members who are offline, to the device they registered last (no push service is reached).</p>
+     ${table(['Sent', 'Member', 'Device', 'Type', 'Title', 'Text', 'From'], pushRows)}
      <h2>Sign-in link</h2>
      <p><label>Member <select id="member" aria-label="Member">${options}</select></label>
      or id <input id="memberId" aria-label="Member id" size="8">
@@ -169,6 +182,13 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get('/dev/api/inbox', () => ({ mails: inbox(ctx) }));
+
+  app.get('/dev/api/push-notifications', () => ({
+    notifications: latestPushNotifications(ctx).map((push) => ({
+      ...push,
+      created: isoTime(push.created),
+    })),
+  }));
 
   app.post<{ Body: { userId?: unknown } }>('/dev/api/signin-link', (request, reply) => {
     const text = String(request.body?.userId ?? '');

@@ -88,7 +88,7 @@ export const Banner = forwardRef<BannerHandle, Props>(function Banner(
   const openProfile = () => {
     if (!miniProfile) return;
     dispatch(openAnotherProfile({ userId: miniProfile.userId }));
-    kit.navigation.navigate('AnotherProfile');
+    kit.navigation.navigate('AnotherProfile', { userId: miniProfile.userId });
   };
   const openChat = () => {
     if (!miniProfile?.userId) return;

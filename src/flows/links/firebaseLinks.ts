@@ -40,7 +40,7 @@ export function handleFirebaseUrl(link: string | null | undefined): ParsedLink |
   try {
     const query = queryOf(link);
     const action = query?.get('p[action]');
-    if (!query || !action || !(action in valueKeyOf)) return undefined;
+    if (!query || !action || !Object.hasOwn(valueKeyOf, action)) return undefined;
     const key = action as LinkKey;
     return { key, value: query.get(valueKeyOf[key]) };
   } catch (error) {

@@ -1,4 +1,58 @@
-/** Opens the profile or chat named by the link that started the app; the deep-link feature replaces this no-op. */
+import { call } from 'redux-saga/effects';
+import { debugLog } from '../../app/debugLog';
+import { screenAtAddress } from '../../navigation/addresses';
+import { navigation } from '../../navigation/navigationService';
+import type { RouteName } from '../../navigation/screens';
+import type { MemberProfile } from '../../state/users/types';
+import { showConversation, showProfile } from '../common/showMember';
+import { getUserInfo } from '../usersData/getUserInfo';
+import { checkFirebaseDynamicLinks, handleFirebaseUrl } from './firebaseLinks';
+
+type Target =
+  | { kind: 'profile' | 'conversation' | 'media'; userId: string }
+  | { kind: 'screen'; route: RouteName; params?: Record<string, unknown> };
+
+// A link's query names a profile or a chat; on the web the page's own path may name any screen.
+function targetOf(link: string): Target | undefined {
+  const parsed = handleFirebaseUrl(link);
+  if (parsed) {
+    if (!parsed.value || parsed.key === 'login') return undefined;
+    return { kind: parsed.key, userId: parsed.value };
+  }
+  const screen = screenAtAddress(link);
+  if (!screen) return undefined;
+  const userId = screen.params?.userId as string | undefined;
+  if (screen.route === 'AnotherProfile' && userId) return { kind: 'profile', userId };
+  if (screen.route === 'Chat' && userId) return { kind: 'conversation', userId };
+  if (screen.route === 'ChatMedia' && userId) return { kind: 'media', userId };
+  return { kind: 'screen', route: screen.route, params: screen.params };
+}
+
+function* openMember(kind: 'profile' | 'conversation' | 'media', userId: string): Generator {
+  // A member who does not exist (or cannot be seen) opens nothing rather than an empty screen.
+  const userInfo = (yield call(getUserInfo, userId)) as MemberProfile | undefined;
+  if (!userInfo) return;
+  if (kind === 'profile') {
+    yield* showProfile(userId, userInfo);
+    return;
+  }
+  const avatar = Array.isArray(userInfo.images) ? userInfo.images[0]?.medium : undefined;
+  yield* showConversation({ userId, name: userInfo.bio?.slug ?? '', avatar }, userInfo);
+  if (kind === 'media') navigation.navigate('ChatMedia');
+}
+
+/** Once the member is on Home: opens the profile, chat or screen named by the opening link. */
 export function* checkIfShouldOpenChatOrProfileByFirebase(): Generator {
-  // No linked target is opened until the deep-link feature is built.
+  try {
+    const link = (yield call(checkFirebaseDynamicLinks)) as string | undefined;
+    const target = link ? targetOf(link) : undefined;
+    if (!target) return;
+    if (target.kind === 'screen') {
+      navigation.navigate(target.route, target.params as never);
+      return;
+    }
+    yield* openMember(target.kind, target.userId);
+  } catch (error) {
+    debugLog.error('Cannot open the linked target', error);
+  }
 }

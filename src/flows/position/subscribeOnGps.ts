@@ -1,4 +1,58 @@
-/** Reads one device position and reports it; the position feature replaces this no-op. */
+import { eventChannel, type EventChannel } from 'redux-saga';
+import { call, take } from 'redux-saga/effects';
+import { ApiForm } from '../../api/form';
+import { createHeaders } from '../../api/headers';
+import { sendGpsCoordsToServer } from '../../api/operations';
+import type { ApiReply, Headers } from '../../api/types';
+import { debugLog } from '../../app/debugLog';
+import { kit } from '../../config/appKit';
+import { alert } from '../../platform/alert';
+import { position, type Position, type PositionOptions } from '../../platform/position';
+import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+
+const POSITION_OPTIONS: PositionOptions = {
+  enableHighAccuracy: false,
+  timeout: 20000,
+  maximumAge: 86400000,
+};
+
+// One request gives at most one position; a refused or failed one gives none.
+function positions(): EventChannel<Position> {
+  return eventChannel<Position>((emit) => {
+    position
+      .getCurrentPosition(POSITION_OPTIONS)
+      .then(emit)
+      .catch((error: unknown) => debugLog.error('No position', error));
+    return () => undefined;
+  });
+}
+
+// At most one subscription in the process: a new run closes the one before, which ends its run.
+let open: EventChannel<Position> | undefined;
+
+/** Reports the device's position to the service once per run. */
 export function* subscribeOnGps(): Generator {
-  // No position reporting until the position feature is built.
+  open?.close();
+  const channel = positions();
+  open = channel;
+  try {
+    for (;;) {
+      const { latitude, longitude } = (yield take(channel)) as Position;
+      // The session of the moment the position came, which may be newer than the run.
+      const headers = (yield call(createHeaders)) as Headers;
+      const { reply } = yield* requestWithin(
+        REQUEST_TIME_LIMIT,
+        sendGpsCoordsToServer,
+        new ApiForm({ latitude: String(latitude), longitude: String(longitude) }),
+        headers,
+      );
+      const answer = reply as ApiReply | undefined;
+      if (answer && answer.success !== true) alert.show(kit.constants.connectionError);
+    }
+  } catch (error) {
+    debugLog.error('Position report failed', error);
+  } finally {
+    if (open === channel) open = undefined;
+    channel.close();
+  }
 }

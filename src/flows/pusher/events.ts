@@ -5,6 +5,7 @@ import { debugLog } from '../../app/debugLog';
 import { showModal, type BannerItem, type MiniProfile } from '../../components/ModalQueue/queue';
 import { localIsoTime } from '../../config/localTime';
 import { utils } from '../../config/utils';
+import { push } from '../../platform/push';
 import type { UserId } from '../../state/action';
 import {
   addMessage,
@@ -93,6 +94,9 @@ function bodyOf(kind: MessageKind, content: string): Pick<ChatMessage, 'text' | 
 const isKind = (value: unknown): value is MessageKind =>
   value === 'text' || value === 'photo' || value === 'video';
 
+const messageTitle = (slug: string, kind: MessageKind) =>
+  kind === 'text' ? `${slug} has sent you message` : `${slug} has sent you ${kind}`;
+
 function* newMessage(data: NotifyData): Generator {
   const fromUserId = idText(data.fromUserId, 'its sender');
   const messageId = idText(data.messageId, 'its message id');
@@ -108,9 +112,17 @@ function* newMessage(data: NotifyData): Generator {
   if (!chatIsOpen && kind) {
     banner(
       kind === 'text'
-        ? { title: `${slug} has sent you message`, avatar: thumbUrl, meta, message: content }
-        : { title: `${slug} has sent you ${kind}`, avatar: thumbUrl, meta, messageType: kind },
+        ? { title: messageTitle(slug, kind), avatar: thumbUrl, meta, message: content }
+        : { title: messageTitle(slug, kind), avatar: thumbUrl, meta, messageType: kind },
     );
+  }
+  if (kind) {
+    // Out of view (a hidden web page) the open chat is no reason to stay silent.
+    push.showWhileAway({
+      title: messageTitle(slug, kind),
+      body: kind === 'text' ? content : undefined,
+      data: { type: 'message', fromUserId, thumb: thumbUrl, slug },
+    });
   }
   if (kind && content !== undefined) {
     const message: ChatMessage = {
@@ -169,6 +181,16 @@ function profileNotice(data: NotifyData) {
     banner({ title: `${text(data.slug)} is viewing your profile`, avatar, view: true, meta });
   } else {
     banner({ title: text(data.content), avatar, meta });
+    const { userId, slug } = miniProfileOf(data);
+    push.showWhileAway({
+      title: text(data.content),
+      data: {
+        type: 'interest',
+        fromUserId: idText(userId, 'its member'),
+        thumb: avatar,
+        slug: text(slug),
+      },
+    });
   }
 }
 

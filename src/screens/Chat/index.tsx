@@ -173,7 +173,7 @@ export function Chat() {
     const profileId = profile?.meta?.userId;
     if (!profileId) return;
     dispatch(setUsersData({ openedProfileId: profileId }));
-    kit.navigation.navigate(kit.screens.anotherProfile);
+    kit.navigation.navigate(kit.screens.anotherProfile, { userId: profileId });
   };
 
   const conversationItems: MenuItem[] = conversation

@@ -154,7 +154,7 @@ describe('the banner queue', () => {
     fireEvent.press(screen.getByRole(/button|imagebutton/, { name: label }));
     expect(store.ofType(OPEN_ANOTHER_PROFILE)).toHaveLength(1);
     expect(store.ofType(REQUEST_MESSAGES)).toHaveLength(0);
-    expect(navigate).toHaveBeenCalledWith('AnotherProfile');
+    expect(navigate).toHaveBeenCalledWith('AnotherProfile', { userId: '7' });
   });
 
   it('an early close cancels the slot’s timer, so the next banner there gets its full time', async () => {

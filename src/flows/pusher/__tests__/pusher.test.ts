@@ -275,6 +275,42 @@ describe('other events', () => {
   });
 });
 
+describe('notifications while away', () => {
+  it('messages (also from the open chat) and interest are offered, named as the pushes are; views are not', async () => {
+    testPorts.http.on('message/seen', {});
+    await listening({ message: { openedChatId: '7', ...loaded('7', []) } });
+    emit(textEvent());
+    emit(
+      textEvent({
+        fromUserId: '8',
+        slug: 'ben',
+        messageType: 'photo',
+        content: { photoLarge: 'p.png' },
+        messageId: 'm10',
+      }),
+    );
+    emit({ type: 'interest', content: 'ana is interested in you', meta: miniMeta });
+    emit({ type: 'view', slug: 'ana', meta: miniMeta });
+    await settle();
+    expect(testPorts.push.shownAway).toEqual([
+      {
+        title: 'ana has sent you message',
+        body: 'hello',
+        data: { type: 'message', fromUserId: '7', thumb: 'ana.png', slug: 'ana' },
+      },
+      {
+        title: 'ben has sent you photo',
+        body: undefined,
+        data: { type: 'message', fromUserId: '8', thumb: 'ana.png', slug: 'ben' },
+      },
+      {
+        title: 'ana is interested in you',
+        data: { type: 'interest', fromUserId: '7', thumb: 'ana.png', slug: 'ana' },
+      },
+    ]);
+  });
+});
+
 describe('bad input', () => {
   it.each([
     ['a message without meta', textEvent({ meta: undefined })],

@@ -1,0 +1,74 @@
+import type { InitialState } from '@react-navigation/native';
+import { addressOf, screenAtAddress, stateAtAddress } from '../addresses.web';
+
+const stack = (...routes: { name: string; params?: object }[]): InitialState => ({
+  routes: routes as InitialState['routes'],
+  index: routes.length - 1,
+});
+const home = { name: 'Home' };
+const chat = {
+  name: 'Chat',
+  params: { userId: '42', avatar: 'https://x.test/a.png', name: 'Ana' },
+};
+
+describe('web addresses', () => {
+  it.each([
+    ['Home', stack(home), '/'],
+    ['a chat, with only its member in the address', stack(home, chat), '/chat/42'],
+    [
+      'the media picker over a chat (no address of its own)',
+      stack(home, chat, { name: 'SendPhotoVideo' }),
+      '/chat/42',
+    ],
+    ['the media of a chat', stack(home, chat, { name: 'ChatMedia' }), '/chat/42/media'],
+    ['a profile', stack(home, { name: 'AnotherProfile', params: { userId: '5' } }), '/profile/5'],
+    ['a profile without its member', stack(home, { name: 'AnotherProfile' }), '/'],
+    ['a report', stack(home, { name: 'Report', params: { userId: '5' } }), '/report/5'],
+    [
+      'a step changed from Home',
+      stack(home, { name: 'About', params: { goBackAbility: true } }),
+      '/about',
+    ],
+    [
+      'a text page',
+      stack(home, { name: 'SettingsText', params: { key: 'terms', goBackAbility: true } }),
+      '/text/terms',
+    ],
+    ['the welcome screen', stack({ name: 'Onboarding' }), '/welcome'],
+    ['the own profile', stack(home, { name: 'Profile' }), '/my-profile'],
+    ['the screen on top, not one above it', { ...stack(home, chat), index: 0 }, '/'],
+  ])('%s', (_case, state, address) => {
+    expect(addressOf(state)).toBe(address);
+  });
+
+  it.each([
+    ['/chat/42', { route: 'Chat', params: { userId: '42' } }],
+    ['/chat/42/media', { route: 'ChatMedia', params: { userId: '42' } }],
+    ['/profile/5?avatar=x', { route: 'AnotherProfile', params: { userId: '5' } }],
+    ['/report/5', { route: 'Report', params: { userId: '5' } }],
+    ['/filter', { route: 'Filter' }],
+    ['/delete-account', { route: 'Delete' }],
+    ['/facebook-photos', { route: 'FBPhotos', params: { goBackAbility: true } }],
+    ['/phone', { route: 'Phone', params: { goBackAbility: true } }],
+    ['/text/privacy', { route: 'SettingsText', params: { key: 'privacy', goBackAbility: true } }],
+    ['/text/other', undefined],
+    ['/', undefined],
+    ['/login', undefined],
+    ['/welcome', undefined],
+    ['/SendPhotoVideo', undefined],
+    ['/Splash', undefined],
+    ['/chat', undefined],
+  ])('%s names %j', (address, target) => {
+    expect(screenAtAddress(`https://velmora.app${address}`)).toEqual(target);
+  });
+
+  it.each([
+    ['/filter', ['Home', 'Filter']],
+    ['/my-profile', ['Home', 'Profile']],
+    ['/chat/42', ['Home']],
+    ['/profile/5', ['Home']],
+    ['/nowhere', ['Home']],
+  ])('back or forward to %s from before a reload shows %j', (path, routes) => {
+    expect(stateAtAddress(path).routes.map((route) => route.name)).toEqual(routes);
+  });
+});

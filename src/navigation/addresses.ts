@@ -1,0 +1,12 @@
+import type { RouteName } from './screens';
+
+/** A screen named by a web address, with the parameters it opens with. */
+export interface AddressTarget {
+  route: RouteName;
+  params?: Record<string, unknown>;
+}
+
+/** Phone links carry their target in the query: their path names no screen. */
+export function screenAtAddress(_address: string): AddressTarget | undefined {
+  return undefined;
+}

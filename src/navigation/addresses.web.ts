@@ -1,0 +1,138 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type InitialState,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { AddressTarget } from './addresses';
+import type { RouteName } from './screens';
+
+// Every screen a member can return to. The callback screen (SendPhotoVideo) has no address:
+// the address bar keeps the screen below it.
+const paths = {
+  Login: 'login',
+  Home: '',
+  Profile: 'my-profile',
+  AnotherProfile: 'profile/:userId',
+  Report: 'report/:userId',
+  Delete: 'delete-account',
+  SettingsText: 'text/:key',
+  Chat: 'chat/:userId',
+  ChatMedia: 'chat/:userId/media',
+  Onboarding: 'welcome',
+  Basic: 'basic',
+  Seeking: 'seeking',
+  Location: 'location',
+  Photo: 'photo',
+  Email: 'email',
+  About: 'about',
+  Password: 'password',
+  Phone: 'phone',
+  Video: 'video',
+  Questions: 'questions',
+  FBPhotos: 'facebook-photos',
+  Filter: 'filter',
+} as const satisfies Partial<Record<RouteName, string>>;
+
+type AddressedRoute = keyof typeof paths;
+
+export const addressConfig = { screens: paths };
+
+// The start and the sign-in screens are reached by the start itself, not opened over Home.
+const notOpenedOverHome = new Set<RouteName>(['Splash', 'Home', 'Login', 'Onboarding']);
+const stepRoutes = new Set<RouteName>([
+  'Basic',
+  'Seeking',
+  'Location',
+  'Photo',
+  'Email',
+  'About',
+  'Password',
+  'Phone',
+  'Video',
+  'Questions',
+  'FBPhotos',
+]);
+const memberRoutes = new Set<RouteName>(['AnotherProfile', 'Report', 'Chat', 'ChatMedia']);
+const textKeys = new Set(['terms', 'privacy']);
+
+// The address the page was opened with; the start screen keeps it in the address bar.
+const openingPath =
+  typeof location !== 'undefined' && location.pathname ? location.pathname + location.search : '/';
+
+const hasPath = (name: string): name is AddressedRoute => Object.hasOwn(paths, name);
+
+function pathParams(name: AddressedRoute): string[] {
+  return [...paths[name].matchAll(/:(\w+)/g)].map((match) => match[1]!);
+}
+
+function textParam(params: unknown, name: string): string | undefined {
+  const value = (params as Record<string, unknown> | undefined)?.[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The screen a web address names, ready to open over Home; nothing for any other address. */
+export function screenAtAddress(address: string): AddressTarget | undefined {
+  let path: string;
+  try {
+    const url = new URL(address, 'http://app.invalid');
+    path = url.pathname;
+  } catch {
+    return undefined;
+  }
+  const route = stateFromPath(path, addressConfig)?.routes.at(-1);
+  if (!route || !hasPath(route.name) || notOpenedOverHome.has(route.name)) return undefined;
+  const name: RouteName = route.name;
+  if (memberRoutes.has(name)) {
+    const userId = textParam(route.params, 'userId');
+    return userId ? { route: name, params: { userId } } : undefined;
+  }
+  if (name === 'SettingsText') {
+    const key = textParam(route.params, 'key');
+    return key && textKeys.has(key)
+      ? { route: name, params: { key, goBackAbility: true } }
+      : undefined;
+  }
+  // Over Home a step screen changes one item and goes back.
+  return stepRoutes.has(name) ? { route: name, params: { goBackAbility: true } } : { route: name };
+}
+
+type AnyState = NavigationState | PartialState<NavigationState> | InitialState;
+
+/** The address of the top screen that has one; only the parameters its path holds go into it. */
+export function addressOf(state: AnyState): string {
+  const top = state.index ?? state.routes.length - 1;
+  const routes = state.routes.slice(0, top + 1);
+  for (let at = routes.length - 1; at >= 0; at -= 1) {
+    const route = routes[at]!;
+    if (route.name === 'Splash') return openingPath;
+    if (!hasPath(route.name)) continue;
+    // The media screen belongs to the chat below it.
+    const owner =
+      route.name === 'ChatMedia'
+        ? routes.slice(0, at).findLast((other) => other.name === 'Chat')
+        : route;
+    const params: Record<string, string> = {};
+    for (const name of pathParams(route.name)) {
+      const value = textParam(owner?.params, name);
+      if (value !== undefined) params[name] = value;
+    }
+    if (Object.keys(params).length < pathParams(route.name).length) continue;
+    return pathFromState({ routes: [{ name: route.name, params }] }, addressConfig);
+  }
+  return '/';
+}
+
+/**
+ * Back and forward to an entry this page did not make (one from before a reload): Home, with the
+ * screen on top when it needs nothing loaded; a member's screen needs its flow, so Home alone.
+ */
+export function stateAtAddress(path: string): InitialState {
+  const target = screenAtAddress(path);
+  const routes: InitialState['routes'] = [{ name: 'Home' }];
+  if (target && !memberRoutes.has(target.route)) {
+    routes.push({ name: target.route, params: target.params });
+  }
+  return { routes, index: routes.length - 1 };
+}

@@ -1,0 +1,5 @@
+import { definePort } from '../definePort';
+import { platformPosition } from './impl';
+
+export type { Position, PositionOptions, PositionPort } from './types';
+export const position = definePort(platformPosition);

@@ -1,0 +1,5 @@
+import { definePort } from '../definePort';
+import { platformPush } from './impl';
+
+export type { AwayNotice, OpenedNotification, PushData, PushPort } from './types';
+export const push = definePort(platformPush);
