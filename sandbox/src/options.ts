@@ -115,7 +115,7 @@ export function resolveOptions(given: StartOptions = {}): SandboxOptions {
     demoPassword: given.demoPassword ?? envText('SANDBOX_DEMO_PASSWORD') ?? 'sandbox-demo',
     brands: given.brands ?? ['velmora', 'solvine'],
     appLinks: given.appLinks ?? {
-      androidCertFingerprints: (envText('SANDBOX_ANDROID_CERT_SHA256') ?? '')
+      androidCertFingerprints: (envText('SANDBOX_ANDROID_CERTS') ?? '')
         .split(',')
         .map((fingerprint) => fingerprint.trim())
         .filter(Boolean),
