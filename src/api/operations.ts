@@ -96,9 +96,9 @@ export const fetchOnboarding = (
 export const fetchVideo = (form: ApiForm | undefined, headers: Headers, action: string) =>
   callChecked(endpoints.videoUrl(action), form, headers, 'fetchVideo', videoReplies[action]);
 export const saveFirebaseToken = (form: ApiForm, headers: Headers) =>
-  callApi(endpoints.saveFirebaseTokenUrl, form, headers, 'saveFirebaseToken');
+  callApi(endpoints.saveFirebaseTokenUrl, form, headers, 'saveFirebaseToken', acceptedReply);
 export const sendGpsCoordsToServer = (form: ApiForm, headers: Headers) =>
-  callApi(endpoints.gpsUrl, form, headers, 'sendGpsCoordsToServer');
+  callApi(endpoints.gpsUrl, form, headers, 'sendGpsCoordsToServer', acceptedReply);
 export const uploadOnboardingPhoto = (
   file: FilePart,
   headers: Headers,

@@ -3,7 +3,7 @@ import { call, take } from 'redux-saga/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { sendGpsCoordsToServer } from '../../api/operations';
-import type { ApiReply, Headers } from '../../api/types';
+import type { Headers } from '../../api/types';
 import { debugLog } from '../../app/debugLog';
 import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
@@ -46,8 +46,7 @@ export function* subscribeOnGps(): Generator {
         new ApiForm({ latitude: String(latitude), longitude: String(longitude) }),
         headers,
       );
-      const answer = reply as ApiReply | undefined;
-      if (answer && answer.success !== true) alert.show(kit.constants.connectionError);
+      if (reply && reply.success !== true) alert.show(kit.constants.connectionError);
     }
   } catch (error) {
     debugLog.error('Position report failed', error);
