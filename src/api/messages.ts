@@ -22,7 +22,13 @@ export function createMessages(
       if (content.url !== undefined) chat.video = content.url;
       else chat.image = content.photoLarge;
     }
-    if (message.self) chat.received = true;
+    if (message.self) {
+      chat.received = true;
+      // The instance id this device gave its own message, where the service keeps it.
+      if (typeof message.instanceId === 'string' && message.instanceId) {
+        chat.instanceId = message.instanceId;
+      }
+    }
     return chat;
   });
 }

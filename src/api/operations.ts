@@ -1,7 +1,8 @@
 import { callApi } from './callApi';
 import { endpoints } from './endpoints';
-import type { ProgressListener } from '../platform/fileTransfer';
+import type { ProgressListener, UploadPart } from '../platform/fileTransfer';
 import type { ApiForm, FilePart } from './form';
+import { messageSentReply } from './replies/messages';
 import { acceptedReply, imagesReply, photoUploadReply } from './replies/photos';
 import { questionsReply } from './replies/questions';
 import { searchReply } from './replies/search';
@@ -133,3 +134,19 @@ export const changeOnboardingImage = (
   headers: Headers,
   step: 'deleteImage' | 'setPrimaryImage',
 ) => callApi(endpoints.onboardingUrl(step), form, headers, 'changeOnboardingImage', acceptedReply);
+export const uploadChatMedia = (
+  kind: 'sendPhoto' | 'sendVideo',
+  part: UploadPart,
+  headers: Headers,
+  onProgress: ProgressListener,
+  signal: AbortSignal,
+) =>
+  uploadApi(
+    endpoints.messageUrl(kind),
+    part,
+    headers,
+    onProgress,
+    'uploadChatMedia',
+    messageSentReply,
+    signal,
+  );

@@ -1,21 +1,22 @@
 import { appVersion, device } from '../config/device';
 import { config } from '../config/config';
-import { fileTransfer, type ProgressListener } from '../platform/fileTransfer';
-import type { FilePart } from '../platform/http';
+import { fileTransfer, type ProgressListener, type UploadPart } from '../platform/fileTransfer';
 import { checked, type Checked, type ReplySchema } from './check';
 import type { Headers } from './types';
 
 /**
- * Sends one file of the HTTP service with the envelope, reporting the bytes sent. Returns the
- * reply checked against the schema, or undefined when no usable reply came.
+ * Sends one file of the HTTP service with the part's own fields and the envelope, reporting the
+ * bytes sent; aborting `signal` ends it. Returns the reply checked against the schema, or
+ * undefined when no usable reply came.
  */
 export async function uploadApi<S extends ReplySchema>(
   url: string,
-  part: { field: string; file: FilePart },
+  part: UploadPart,
   headers: Headers,
   onProgress: ProgressListener,
   operationName: string,
   schema: S,
+  signal?: AbortSignal,
 ): Promise<Checked<S> | undefined> {
   const fields = [
     ['appVersion', appVersion],
@@ -24,7 +25,13 @@ export async function uploadApi<S extends ReplySchema>(
   ] as const;
   let reply: unknown;
   try {
-    const response = await fileTransfer.upload(url, { ...part, fields }, headers, onProgress);
+    const response = await fileTransfer.upload(
+      url,
+      { ...part, fields: [...(part.fields ?? []), ...fields] },
+      headers,
+      onProgress,
+      { signal },
+    );
     reply = JSON.parse(response.body);
   } catch (error) {
     console.warn(`Catch invalid api call on ${operationName}`, part.file.name, error);

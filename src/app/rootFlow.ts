@@ -2,6 +2,7 @@ import { REHYDRATE } from 'redux-persist';
 import { all, call, fork, put, takeLatest } from 'redux-saga/effects';
 import { messaging } from '../flows/messaging';
 import { onboarding } from '../flows/onboarding';
+import { outbox } from '../flows/outbox';
 import { profile } from '../flows/profile';
 import { pusher } from '../flows/pusher';
 import { refreshOptionsCache } from '../flows/startup/refreshOptionsCache';
@@ -10,6 +11,7 @@ import { createRootFlags, type RootFlags } from '../flows/startup/rootFlags';
 import { usersData } from '../flows/usersData';
 import { setOnboarding } from '../state/onboarding/actions';
 import { ON_MOUNT } from './actions';
+import { persistKey } from './store';
 
 // The session is resolved by whichever of restore and mount comes second.
 function* onRehydrated(flags: RootFlags) {
@@ -28,8 +30,14 @@ function* onMounted(flags: RootFlags) {
 
 export function* rootFlow() {
   const flags = createRootFlags();
-  yield takeLatest(REHYDRATE, onRehydrated, flags);
+  // The outbox restores under a key of its own; the session waits for the root one.
+  yield takeLatest(
+    (action: { type: string; key?: unknown }) =>
+      action.type === REHYDRATE && action.key === persistKey,
+    onRehydrated,
+    flags,
+  );
   yield takeLatest(ON_MOUNT, onMounted, flags);
   yield fork(refreshOptionsCache);
-  yield all([...messaging, ...profile, ...onboarding, ...pusher, ...usersData]);
+  yield all([...messaging, ...profile, ...onboarding, ...pusher, ...usersData, ...outbox]);
 }

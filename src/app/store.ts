@@ -1,13 +1,22 @@
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type Store,
+} from 'redux';
 import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import createSagaMiddleware, { type SagaMiddleware } from 'redux-saga';
 import { durableStorage, secureStorage } from '../platform/storage';
 import type { Action } from '../state/action';
-import { persistedSlices, rootReducer, type RootState } from '../state/rootReducer';
+import { outboxReducer } from '../state/outbox/reducer';
+import { restoredOutbox } from '../state/outbox/restore';
+import type { OutboxState } from '../state/outbox/types';
+import { persistedSlices, rootReducer, sliceReducers, type RootState } from '../state/rootReducer';
 import { createSessionStorage } from './sessionStorage';
 
 export const persistKey = 'root';
+export const outboxPersistKey = 'outbox';
 
 export type AppStore = Store<RootState, Action>;
 
@@ -29,10 +38,28 @@ export function createPersistConfig(timeout?: number): PersistConfig<RootState> 
   };
 }
 
+// Unsent messages are kept under their own key, apart from the session's slices, and outlive a
+// sign-out; they are plain durable data (no secret in them).
+function outboxPersistConfig(timeout?: number): PersistConfig<OutboxState> {
+  return {
+    key: outboxPersistKey,
+    storage: durableStorage,
+    stateReconciler: (stored, current) => restoredOutbox(stored, current),
+    timeout,
+  };
+}
+
 /** The store with the effects runner attached; the restore starts at once. */
 export function createAppStore(options: { persistTimeout?: number } = {}): CreatedStore {
   const sagaMiddleware = createSagaMiddleware();
-  const reducer = persistReducer(createPersistConfig(options.persistTimeout), rootReducer);
+  const slices = combineReducers({
+    ...sliceReducers,
+    outbox: persistReducer(outboxPersistConfig(options.persistTimeout), outboxReducer),
+  });
+  const reducer = persistReducer(
+    createPersistConfig(options.persistTimeout),
+    slices as unknown as typeof rootReducer,
+  );
   const store = createStore(reducer, applyMiddleware(sagaMiddleware)) as unknown as AppStore;
   const persistor = persistStore(store);
   return { store, persistor, sagaMiddleware };

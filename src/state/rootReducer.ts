@@ -5,13 +5,15 @@ import { loginReducer } from './login/reducer';
 import { messageReducer } from './message/reducer';
 import { notificationsReducer } from './notifications/reducer';
 import { onboardingReducer } from './onboarding/reducer';
+import { outboxReducer } from './outbox/reducer';
 import { profilesReducer } from './profiles/reducer';
 import { settingsReducer } from './settings/reducer';
 import { sortReducer } from './sort/reducer';
 import { usersDataReducer } from './usersData/reducer';
 import { usersReducer } from './users/reducer';
 
-export const rootReducer = combineReducers({
+/** Each slice's reducer, in the order of the root state. */
+export const sliceReducers = {
   notifications: notificationsReducer,
   onboarding: onboardingReducer,
   usersData: usersDataReducer,
@@ -23,10 +25,13 @@ export const rootReducer = combineReducers({
   login: loginReducer,
   users: usersReducer,
   sort: sortReducer,
-});
+  outbox: outboxReducer,
+};
+
+export const rootReducer = combineReducers(sliceReducers);
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-/** The slices written to the device, under one storage key. */
+/** The slices written to the device under one storage key; the outbox keeps a key of its own. */
 export const persistedSlices = ['sort', 'filter', 'login', 'profiles', 'onboarding'] as const;
 export type PersistedSlice = (typeof persistedSlices)[number];

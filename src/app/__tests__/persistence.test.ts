@@ -1,9 +1,15 @@
+import { all } from 'redux-saga/effects';
+import { messaging } from '../../flows/messaging';
+import { outbox } from '../../flows/outbox';
+import { MemoryHttp } from '../../platform/http/double';
+import { requestMessages, sendMessage, setMessages } from '../../state/message/actions';
+import { conversationOf, sendStateOf, type ChatMessage } from '../../state/message/types';
 import { testPorts } from '../../testing/installTestPorts';
 import { logOut, receiveAuthToken, setLogin } from '../../state/login/actions';
 import { setFilter } from '../../state/filter/actions';
 import { setSort } from '../../state/sort/actions';
 import { setUsers } from '../../state/users/actions';
-import { createAppStore, persistKey } from '../store';
+import { createAppStore, outboxPersistKey, persistKey, type AppStore } from '../store';
 import { restored } from '../../testing/restored';
 
 const storageKey = `persist:${persistKey}`;
@@ -103,5 +109,81 @@ describe('persisted state', () => {
     expect(second.store.getState().login.token).toBeNull();
     expect(second.store.getState().sort.activeTab).toBe('video');
     expect(second.store.getState().filter.trust).toBe(0);
+  });
+});
+
+describe('the outbox across a restart', () => {
+  const unsent: ChatMessage = {
+    _id: 'local-i1',
+    createdAt: '2024-05-01T12:00:00Z',
+    text: 'are you there?',
+    user: { _id: 1, name: 'me' },
+    instanceId: 'i1',
+    received: false,
+  };
+  const page = {
+    success: true,
+    messages: [{ messageId: 'm1', created: '2024-05-01T11:00:00Z', content: 'hi' }],
+    user: { slug: 'ana', primaryPhotoUrl: 'ana.png' },
+  };
+  const tick = () => new Promise((done) => setTimeout(done, 0));
+
+  async function running() {
+    const created = await start();
+    created.sagaMiddleware.run(function* watchers() {
+      yield all([...messaging, ...outbox]);
+    });
+    return created;
+  }
+  const shown = (store: AppStore) =>
+    conversationOf(store.getState().message, '7')?.map((message) => [
+      message._id,
+      sendStateOf(message),
+    ]);
+
+  it('keeps unsent messages under their own key, back for the same member only', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    testPorts.http.on('message/send', MemoryHttp.noReply).on('message/conversation', page);
+    const first = await running();
+    first.store.dispatch(setLogin({ token: 't1', userId: '1' }));
+    first.store.dispatch(setMessages({ '7': [] }));
+    first.store.dispatch(sendMessage(unsent, '7'));
+    await tick();
+    first.store.dispatch(logOut());
+    await first.persistor.flush();
+    expect(Object.keys(storedSlices())).not.toContain('outbox');
+    expect(testPorts.durableStorage.items.get(`persist:${outboxPersistKey}`)).toContain('i1');
+
+    const second = await running();
+    second.store.dispatch(setLogin({ token: 't2', userId: '2' }));
+    second.store.dispatch(requestMessages({ userId: '7' }));
+    await tick();
+    expect(shown(second.store)).toEqual([['m1', undefined]]);
+
+    second.store.dispatch(setLogin({ token: 't3', userId: '1' }));
+    second.store.dispatch(requestMessages({ userId: '7' }));
+    await tick();
+    expect(shown(second.store)).toEqual([
+      ['local-i1', 'failed'],
+      ['m1', undefined],
+    ]);
+    expect(testPorts.http.to('message/send')).toHaveLength(1);
+  });
+
+  it('drops stored entries it cannot read', async () => {
+    const entry = { memberId: '1', userId: '7', kind: 'text', message: unsent };
+    testPorts.durableStorage.items.set(
+      `persist:${outboxPersistKey}`,
+      JSON.stringify({
+        entries: JSON.stringify([
+          entry,
+          { ...entry, kind: 'fax' },
+          { ...entry, message: { ...unsent, text: undefined } },
+          'junk',
+        ]),
+      }),
+    );
+    const { store } = await start();
+    expect(store.getState().outbox.entries).toEqual([entry]);
   });
 });

@@ -4,11 +4,14 @@ import { debugLog } from '../../app/debugLog';
 import { navigation } from '../../navigation/navigationService';
 import {
   addEarlierMessages,
+  mergeFirstPage,
   setMessages,
   type OpenChatAction,
   type RequestMessagesPayload,
 } from '../../state/message/actions';
 import { conversationOf, type MessageState } from '../../state/message/types';
+import { sessionMember } from '../../state/outbox/session';
+import { conversationEntries } from '../../state/outbox/types';
 import type { RootState } from '../../state/rootReducer';
 import type { MemberProfile } from '../../state/users/types';
 import { openAnotherProfile } from '../../state/usersData/actions';
@@ -56,8 +59,13 @@ function* loadFirstPage(userId: string, ownProfile: Partial<MemberProfile>): Gen
       ['userId', userId],
     ])) as ConversationReply | undefined;
     if (reply?.success !== true) return;
+    const state = (yield select((root: RootState) => root)) as RootState;
+    // Own messages not confirmed yet stay in the conversation, those kept on the device too.
+    const unsent = conversationEntries(state.outbox, sessionMember(state), userId).map(
+      (entry) => entry.message,
+    );
     if (reply.messages === undefined) {
-      yield put(setMessages({ [userId]: [] }));
+      yield put(mergeFirstPage([], userId, unsent));
       return;
     }
     const author = reply.user;
@@ -68,7 +76,7 @@ function* loadFirstPage(userId: string, ownProfile: Partial<MemberProfile>): Gen
       author.primaryPhotoUrl ?? '',
       ownProfile,
     );
-    yield put(setMessages({ [userId]: mapped }));
+    yield put(mergeFirstPage(mapped, userId, unsent));
   } finally {
     yield put(setMessages({ isLoadingMessages: false }));
   }

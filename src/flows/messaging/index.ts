@@ -9,9 +9,6 @@ import {
   REQUEST_MEDIA_LIBRARY,
   REQUEST_MESSAGES,
   REQUEST_PREVIEW,
-  REQUEST_SEND_FROM_LIBRARY,
-  SEND_MEDIA,
-  SEND_MESSAGE,
   type RequestMessagesAction,
   type RequestPreviewAction,
 } from '../../state/message/actions';
@@ -23,23 +20,20 @@ import {
   removeMessage,
 } from './manage';
 import { getPreview, previewAfterChat } from './preview';
-import { reportPaste, sendFromLibrary, sendMediaMessage, sendText } from './send';
+import { reportPaste } from './reports';
 
-export { checkMessageAsSeen } from './send';
+export { checkMessageAsSeen } from './reports';
 export { getMessages, getPreview };
 
-/** The take-latest watchers of this area, started by the root flow. */
+/** The take-latest watchers of this area, started by the root flow; own messages go out through the outbox's. */
 export const messaging: ForkEffect[] = [
   takeLatest(OPEN_CHAT, openConversation),
   takeLatest<RequestMessagesAction>(REQUEST_MESSAGES, getMessages),
   takeLatest<RequestPreviewAction>(REQUEST_PREVIEW, getPreview),
-  takeLatest(SEND_MESSAGE, sendText),
-  takeLatest(SEND_MEDIA, sendMediaMessage),
   takeLatest(REQUEST_DELETE_MESSAGE, removeMessage),
   takeLatest(REQUEST_DELETE_CONVERSATION, removeConversation),
   takeLatest(REQUEST_MEDIA_LIBRARY, loadMediaLibrary),
   takeLatest(REQUEST_CONVERSATION_MEDIA, loadConversationMedia),
-  takeLatest(REQUEST_SEND_FROM_LIBRARY, sendFromLibrary),
   takeLatest(CHANGE_PREVIEW, previewAfterChat),
   takeLatest(PASTE_DETECTED, reportPaste),
 ];

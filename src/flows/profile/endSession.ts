@@ -3,6 +3,7 @@ import { debugLog } from '../../app/debugLog';
 import { kit } from '../../config/appKit';
 import { facebook } from '../../platform/facebook';
 import { logOut } from '../../state/login/actions';
+import { mayGoWithUnsent } from '../outbox';
 
 /**
  * Ends the session on this device: the stack starts over on Login and every slice but the cache
@@ -14,8 +15,12 @@ export function* endSession(): Generator {
   yield put(logOut());
 }
 
-/** The member signs out: the session ends and so does the Facebook SDK's own login. */
+/**
+ * The member signs out: the session ends and so does the Facebook SDK's own login. With messages
+ * not sent yet, the member is told first and may stay.
+ */
 export function* signOut(): Generator {
+  if (!((yield call(mayGoWithUnsent)) as boolean)) return;
   yield call(endSession);
   try {
     yield call([facebook, facebook.logOut]);

@@ -1,4 +1,4 @@
-import { call, delay, put, select } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import { checked } from '../../api/check';
 import { onboardingImage } from '../../api/replies/photos';
 import { debugLog } from '../../app/debugLog';
@@ -7,16 +7,12 @@ import { localIsoTime } from '../../config/localTime';
 import { utils } from '../../config/utils';
 import { push } from '../../platform/push';
 import type { UserId } from '../../state/action';
-import {
-  addMessage,
-  addMessageId,
-  changeTyping,
-  refreshPreview,
-} from '../../state/message/actions';
+import { addMessage, addMessageId, refreshPreview } from '../../state/message/actions';
 import type { ChatMessage, MessageKind, PreviewItem } from '../../state/message/types';
 import { photoModerated } from '../../state/onboarding/actions';
 import type { RootState } from '../../state/rootReducer';
 import { checkMessageAsSeen } from '../messaging';
+import { showTyping } from './typingShown';
 
 /** One event of a listener's channel. */
 export interface RealtimeEvent {
@@ -38,7 +34,7 @@ interface NotifyData {
   meta?: unknown;
 }
 
-export const TYPING_SHOWN_MS = 3000;
+export { TYPING_SHOWN_MS } from './typingShown';
 const ONLINE_NOW = { stateId: '1', state: 'online', message: 'Online Now' };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -196,10 +192,7 @@ function profileNotice(data: NotifyData) {
 
 function* typing(data: unknown): Generator {
   if (!isRecord(data)) return;
-  const userId = idText(data.userId, 'the member who types');
-  yield put(changeTyping(userId, true));
-  yield delay(TYPING_SHOWN_MS);
-  yield put(changeTyping(userId, false));
+  yield* showTyping(idText(data.userId, 'the member who types'));
 }
 
 /** Handles one event of a listener; a broken event is logged and dropped. */

@@ -4,6 +4,7 @@ import type {
   CacheTarget,
   FileTransferPort,
   ProgressListener,
+  UploadOptions,
   UploadPart,
 } from './types';
 
@@ -103,8 +104,17 @@ export class FileTransferDouble implements FileTransferPort {
     part: UploadPart,
     headers: Record<string, string> | undefined,
     onProgress: ProgressListener,
+    { signal }: UploadOptions = {},
   ) {
-    return this.start<HttpResponse>({ kind: 'upload', url, headers, part }, onProgress);
+    return this.start<HttpResponse>({ kind: 'upload', url, headers, part }, onProgress, signal);
+  }
+
+  /** Addresses made lasting by the code under test, in order. */
+  readonly lasting: string[] = [];
+
+  async lastingAddress(uri: string) {
+    this.lasting.push(uri);
+    return uri;
   }
 
   private matches(url: string, route: string): boolean {
@@ -131,14 +141,15 @@ export class FileTransferDouble implements FileTransferPort {
     }
   }
 
-  private start<T>(request: TransferRequest, onProgress?: ProgressListener): Promise<T> {
+  private start<T>(
+    request: TransferRequest,
+    onProgress?: ProgressListener,
+    signal?: AbortSignal,
+  ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       let settled = false;
-      const transfer: RecordedTransfer = {
+      const transfer = {
         ...request,
-        get settled() {
-          return settled;
-        },
         progress: (received, total) => {
           if (!settled) onProgress?.({ received, total });
         },
@@ -152,8 +163,11 @@ export class FileTransferDouble implements FileTransferPort {
           settled = true;
           reject(error);
         },
-      };
+      } as RecordedTransfer;
+      // Defined on its own: a getter written inside the spread is copied as its first value.
+      Object.defineProperty(transfer, 'settled', { get: () => settled, enumerable: true });
       this.transfers.push(transfer);
+      signal?.addEventListener('abort', () => transfer.fail(new Error('aborted')), { once: true });
       const answer = this.answerOf(request.url);
       if (answer === MANUAL) return;
       for (const [received, total] of answer.progress ?? []) transfer.progress(received, total);

@@ -59,12 +59,15 @@ export const platformFileTransfer: FileTransferPort = {
   },
 
   // React Native's FormData streams a {uri, name, type} part from disk under the given name.
-  async upload(url, { field, file, fields = [] }, headers, onProgress) {
+  async upload(url, { field, file, fields = [] }, headers, onProgress, { signal } = {}) {
     const body = new FormData();
     for (const [name, value] of fields) body.append(name, value);
     body.append(field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
     return replyOf(
-      await sendXhr({ method: 'POST', url, headers, body, onUploadProgress: onProgress }),
+      await sendXhr({ method: 'POST', url, headers, body, onUploadProgress: onProgress, signal }),
     );
   },
+
+  // Picked and recorded files stay on the device's disk: their own path lasts.
+  lastingAddress: async (uri) => uri,
 };

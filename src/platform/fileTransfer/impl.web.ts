@@ -41,6 +41,9 @@ const mimeByExtension: Record<string, string> = { mp4: 'video/mp4' };
 // Object URLs made for each cache group, so that clearing a group frees its blobs.
 const groupUrls = new Map<string, string[]>();
 
+// The browser's stored state is a few megabytes in all: only a photo-sized file is copied into it.
+const LASTING_COPY_LIMIT = 1.5 * 1024 * 1024;
+
 export const platformFileTransfer: FileTransferPort = {
   getBase64: async (url, headers) => base64Of(await getBlob(url, headers)),
   getBase64WithProgress: async (url, headers, onProgress) =>
@@ -62,13 +65,20 @@ export const platformFileTransfer: FileTransferPort = {
   },
 
   // A picked or recorded file carries its Blob; otherwise its object URL is read.
-  async upload(url, { field, file, fields = [] }, headers, onProgress) {
+  async upload(url, { field, file, fields = [] }, headers, onProgress, { signal } = {}) {
     const blob = file.blob ?? (await (await fetch(file.uri)).blob());
     const body = new FormData();
     for (const [name, value] of fields) body.append(name, value);
     body.append(field, new File([blob], file.name, { type: file.type }));
     return replyOf(
-      await sendXhr({ method: 'POST', url, headers, body, onUploadProgress: onProgress }),
+      await sendXhr({ method: 'POST', url, headers, body, onUploadProgress: onProgress, signal }),
     );
+  },
+
+  async lastingAddress(uri) {
+    if (!uri.startsWith('blob:')) return uri;
+    const blob = await (await fetch(uri)).blob();
+    if (blob.size > LASTING_COPY_LIMIT) return uri;
+    return `data:${blob.type || 'application/octet-stream'};base64,${await base64Of(blob)}`;
   },
 };

@@ -27,6 +27,11 @@ export interface UploadPart {
   fields?: readonly (readonly [name: string, value: string])[];
 }
 
+export interface UploadOptions {
+  /** Aborting it ends the upload; the call then rejects. */
+  signal?: AbortSignal;
+}
+
 /**
  * GETs and uploads of whole files. Every call rejects when no complete response arrives or the
  * server answers with an error status; progress comes in before the call settles.
@@ -55,5 +60,12 @@ export interface FileTransferPort {
     part: UploadPart,
     headers: Record<string, string> | undefined,
     onProgress: ProgressListener,
+    options?: UploadOptions,
   ): Promise<HttpResponse>;
+  /**
+   * An address of the file that lasts as long as the app's stored state: the web's object
+   * addresses end with the page, so a small file is copied into a data address there. Larger
+   * files, and every file elsewhere, keep their address.
+   */
+  lastingAddress(uri: string): Promise<string>;
 }

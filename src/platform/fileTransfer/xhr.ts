@@ -8,6 +8,7 @@ export interface XhrRequest {
   responseType?: XMLHttpRequestResponseType;
   onDownloadProgress?: ProgressListener;
   onUploadProgress?: ProgressListener;
+  signal?: AbortSignal;
 }
 
 const toListener = (listener: ProgressListener) => (event: ProgressEvent) =>
@@ -28,6 +29,12 @@ export function sendXhr(request: XhrRequest): Promise<XMLHttpRequest> {
     xhr.onerror = () => reject(new TypeError(`Network request failed: ${request.url}`));
     xhr.onabort = () => reject(new Error(`Request aborted: ${request.url}`));
     xhr.ontimeout = () => reject(new Error(`Request timed out: ${request.url}`));
+    const { signal } = request;
+    if (signal?.aborted) {
+      reject(new Error(`Request aborted: ${request.url}`));
+      return;
+    }
+    signal?.addEventListener('abort', () => xhr.abort(), { once: true });
     xhr.send(request.body ?? null);
   });
 }

@@ -3,7 +3,8 @@ import { Pressable, TextInput, View } from 'react-native';
 import { IconButton } from '../../components/IconButton';
 import { QuicksandText } from '../../components/QuicksandText';
 import { kit } from '../../config/appKit';
-import { localNow } from './ownAuthor';
+import { localNow } from '../../state/message/ownAuthor';
+import { charactersLeft, isBlank, MESSAGE_LIMIT } from './messageText';
 import { styles } from './styles';
 
 export interface SentText {
@@ -25,40 +26,51 @@ export function ChatInput({ onSend, onTextChange, onActionButton }: Props) {
     setText(next);
     onTextChange(next);
   };
+  const blank = isBlank(text);
+  const left = charactersLeft(text);
   const send = () => {
-    if (text.trim() === '') return;
+    if (blank) return;
     onSend({ _id: kit.utils.generateInstanceId(), text, createdAt: localNow() });
     setText('');
   };
   return (
-    <View style={styles.inputBar}>
-      <IconButton
-        icon="images-outline"
-        color={kit.colors.gray1}
-        accessibilityLabel="Send photo or video"
-        onPress={onActionButton}
-      />
-      <TextInput
-        style={styles.input}
-        value={text}
-        onChangeText={change}
-        placeholder="Type a message..."
-        placeholderTextColor={kit.colors.gray1}
-        multiline
-        accessibilityLabel="Message"
-      />
-      <Pressable
-        style={styles.send}
-        onPress={send}
-        disabled={text.trim() === ''}
-        accessibilityRole="button"
-        accessibilityLabel="Send"
-        accessibilityState={{ disabled: text.trim() === '' }}
-      >
-        <QuicksandText style={[styles.sendText, text.trim() === '' && styles.sendIdle]}>
-          Send
+    <View>
+      {left === undefined ? null : (
+        <QuicksandText
+          style={[styles.left, left === 0 && styles.noneLeft]}
+          accessibilityLiveRegion="polite"
+        >
+          {left === 1 ? '1 character left' : `${left} characters left`}
         </QuicksandText>
-      </Pressable>
+      )}
+      <View style={styles.inputBar}>
+        <IconButton
+          icon="images-outline"
+          color={kit.colors.gray1}
+          accessibilityLabel="Send photo or video"
+          onPress={onActionButton}
+        />
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={change}
+          placeholder="Type a message..."
+          placeholderTextColor={kit.colors.gray1}
+          multiline
+          maxLength={MESSAGE_LIMIT}
+          accessibilityLabel="Message"
+        />
+        <Pressable
+          style={styles.send}
+          onPress={send}
+          disabled={blank}
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          accessibilityState={{ disabled: blank }}
+        >
+          <QuicksandText style={[styles.sendText, blank && styles.sendIdle]}>Send</QuicksandText>
+        </Pressable>
+      </View>
     </View>
   );
 }

@@ -52,6 +52,7 @@ export function MessageList({
   showVideos,
   onLoadEarlier,
   onOpenMenu,
+  onOpenUnsent,
   onOpenImage,
   onToggleVideo,
 }: Props) {
@@ -67,11 +68,12 @@ export function MessageList({
         message={item}
         showVideos={showVideos}
         onOpenMenu={onOpenMenu}
+        onOpenUnsent={onOpenUnsent}
         onOpenImage={onOpenImage}
         onToggleVideo={onToggleVideo}
       />
     ),
-    [showVideos, onOpenMenu, onOpenImage, onToggleVideo],
+    [showVideos, onOpenMenu, onOpenUnsent, onOpenImage, onToggleVideo],
   );
   return (
     <FlatList

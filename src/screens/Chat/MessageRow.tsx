@@ -4,12 +4,14 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 import { QuicksandText } from '../../components/QuicksandText';
 import { kit } from '../../config/appKit';
-import type { ChatMessage } from '../../state/message/types';
+import { sendStateOf, type ChatMessage } from '../../state/message/types';
 import { PhotoBubble, VideoBubble } from './bubbles';
 import { styles } from './styles';
 
 export interface RowActions {
   onOpenMenu(message: ChatMessage): void;
+  /** A tap on an own message that was not sent: it may be sent again or deleted. */
+  onOpenUnsent(message: ChatMessage): void;
   onOpenImage(url: string): void;
   onToggleVideo(message: ChatMessage): void;
 }
@@ -20,12 +22,20 @@ interface Props extends RowActions {
   showVideos: boolean;
 }
 
-function Content({ message, showVideos, onOpenMenu, onOpenImage, onToggleVideo }: Props) {
+function Content(props: Props) {
+  const { message, showVideos, onOpenMenu, onOpenImage, onToggleVideo, onOpenUnsent } = props;
   const own = message.user._id === 1;
   const openMenu = () => onOpenMenu(message);
+  const unsent = sendStateOf(message) === 'failed' ? () => onOpenUnsent(message) : undefined;
   if (message.image) {
     const image = message.image;
-    return <PhotoBubble uri={image} onPress={() => onOpenImage(image)} onLongPress={openMenu} />;
+    return (
+      <PhotoBubble
+        uri={image}
+        onPress={unsent ?? (() => onOpenImage(image))}
+        onLongPress={openMenu}
+      />
+    );
   }
   if (message.video) {
     if (!showVideos) return null;
@@ -33,21 +43,49 @@ function Content({ message, showVideos, onOpenMenu, onOpenImage, onToggleVideo }
       <VideoBubble
         uri={message.video}
         playing={message.playing === true}
-        onPress={() => onToggleVideo(message)}
+        onPress={unsent ?? (() => onToggleVideo(message))}
         onLongPress={openMenu}
       />
     );
   }
   return (
     <Pressable
+      onPress={unsent}
       onLongPress={openMenu}
       accessibilityRole="text"
-      accessibilityHint="Long press for the message menu"
+      accessibilityHint={
+        unsent ? 'Not sent: tap to send again or delete' : 'Long press for the message menu'
+      }
     >
       <QuicksandText style={[styles.text, own ? styles.ownText : styles.otherText]}>
         {message.text ?? ''}
       </QuicksandText>
     </Pressable>
+  );
+}
+
+/** Where an own message stands while it is not confirmed: on its way (with the upload's share), or not sent. */
+function SendMark({ message, onOpenUnsent }: Props) {
+  const state = sendStateOf(message);
+  if (state === 'failed') {
+    return (
+      <Pressable
+        onPress={() => onOpenUnsent(message)}
+        accessibilityRole="button"
+        accessibilityLabel="Not sent"
+        accessibilityHint="Send again or delete"
+        hitSlop={8}
+      >
+        <QuicksandText style={styles.notSent}>Not sent</QuicksandText>
+      </Pressable>
+    );
+  }
+  if (state !== 'sending') return null;
+  const share = message.progress === undefined ? '' : ` ${Math.round(message.progress * 100)} %`;
+  return (
+    <QuicksandText style={[styles.time, styles.ownTime]} accessibilityLabel={`Sending${share}`}>
+      {`Sending${share}`}
+    </QuicksandText>
   );
 }
 
@@ -67,7 +105,7 @@ export const MessageRow = memo(function MessageRow(props: Props) {
       <View style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}>
         <Content {...props} />
         <View style={styles.footer}>
-          {message.error ? <QuicksandText style={styles.notSent}>Not sent</QuicksandText> : null}
+          <SendMark {...props} />
           <QuicksandText style={[styles.time, own && styles.ownTime]}>
             {time.isValid() ? time.format('hh:mm A') : ''}
           </QuicksandText>

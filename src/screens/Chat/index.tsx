@@ -18,6 +18,8 @@ import {
   requestDeleteConversation,
   requestDeleteMessage,
   requestMessages,
+  resendMessage,
+  deleteMessage,
   sendMedia,
   sendMessage,
   setMessages,
@@ -31,7 +33,7 @@ import { ChatHeader } from './ChatHeader';
 import { ChatInput, type SentText } from './ChatInput';
 import { messageMenuItems } from './menus';
 import { MessageList } from './MessageList';
-import { ownAuthor, localNow } from './ownAuthor';
+import { ownAuthor, localNow } from '../../state/message/ownAuthor';
 import { shownMember } from './shownMember';
 import { styles } from './styles';
 import { useChatChannel } from './useChatChannel';
@@ -62,6 +64,7 @@ export function Chat() {
 
   const [menuOpen, setMenuOpen] = useState(false);
   const [chosen, setChosen] = useState<ChatMessage | null>(null);
+  const [unsent, setUnsent] = useState<ChatMessage | null>(null);
   const [viewedImage, setViewedImage] = useState<string | null>(null);
 
   const channel = useChatChannel(record.chatChannelKey);
@@ -226,6 +229,21 @@ export function Chat() {
       )
     : [];
 
+  // A message not sent is sent again under its instance id, or taken off this device.
+  const unsentItems: MenuItem[] = unsent
+    ? [
+        { label: 'Resend', onPress: () => dispatch(resendMessage(unsent, memberId)) },
+        { label: 'Delete', onPress: () => dispatch(deleteMessage(unsent, memberId)) },
+        { label: 'Cancel', onPress: () => undefined },
+      ].map((item) => ({
+        ...item,
+        onPress: () => {
+          item.onPress();
+          setUnsent(null);
+        },
+      }))
+    : [];
+
   const isTyping = !!member.name && !!memberId && typing[memberId] === true;
 
   return (
@@ -245,6 +263,7 @@ export function Chat() {
             showVideos={!!memberId}
             onLoadEarlier={loadEarlier}
             onOpenMenu={setChosen}
+            onOpenUnsent={setUnsent}
             onOpenImage={setViewedImage}
             onToggleVideo={toggleVideo}
           />
@@ -274,6 +293,12 @@ export function Chat() {
         items={messageItems}
         onClose={() => setChosen(null)}
         closeLabel="Close message menu"
+      />
+      <MenuSheet
+        visible={unsent !== null}
+        items={unsentItems}
+        onClose={() => setUnsent(null)}
+        closeLabel="Close the not sent menu"
       />
       <ImageFullSize
         visible={viewedImage !== null}

@@ -41,6 +41,8 @@ export const styles = StyleSheet.create({
     fontSize: 16,
     color: kit.colors.text,
   },
+  left: { paddingHorizontal: 12, paddingTop: 4, fontSize: 12, color: kit.colors.gray1 },
+  noneLeft: { color: kit.colors.warning, fontWeight: 'bold' },
   send: { height: 44, justifyContent: 'center', paddingHorizontal: 12 },
   sendText: { fontSize: 17, fontWeight: '600', color: kit.colors.loginButton },
   sendIdle: { color: kit.colors.gray2 },

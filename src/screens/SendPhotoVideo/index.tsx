@@ -18,7 +18,7 @@ import {
 } from '../../state/message/actions';
 import type { ChatMessage, MediaItem } from '../../state/message/types';
 import type { RootState } from '../../state/rootReducer';
-import { localNow, ownAuthor } from '../Chat/ownAuthor';
+import { localNow, ownAuthor } from '../../state/message/ownAuthor';
 import { styles } from './styles';
 
 type Tab = 'upload' | 'library';
@@ -77,17 +77,27 @@ export function SendPhotoVideo() {
       if (!currentUser.bio?.slug || !hasImages || !openedChatId) return;
       const url = item.isVideo ? item.content.url : item.content.photoLarge;
       if (!url) return;
+      const instanceId = kit.utils.generateInstanceId();
       const message: ChatMessage = {
-        _id: kit.utils.generateInstanceId(),
+        _id: instanceId,
+        instanceId,
         createdAt: localNow(),
         user: author,
+        received: false,
         ...(item.isVideo ? { video: url } : { image: url }),
       };
+      // Shown first, so the send finds the message it marks.
+      dispatch(addMessage(message, openedChatId));
       dispatch(
-        requestSendFromLibrary(openedChatId, item.messageId, item.isVideo ? 'video' : 'photo', url),
+        requestSendFromLibrary(
+          openedChatId,
+          item.messageId,
+          item.isVideo ? 'video' : 'photo',
+          url,
+          instanceId,
+        ),
       );
       dispatch(markLibraryItemSent(item.messageId));
-      dispatch(addMessage(message, openedChatId));
     },
     [currentUser, openedChatId, dispatch],
   );

@@ -41,7 +41,7 @@ describe('makeReducer', () => {
 });
 
 describe('the root state', () => {
-  it('holds the eleven slices in order', () => {
+  it('holds the slices in order', () => {
     expect(Object.keys(rootReducer(undefined, { type: '@@INIT' }))).toEqual([
       'notifications',
       'onboarding',
@@ -54,10 +54,11 @@ describe('the root state', () => {
       'login',
       'users',
       'sort',
+      'outbox',
     ]);
   });
 
-  it('LOGOUT resets every slice but cache and sort', () => {
+  it('LOGOUT resets every slice but cache, sort and the outbox', () => {
     const initial = rootReducer(undefined, { type: '@@INIT' });
     const busy: RootState = {
       notifications: { enabled: false },
@@ -71,12 +72,14 @@ describe('the root state', () => {
       login: { token: 't', userId: '1', pusherKey: 'k', fbAccessToken: 'f' },
       users: { ...initial.users, nextPage: 3 },
       sort: { activeTab: 'video' },
+      outbox: { entries: [] },
     };
     const after = rootReducer(busy, { type: LOGOUT });
-    const { cache, sort, ...rest } = after;
-    const { cache: _c, sort: _s, ...initialRest } = initial;
+    const { cache, sort, outbox, ...rest } = after;
+    const { cache: _c, sort: _s, outbox: _o, ...initialRest } = initial;
     expect(rest).toEqual(initialRest);
     expect(cache).toBe(busy.cache);
     expect(sort).toBe(busy.sort);
+    expect(outbox).toBe(busy.outbox);
   });
 });

@@ -27,6 +27,11 @@ export const REFRESH_PREVIEW_WITH_DATE_SORT = 'REFRESH_PREVIEW_WITH_DATE_SORT';
 export const MARK_LIBRARY_ITEM_SENT = 'MARK_LIBRARY_ITEM_SENT';
 export const MARK_PREVIEW_ITEM_SEEN = 'MARK_PREVIEW_ITEM_SEEN';
 export const CONTROL_PLAYING_VIDEO = 'CONTROL_PLAYING_VIDEO';
+export const MERGE_FIRST_PAGE = 'MERGE_FIRST_PAGE';
+export const MESSAGE_SENT = 'MESSAGE_SENT';
+export const MESSAGE_NOT_SENT = 'MESSAGE_NOT_SENT';
+export const RESEND_MESSAGE = 'RESEND_MESSAGE';
+export const UPLOAD_PROGRESS = 'UPLOAD_PROGRESS';
 
 export type MediaContentType = 'sendPhoto' | 'sendVideo';
 export type LibraryMediaType = 'photo' | 'video';
@@ -169,17 +174,20 @@ export const requestMediaLibrary = () => ({
   type: REQUEST_MEDIA_LIBRARY as typeof REQUEST_MEDIA_LIBRARY,
 });
 
+/** `instanceId` names the message the screen shows for this send, so the send can mark it. */
 export const requestSendFromLibrary = (
   userId: UserId,
   messageId: string,
   mediaType: LibraryMediaType,
   content: string,
+  instanceId?: string,
 ) => ({
   type: REQUEST_SEND_FROM_LIBRARY as typeof REQUEST_SEND_FROM_LIBRARY,
   userId,
   messageId,
   mediaType,
   content,
+  instanceId,
 });
 
 export const refreshPreview = (previewItem: PreviewItem) => ({
@@ -209,6 +217,46 @@ export const controlPlayingVideo = (userId: UserId, messageId: string, playing: 
   playing,
 });
 
+/** A first page of a conversation laid over what is held, with own messages still unsent. */
+export const mergeFirstPage = (
+  messages: ChatMessage[],
+  userId: UserId,
+  unsent: ChatMessage[] = [],
+) => ({
+  type: MERGE_FIRST_PAGE as typeof MERGE_FIRST_PAGE,
+  messages,
+  userId,
+  unsent,
+});
+
+/** The server took an own message; `messageId` is its id there, when the reply gave one. */
+export const messageSent = (instanceId: string, userId: UserId, messageId?: string) => ({
+  type: MESSAGE_SENT as typeof MESSAGE_SENT,
+  instanceId,
+  userId,
+  messageId,
+});
+
+export const messageNotSent = (instanceId: string, userId: UserId) => ({
+  type: MESSAGE_NOT_SENT as typeof MESSAGE_NOT_SENT,
+  instanceId,
+  userId,
+});
+
+/** Sends an own message again, under the same instance id. */
+export const resendMessage = (message: ChatMessage, userId: UserId) => ({
+  type: RESEND_MESSAGE as typeof RESEND_MESSAGE,
+  message,
+  userId,
+});
+
+export const uploadProgress = (instanceId: string, userId: UserId, progress: number) => ({
+  type: UPLOAD_PROGRESS as typeof UPLOAD_PROGRESS,
+  instanceId,
+  userId,
+  progress,
+});
+
 export type OpenChatAction = ReturnType<typeof openChat>;
 export type ChangePreviewAction = ReturnType<typeof changePreview>;
 export type RequestMessagesAction = ReturnType<typeof requestMessages>;
@@ -219,3 +267,7 @@ export type RequestDeleteMessageAction = ReturnType<typeof requestDeleteMessage>
 export type RequestDeleteConversationAction = ReturnType<typeof requestDeleteConversation>;
 export type RequestConversationMediaAction = ReturnType<typeof requestConversationMedia>;
 export type RequestSendFromLibraryAction = ReturnType<typeof requestSendFromLibrary>;
+export type MergeFirstPageAction = ReturnType<typeof mergeFirstPage>;
+export type MessageSentAction = ReturnType<typeof messageSent>;
+export type MessageNotSentAction = ReturnType<typeof messageNotSent>;
+export type ResendMessageAction = ReturnType<typeof resendMessage>;

@@ -14,12 +14,18 @@ import {
   DELETE_MESSAGE,
   MARK_LIBRARY_ITEM_SENT,
   MARK_PREVIEW_ITEM_SEEN,
+  MERGE_FIRST_PAGE,
+  MESSAGE_NOT_SENT,
+  MESSAGE_SENT,
   REFRESH_PREVIEW,
   REFRESH_PREVIEW_WITH_DATE_SORT,
+  RESEND_MESSAGE,
   SEND_MEDIA,
   SEND_MESSAGE,
   SET_MESSAGES,
+  UPLOAD_PROGRESS,
 } from './actions';
+import { holds, mergeFirstPage, notHeld } from './mergePage';
 import {
   conversationOf,
   initialMessageState,
@@ -37,6 +43,25 @@ function withConversation(
   const messages = conversationOf(state, userId);
   if (!messages) return state;
   return withEntry(state, userId, change(messages));
+}
+
+/** Changes the own message sent under `instanceId`; other messages are never matched. */
+function withOwnMessage(
+  state: MessageState,
+  userId: UserId,
+  instanceId: unknown,
+  change: (message: ChatMessage) => ChatMessage,
+): MessageState {
+  if (typeof instanceId !== 'string' || !instanceId) return state;
+  return withConversation(state, userId, (messages) =>
+    messages.map((held) => (held.instanceId === instanceId ? change(held) : held)),
+  );
+}
+
+/** An own message the server holds: its server id when known, no failure or progress mark. */
+function confirmed(held: ChatMessage, messageId: string | undefined): ChatMessage {
+  const { error: _error, progress: _progress, ...rest } = held;
+  return { ...rest, _id: messageId || held._id, received: true };
 }
 
 function timeOf(created: string): number {
@@ -60,9 +85,37 @@ function handle(state: MessageState, action: Action): MessageState {
     case SEND_MESSAGE:
     case SEND_MEDIA: {
       const message = action.message as ChatMessage;
+      const messages = conversationOf(state, userId);
+      // A message already shown (a repeated event, a page that brought it first) is not doubled.
+      if (!messages || holds(messages, message)) return state;
       // concat copies a long list in one step, where a spread walks it.
-      return withConversation(state, userId, (messages) => [message].concat(messages));
+      return withEntry(state, userId, [message].concat(messages));
     }
+    case MERGE_FIRST_PAGE: {
+      const page = action.messages as ChatMessage[];
+      const held = conversationOf(state, userId) ?? [];
+      const unsent = notHeld(held, action.unsent as ChatMessage[]);
+      return withEntry(state, userId, mergeFirstPage(held.concat(unsent), page));
+    }
+    case MESSAGE_SENT:
+      return withOwnMessage(state, userId, action.instanceId, (held) =>
+        confirmed(held, action.messageId as string | undefined),
+      );
+    case MESSAGE_NOT_SENT:
+      // A confirmation that came first (the realtime event) outweighs a lost reply.
+      return withOwnMessage(state, userId, action.instanceId, (held) => {
+        if (held.received) return held;
+        const { progress: _progress, ...rest } = held;
+        return { ...rest, error: true };
+      });
+    case RESEND_MESSAGE:
+      return withOwnMessage(state, userId, (action.message as ChatMessage).instanceId, (held) =>
+        held.received ? held : { ...held, error: false },
+      );
+    case UPLOAD_PROGRESS:
+      return withOwnMessage(state, userId, action.instanceId, (held) =>
+        held.received || held.error ? held : { ...held, progress: action.progress as number },
+      );
     case CHANGE_MESSAGE: {
       const message = action.message as ChatMessage;
       // Messages without an instance id (those from the server) are never matched.
@@ -71,20 +124,17 @@ function handle(state: MessageState, action: Action): MessageState {
         messages.map((held) => (held.instanceId === message.instanceId ? message : held)),
       );
     }
-    case ADD_MESSAGE_ID: {
-      const instanceId = action.instanceId as string | undefined;
-      if (!instanceId) return state;
-      return withConversation(state, userId, (messages) =>
-        messages.map((held) =>
-          held.instanceId === instanceId
-            ? { ...held, _id: action.messageId as string, received: true }
-            : held,
-        ),
+    case ADD_MESSAGE_ID:
+      if (!action.messageId) return state;
+      return withOwnMessage(state, userId, action.instanceId, (held) =>
+        confirmed(held, action.messageId as string),
       );
-    }
     case ADD_EARLIER_MESSAGES: {
       const earlier = action.messages as ChatMessage[];
-      return withConversation(state, userId, (messages) => [...messages, ...earlier]);
+      return withConversation(state, userId, (messages) => [
+        ...messages,
+        ...notHeld(messages, earlier),
+      ]);
     }
     case DELETE_MESSAGE: {
       const { _id } = action.message as ChatMessage;

@@ -15,13 +15,27 @@ export interface ChatMessage {
   image?: string;
   video?: string;
   user: ChatAuthor;
+  /** Own messages: true once the server holds the message. */
   received?: boolean;
   instanceId?: string;
+  /** Own message whose send failed ("Not sent"); a resend clears it. */
   error?: boolean;
+  /** Own photo or video on its way: the share of the file uploaded, 0 to 1. */
+  progress?: number;
   playing?: boolean;
   path?: string;
   filename?: string;
   format?: string;
+}
+
+/** Where an own message sent from this device stands. */
+export type SendState = 'sending' | 'sent' | 'failed';
+
+/** The send state of an own message sent from this device; undefined for any other message. */
+export function sendStateOf(message: ChatMessage): SendState | undefined {
+  if (message.user._id !== 1 || !message.instanceId) return undefined;
+  if (message.received) return 'sent';
+  return message.error ? 'failed' : 'sending';
 }
 
 export interface OnlineStatus {
@@ -61,6 +75,8 @@ export interface ServerMessage {
   created: string;
   content: string | { url?: string; photoLarge?: string; [field: string]: unknown };
   self?: boolean;
+  /** Own messages: the instance id they were sent with, where the service gives it back. */
+  instanceId?: string;
   [field: string]: unknown;
 }
 

@@ -13,9 +13,6 @@ import {
   requestMediaLibrary,
   requestMessages,
   requestPreview,
-  requestSendFromLibrary,
-  sendMedia,
-  sendMessage,
   SET_MESSAGES,
 } from '../../../state/message/actions';
 import { conversationOf, type ChatMessage, type ServerMessage } from '../../../state/message/types';
@@ -369,78 +366,7 @@ describe('previews', () => {
   });
 });
 
-describe('sending', () => {
-  const own = (extra: Partial<ChatMessage> = {}): ChatMessage => ({
-    _id: 'i1',
-    createdAt: '2024-05-01 10:00:00',
-    user: { _id: 1, name: 'me' },
-    instanceId: 'i1',
-    ...extra,
-  });
-
-  it('sends a text with its instance id and leaves it unconfirmed', async () => {
-    testPorts.http.on('message/send', { success: false });
-    const store = startMessaging({ message: { '7': [] } as DeepPartialState['message'] });
-    store.dispatch(sendMessage(own({ text: 'hello' }), '7'));
-    await settle();
-    expect(testPorts.http.last('message/send').fields.slice(0, 3)).toEqual([
-      ['userId', '7'],
-      ['messageText', 'hello'],
-      ['instanceId', 'i1'],
-    ]);
-    expect(conversationOf(store.getState().message, '7')).toEqual([own({ text: 'hello' })]);
-  });
-
-  it.each([
-    ['accepted', 'sendPhoto', 'image', { success: true }, { received: true }],
-    ['refused', 'sendVideo', 'video', { success: false }, { error: true }],
-    ['unanswered', 'sendPhoto', 'image', MemoryHttp.noReply, { error: true }],
-  ] as const)(
-    'a media upload %s marks the message',
-    async (_, contentType, partName, reply, mark) => {
-      testPorts.http.on(`message/${contentType}`, reply);
-      const media = own({
-        image: 'file:///p.png',
-        path: 'file:///p.png',
-        filename: 'p.png',
-        format: 'image/png',
-      });
-      const store = startMessaging({
-        message: { '7': [chat('m1')] } as DeepPartialState['message'],
-      });
-      store.dispatch(sendMedia(media, '7', contentType));
-      await settle();
-      const request = testPorts.http.last(`message/${contentType}`);
-      expect(request.fields.slice(0, 3)).toEqual([
-        ['userId', '7'],
-        ['instanceId', 'i1'],
-        [partName, { uri: 'file:///p.png', name: 'p.png', type: 'image/png' }],
-      ]);
-      expect(conversationOf(store.getState().message, '7')).toEqual([
-        { ...media, ...mark },
-        chat('m1'),
-      ]);
-    },
-  );
-
-  it.each([
-    ['refused', { success: false }, ['error']],
-    ['unanswered', MemoryHttp.noReply, ['error']],
-    ['accepted', { success: true }, []],
-  ])('a send from the library %s', async (_, reply, alerts) => {
-    testPorts.http.on('message/sendFromLibrary', reply);
-    const store = startMessaging({ message: { isLibraryLoading: true } });
-    store.dispatch(requestSendFromLibrary('7', 'lib1', 'photo', 'https://x/p.png'));
-    await settle();
-    expect(fieldNames(testPorts.http.last('message/sendFromLibrary'))).toEqual([
-      'userId',
-      'messageId',
-      ...envelope,
-    ]);
-    expect(testPorts.alert.titles).toEqual(alerts);
-    expect(store.getState().message.isLibraryLoading).toBe(false);
-  });
-
+describe('reports', () => {
   it('reports a paste with the envelope alone', async () => {
     testPorts.http.on('message/pasteDetected', {});
     const store = startMessaging();

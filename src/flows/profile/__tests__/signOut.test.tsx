@@ -4,12 +4,14 @@ import { installDebugLog } from '../../../app/debugLog';
 import { createAppStore } from '../../../app/store';
 import { navigation } from '../../../navigation/navigationService';
 import { setLogin, signOut } from '../../../state/login/actions';
-import { requestPreview } from '../../../state/message/actions';
+import { requestPreview, sendMessage } from '../../../state/message/actions';
+import { MemoryHttp } from '../../../platform/http/double';
 import { setProfiles } from '../../../state/profiles/actions';
 import type { MemberProfile } from '../../../state/users/types';
 import { testPorts } from '../../../testing/installTestPorts';
 import { mountTestNavigator } from '../../../testing/testNavigator';
 import { messaging } from '../../messaging';
+import { outbox } from '../../outbox';
 import { presencePolling } from '../../messaging/preview';
 import { pusher } from '../../pusher';
 import { pusherListener } from '../../pusher/pusherListener';
@@ -95,4 +97,48 @@ it('signing out ends the session everywhere, and the next start shows the welcom
     await next.sagaMiddleware.run(resolveSession, createRootFlags()).toPromise();
   });
   expect(nav.stack()).toEqual(['Onboarding']);
+});
+
+it('with messages not sent, signing out says so first; staying keeps the session and the messages', async () => {
+  testPorts.http.on('message/send', MemoryHttp.noReply);
+  const app = await startApp();
+  app.sagaMiddleware.run(function* sender() {
+    yield all(outbox);
+  });
+  const { store } = app;
+  store.dispatch(setLogin({ token: 'secret-1', userId: '5' }));
+  store.dispatch(
+    sendMessage(
+      {
+        _id: 'local-1',
+        createdAt: '2024-05-01T10:00:00Z',
+        text: 'hello?',
+        user: { _id: 1, name: 'me' },
+        instanceId: 'i1',
+      },
+      '7',
+    ),
+  );
+  const nav = mountTestNavigator({ initialRoute: 'Home', store });
+  await settle();
+
+  act(() => store.dispatch(signOut()));
+  await settle();
+  expect(testPorts.alert.shown.map(({ title, message }) => [title, message])).toEqual([
+    [
+      'Unsent messages',
+      'One message has not been sent yet. It stays on this device and can be sent when you sign in again.',
+    ],
+  ]);
+  act(() => testPorts.alert.press('Cancel'));
+  await settle();
+  expect(nav.stack()).toEqual(['Home']);
+  expect(store.getState().login.token).toBe('secret-1');
+
+  act(() => store.dispatch(signOut()));
+  await settle();
+  act(() => testPorts.alert.press('Sign out'));
+  await settle();
+  expect(nav.stack()).toEqual(['Login']);
+  expect(store.getState().outbox.entries.map((entry) => entry.memberId)).toEqual(['5']);
 });

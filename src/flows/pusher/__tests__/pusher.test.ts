@@ -9,12 +9,14 @@ import {
   ADD_MESSAGE_ID,
   CHANGE_TYPING,
   REFRESH_PREVIEW,
+  requestMessages,
 } from '../../../state/message/actions';
 import { conversationOf, type ChatMessage } from '../../../state/message/types';
 import { PHOTO_MODERATED } from '../../../state/onboarding/actions';
 import { previewItem } from '../../../testing/messageFixtures';
 import { testPorts } from '../../../testing/installTestPorts';
 import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
+import { messaging } from '../../messaging';
 import { pusher } from '..';
 import { TYPING_SHOWN_MS } from '../events';
 import { pusherListener } from '../pusherListener';
@@ -250,7 +252,7 @@ describe('other events', () => {
     expect(store.ofType(PHOTO_MODERATED)).toEqual([{ type: PHOTO_MODERATED, moderation }]);
   });
 
-  it('typing shows for 3 s; a later event cancels the reset, leaving the flag up', async () => {
+  it('typing shows for 3 s after the last notice; other events on the channel never keep it up', async () => {
     const store = await listening();
     emit({ userId: '7' }, 'client-typing', PUBLIC);
     await settle();
@@ -260,9 +262,15 @@ describe('other events', () => {
 
     emit({ userId: '7' }, 'client-typing', PUBLIC);
     await jest.advanceTimersByTimeAsync(1000);
+    emit({}, 'pusher:subscription_succeeded', PUBLIC);
     emit({ type: 'view', slug: 'bo', meta: miniMeta }, 'notify', PUBLIC);
-    await jest.advanceTimersByTimeAsync(3 * TYPING_SHOWN_MS);
-    expect(store.getState().message.typing).toEqual({ '7': true });
+    emit({ userId: '8' }, 'client-typing', PUBLIC);
+    await jest.advanceTimersByTimeAsync(1000);
+    emit({ userId: '7' }, 'client-typing', PUBLIC);
+    await jest.advanceTimersByTimeAsync(TYPING_SHOWN_MS - 1);
+    expect(store.getState().message.typing).toEqual({ '7': true, '8': false });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(store.getState().message.typing).toEqual({ '7': false, '8': false });
   });
 
   it('the two listeners are independent: an event on one leaves the other’s reset running', async () => {
@@ -408,5 +416,51 @@ describe('catching up after a reconnection', () => {
     testPorts.realtime.setState('connected');
     await settle();
     expect(testPorts.http.requests).toHaveLength(0);
+  });
+});
+
+describe('live messages and first pages', () => {
+  const page = (...ids: string[]) => ({
+    success: true,
+    messages: ids.map((id, index) => ({
+      messageId: id,
+      created: `2024-05-01T11:0${index}:00Z`,
+      content: `text ${id}`,
+    })),
+    user: { slug: 'ana', primaryPhotoUrl: 'ana.png' },
+  });
+
+  async function chatting() {
+    testPorts.http.on('message/seen', {});
+    const store = await listening({ message: { openedChatId: '7', ...loaded('7', []) } });
+    store.run(function* watchers() {
+      yield all(messaging);
+    });
+    return store;
+  }
+  const ids = (store: Awaited<ReturnType<typeof chatting>>) =>
+    conversationOf(store.getState().message, '7')?.map((message) => message._id);
+
+  it('a message arriving while a first page loads stays when the page comes without it', async () => {
+    let answer!: (reply: unknown) => void;
+    testPorts.http.on('message/conversation', () => new Promise((done) => (answer = done)));
+    const store = await chatting();
+    store.dispatch(requestMessages({ userId: '7' }));
+    await settle();
+    emit(textEvent({ messageId: 'm9', timestamp: String(NOW.getTime()) }));
+    await settle();
+    answer(page('m2', 'm1'));
+    await settle();
+    expect(ids(store)).toEqual(['m9', 'm2', 'm1']);
+  });
+
+  it('a message the page brought first is not doubled by its live event', async () => {
+    testPorts.http.on('message/conversation', page('m9', 'm1'));
+    const store = await chatting();
+    store.dispatch(requestMessages({ userId: '7' }));
+    await settle();
+    emit(textEvent({ messageId: 'm9' }));
+    await settle();
+    expect(ids(store)).toEqual(['m9', 'm1']);
   });
 });

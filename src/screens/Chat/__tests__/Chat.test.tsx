@@ -11,9 +11,11 @@ import {
   PASTE_DETECTED,
   REQUEST_DELETE_MESSAGE,
   REQUEST_MESSAGES,
+  RESEND_MESSAGE,
   SEND_MEDIA,
   SEND_MESSAGE,
   changeTyping,
+  messageNotSent,
 } from '../../../state/message/actions';
 import type { ChatMessage, PreviewItem } from '../../../state/message/types';
 import { REQUEST_CHANGE_PROFILE_SETTINGS } from '../../../state/profiles/actions';
@@ -321,6 +323,68 @@ describe('Chat sending', () => {
     typeText('hello');
     expect(notices()).toHaveLength(2);
     expect(store.ofType(PASTE_DETECTED)).toHaveLength(2);
+  });
+});
+
+describe('Chat own messages on their way', () => {
+  const mine = (id: string, extra: Partial<ChatMessage>) =>
+    message(id, { user: { _id: 1, name: 'me' }, instanceId: `i-${id}`, ...extra });
+
+  it('shows sending with the upload’s share, sent with a check, and not sent', () => {
+    open({
+      conversation: [
+        mine('a', { received: false }),
+        mine('b', { image: 'blob:b', text: undefined, received: false, progress: 0.4 }),
+        mine('c', { received: true }),
+        mine('d', { received: false, error: true }),
+      ],
+    });
+    expect(screen.getByLabelText('Sending')).toBeTruthy();
+    expect(screen.getByLabelText('Sending 40 %')).toBeTruthy();
+    expect(screen.getAllByLabelText('Received')).toHaveLength(1);
+    expect(screen.getAllByLabelText('Not sent')).toHaveLength(1);
+  });
+
+  it('a message not sent offers Resend and Delete when tapped', () => {
+    const failed = mine('d', { received: false, error: true });
+    const { store } = open({ conversation: [failed, message('m1')] });
+    fireEvent.press(screen.getByText('text d'));
+    expect(menuLabels()).toEqual(['Resend', 'Delete', 'Cancel']);
+    fireEvent.press(screen.getByLabelText('Resend'));
+    expect(store.ofType(RESEND_MESSAGE)).toEqual([
+      { type: RESEND_MESSAGE, message: failed, userId: '7' },
+    ]);
+    expect(menuLabels()).toEqual([]);
+    expect(screen.getByLabelText('Sending')).toBeTruthy();
+    act(() => store.dispatch(messageNotSent('i-d', '7')));
+    fireEvent.press(screen.getByLabelText('Not sent'));
+    fireEvent.press(screen.getByLabelText('Delete'));
+    expect(screen.queryByText('text d')).toBeNull();
+    expect(screen.getByText('text m1')).toBeTruthy();
+  });
+});
+
+describe('Chat input', () => {
+  it.each([
+    ['spaces and line breaks', ' \n\t '],
+    ['zero-width and other invisible characters', '\u200b\u200d\u2060\ufeff\u00ad\u3164\u2800'],
+  ])('refuses a text of %s', (_, text) => {
+    const { store } = open({ conversation: [] });
+    typeText(text);
+    expect(screen.getByLabelText('Send').props.accessibilityState).toEqual({ disabled: true });
+    fireEvent.press(screen.getByLabelText('Send'));
+    expect(store.ofType(SEND_MESSAGE)).toEqual([]);
+  });
+
+  it('says how many characters are left near the limit, and takes no more', () => {
+    open({ conversation: [] });
+    typeText('x'.repeat(4499));
+    expect(screen.queryByText(/characters? left/)).toBeNull();
+    typeText('x'.repeat(4500));
+    expect(screen.getByText('500 characters left')).toBeTruthy();
+    typeText('x'.repeat(4999));
+    expect(screen.getByText('1 character left')).toBeTruthy();
+    expect(screen.getByLabelText('Message').props.maxLength).toBe(5000);
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { all } from 'redux-saga/effects';
 import { messaging } from '../../../flows/messaging';
+import { outbox } from '../../../flows/outbox';
 import { navigation } from '../../../navigation/navigationService';
 import type { PickedMedia } from '../../../navigation/params';
 import {
@@ -9,7 +10,7 @@ import {
   REQUEST_MEDIA_LIBRARY,
   REQUEST_SEND_FROM_LIBRARY,
 } from '../../../state/message/actions';
-import { conversationOf, type MediaItem } from '../../../state/message/types';
+import { conversationOf, sendStateOf, type MediaItem } from '../../../state/message/types';
 import { testPorts } from '../../../testing/installTestPorts';
 import { mountTestNavigator } from '../../../testing/testNavigator';
 import { createTestStore } from '../../../testing/testStore';
@@ -37,7 +38,7 @@ function open() {
     message: { openedChatId: '7', '7': [] },
   });
   store.run(function* watchers() {
-    yield all(messaging);
+    yield all([...messaging, ...outbox]);
   });
   const onAnyChange = jest.fn();
   const nav = mountTestNavigator({
@@ -94,6 +95,7 @@ describe('SendPhotoVideo', () => {
         messageId: 'b',
         mediaType: 'video',
         content: 'https://m/b.mp4',
+        instanceId: expect.any(String),
       },
     ]);
     expect(store.ofType(MARK_LIBRARY_ITEM_SENT)).toHaveLength(1);
@@ -102,9 +104,11 @@ describe('SendPhotoVideo', () => {
       video: 'https://m/b.mp4',
       user: { _id: 1, name: 'me', avatar: 'https://m/me.jpg' },
     });
-    expect(sent!.received).toBeUndefined();
+    expect(sent!.instanceId).toBe(store.ofType(REQUEST_SEND_FROM_LIBRARY)[0]!.instanceId);
+    expect(sendStateOf(sent!)).toBe('sending');
     expect(screen.getByLabelText('Sent')).toBeTruthy();
     await settle();
+    expect(sendStateOf(conversationOf(store.getState().message, '7')![0]!)).toBe('sent');
     act(() => screen.getByLabelText('Media').props.refreshControl.props.onRefresh());
     await settle();
     expect(screen.queryByLabelText('Sent')).toBeNull();
@@ -121,7 +125,8 @@ describe('SendPhotoVideo', () => {
     await settle();
     expect(testPorts.alert.titles).toEqual(['error']);
     expect(screen.getByLabelText('Sent')).toBeTruthy();
-    expect(conversationOf(store.getState().message, '7')).toHaveLength(1);
+    const shown = conversationOf(store.getState().message, '7')!;
+    expect(shown.map(sendStateOf)).toEqual(['failed']);
     expect(store.ofType(ADD_MESSAGE)).toHaveLength(1);
   });
 

@@ -10,6 +10,11 @@ import {
   deleteConversation,
   deleteMessage,
   markLibraryItemSent,
+  mergeFirstPage,
+  messageNotSent,
+  messageSent,
+  resendMessage,
+  uploadProgress,
   markPreviewItemSeen,
   refreshPreview,
   refreshPreviewWithDateSort,
@@ -80,6 +85,107 @@ describe('message reducer', () => {
     const next = messageReducer(state, addMessage(fromServer('m2'), '7'));
     expect(messages).toHaveLength(1);
     expect(next).not.toBe(state);
+  });
+
+  it('ADD_MESSAGE and SEND_MESSAGE ignore a message already held, by id or instance id', () => {
+    const state = loaded([own('i1'), fromServer('m1')]);
+    expect(messageReducer(state, addMessage(fromServer('m1'), '7'))).toBe(state);
+    expect(messageReducer(state, sendMessage({ ...own('i1'), _id: 'other' }, '7'))).toBe(state);
+  });
+
+  it('ADD_EARLIER_MESSAGES leaves out messages already held', () => {
+    const state = loaded([fromServer('m2'), fromServer('m1')]);
+    const next = messageReducer(
+      state,
+      addEarlierMessages([fromServer('m1'), fromServer('m0')], '7'),
+    );
+    expect(conversationOf(next, '7')!.map((m) => m._id)).toEqual(['m2', 'm1', 'm0']);
+  });
+
+  describe('a first page merged over what is held', () => {
+    const at = (id: string, time: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
+      ...fromServer(id),
+      createdAt: `2024-05-01T${time}:00Z`,
+      ...extra,
+    });
+    const mine = (instanceId: string, time: string, extra: Partial<ChatMessage> = {}) =>
+      at(`local-${instanceId}`, time, { user: me, instanceId, received: false, ...extra });
+    const page = [at('m5', '10:50'), at('m4', '10:40'), at('m2', '10:20')];
+
+    it.each([
+      ['nothing held: the page', [], ['m5', 'm4', 'm2']],
+      [
+        'a live message newer than the page stays in front',
+        [at('m6', '10:55'), at('m5', '10:50')],
+        ['m6', 'm5', 'm4', 'm2'],
+      ],
+      [
+        'earlier pages stay behind it',
+        [at('m5', '10:50'), at('m2', '10:20'), at('m1', '10:10'), at('m0', '10:00')],
+        ['m5', 'm4', 'm2', 'm1', 'm0'],
+      ],
+      [
+        'a message missing inside its range was deleted and goes',
+        [at('m5', '10:50'), at('m3', '10:30'), at('m2', '10:20')],
+        ['m5', 'm4', 'm2'],
+      ],
+      [
+        'own messages not confirmed stay, by their time, even inside its range',
+        [mine('i9', '10:58', { error: true }), mine('i3', '10:45')],
+        ['local-i9', 'm5', 'local-i3', 'm4', 'm2'],
+      ],
+    ])('%s', (_, held, ids) => {
+      const next = messageReducer(loaded(held), mergeFirstPage(page, '7'));
+      expect(conversationOf(next, '7')!.map((m) => m._id)).toEqual(ids);
+    });
+
+    it('an own message the page holds (the same instance id) is the page’s, confirmed', () => {
+      const confirmedThere = at('m6', '10:55', { user: me, instanceId: 'i6', received: true });
+      const held = [mine('i6', '10:55', { error: true })];
+      const next = messageReducer(loaded(held), mergeFirstPage([confirmedThere, ...page], '7'));
+      expect(conversationOf(next, '7')).toEqual([confirmedThere, ...page]);
+    });
+
+    it('puts in unsent messages kept elsewhere, once, for a conversation not loaded yet', () => {
+      const kept = [mine('i7', '10:56', { error: true })];
+      let state = messageReducer(initialMessageState, mergeFirstPage(page, '7', kept));
+      state = messageReducer(state, mergeFirstPage(page, '7', kept));
+      expect(conversationOf(state, '7')!.map((m) => m._id)).toEqual(['local-i7', 'm5', 'm4', 'm2']);
+    });
+  });
+
+  describe('the send state of own messages', () => {
+    it('sent: the server id when the reply gives one, received, marks cleared', () => {
+      const state = loaded([{ ...own('i1'), error: true, progress: 0.5 }, fromServer('m1')]);
+      expect(conversationOf(messageReducer(state, messageSent('i1', '7', 's1')), '7')).toEqual([
+        { ...own('i1'), _id: 's1', received: true },
+        fromServer('m1'),
+      ]);
+      expect(conversationOf(messageReducer(state, messageSent('i1', '7')), '7')![0]).toEqual({
+        ...own('i1'),
+        received: true,
+      });
+    });
+
+    it('not sent: marked failed, unless a confirmation came first', () => {
+      let state = loaded([own('i2'), own('i1')]);
+      state = messageReducer(state, addMessageId('i1', '7', 's1'));
+      state = messageReducer(state, messageNotSent('i1', '7'));
+      state = messageReducer(state, messageNotSent('i2', '7'));
+      expect(conversationOf(state, '7')).toEqual([
+        { ...own('i2'), error: true },
+        { ...own('i1'), _id: 's1', received: true },
+      ]);
+    });
+
+    it('a resend takes the failure mark away; upload progress shows while sending only', () => {
+      let state = loaded([{ ...own('i1'), error: true }]);
+      state = messageReducer(state, uploadProgress('i1', '7', 0.3));
+      expect(conversationOf(state, '7')![0].progress).toBeUndefined();
+      state = messageReducer(state, resendMessage(own('i1'), '7'));
+      state = messageReducer(state, uploadProgress('i1', '7', 0.3));
+      expect(conversationOf(state, '7')).toEqual([{ ...own('i1'), error: false, progress: 0.3 }]);
+    });
   });
 
   describe('ADD_MESSAGE_ID', () => {

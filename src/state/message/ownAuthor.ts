@@ -1,6 +1,6 @@
 import { localIsoTime } from '../../config/localTime';
-import type { ChatAuthor } from '../../state/message/types';
-import type { MemberProfile } from '../../state/users/types';
+import type { ChatAuthor } from './types';
+import type { MemberProfile } from '../users/types';
 
 /** The member as the author of own messages: the own slug and first picture. */
 export function ownAuthor(currentUser: Partial<MemberProfile>): ChatAuthor {

@@ -1,0 +1,7 @@
+import { fork, type ForkEffect } from 'redux-saga/effects';
+import { ownMessageSender } from './sender';
+
+export { mayGoWithUnsent } from './signOut';
+
+/** The watchers of own messages, started by the root flow. */
+export const outbox: ForkEffect[] = [fork(ownMessageSender)];

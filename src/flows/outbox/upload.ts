@@ -1,0 +1,72 @@
+import { call, delay, put, race, take } from 'redux-saga/effects';
+import { createHeaders } from '../../api/headers';
+import { uploadChatMedia } from '../../api/operations';
+import type { MessageSentReply } from '../../api/replies/messages';
+import type { Headers } from '../../api/types';
+import { debugLog } from '../../app/debugLog';
+import { uploadProgress } from '../../state/message/actions';
+import type { OutboxEntry } from '../../state/outbox/types';
+import { progressThrottle, transferChannel, type TransferEvent } from '../common/transferChannel';
+
+/** Every upload is given this long, and more for every megabyte of its file. */
+export const UPLOAD_BASE_LIMIT = 20_000;
+/** About 50 KB a second: the slowest uplink an upload is waited for. */
+export const UPLOAD_LIMIT_PER_MB = 20_000;
+/** Progress is written into the conversation at most this often. */
+export const PROGRESS_INTERVAL = 500;
+
+/** How long an upload of `bytes` may take (the size is known once the upload reports it). */
+export const uploadTimeLimit = (bytes: number) =>
+  UPLOAD_BASE_LIMIT + Math.ceil((bytes / (1024 * 1024)) * UPLOAD_LIMIT_PER_MB);
+
+type UploadEvent = TransferEvent<MessageSentReply | undefined>;
+
+/**
+ * Uploads the photo or video of an own message, writing its progress into the conversation.
+ * Gives the checked reply, or undefined when none came within the time the file's size allows
+ * (the upload is then aborted).
+ */
+export function* uploadOwnMedia(
+  entry: OutboxEntry & { kind: 'sendPhoto' | 'sendVideo' },
+): Generator<unknown, MessageSentReply | undefined> {
+  const { message, userId, kind } = entry;
+  const headers = (yield call(createHeaders)) as Headers;
+  const part = {
+    field: kind === 'sendVideo' ? 'video' : 'image',
+    file: { uri: message.path ?? '', name: message.filename ?? '', type: message.format ?? '' },
+    fields: [
+      ['userId', userId],
+      ['instanceId', message.instanceId],
+    ] as const,
+  };
+  const controller = new AbortController();
+  const events = transferChannel((onProgress) =>
+    uploadChatMedia(kind, part, headers, onProgress, controller.signal),
+  );
+  const throttle = progressThrottle(PROGRESS_INTERVAL);
+  const startedAt = Date.now();
+  let total = 0;
+  try {
+    for (;;) {
+      const left = startedAt + uploadTimeLimit(total) - Date.now();
+      const { event } = (yield race({ event: take(events), late: delay(Math.max(0, left)) })) as {
+        event?: UploadEvent;
+      };
+      if (!event) {
+        debugLog.error(`No reply to the ${kind} upload in time`);
+        return undefined;
+      }
+      if ('result' in event) return event.result;
+      if ('failure' in event) return undefined;
+      const { received, total: size } = event.progress;
+      total = Math.max(total, size);
+      if (size > 0 && throttle.accept()) {
+        yield put(uploadProgress(message.instanceId, userId, Math.min(1, received / size)));
+      }
+    }
+  } finally {
+    // An upload still under way when its time is up, or its flow ends, is stopped.
+    controller.abort();
+    events.close();
+  }
+}

@@ -1,0 +1,70 @@
+import type { ChatMessage } from './types';
+
+// Times the server and this device write: ISO texts (with an offset or "Z"), numbers, dates.
+function timeOf(message: ChatMessage): number {
+  const { createdAt } = message;
+  if (typeof createdAt === 'number') return createdAt;
+  if (createdAt instanceof Date) return createdAt.getTime();
+  return Date.parse(createdAt);
+}
+
+/** An own message this device has sent or is sending that the server has not confirmed yet. */
+export const isUnconfirmed = (message: ChatMessage) =>
+  message.user._id === 1 && !!message.instanceId && message.received !== true;
+
+function sameMessage(page: { ids: Set<string>; instances: Set<string> }, held: ChatMessage) {
+  return page.ids.has(held._id) || (!!held.instanceId && page.instances.has(held.instanceId));
+}
+
+/**
+ * A first page from the server laid over the messages held (both newest first). The page stands
+ * for its part of the conversation; what it does not cover is kept: messages older than the page
+ * (earlier pages), messages newer than it (arrived live while it was on its way) and own messages
+ * not confirmed yet, each put in by its time. A confirmed message missing inside the page's time
+ * range was deleted, and goes. Messages are the same when their ids are, or their instance ids.
+ */
+export function mergeFirstPage(held: readonly ChatMessage[], page: readonly ChatMessage[]) {
+  const seen = {
+    ids: new Set(page.map((message) => message._id)),
+    instances: new Set(page.flatMap((message) => message.instanceId ?? [])),
+  };
+  const times = page.map(timeOf).filter((time) => !Number.isNaN(time));
+  const oldest = Math.min(...times);
+  const newest = Math.max(...times);
+  const kept = held
+    .filter((message) => {
+      if (sameMessage(seen, message)) return false;
+      if (isUnconfirmed(message)) return true;
+      const time = timeOf(message);
+      return !(time >= oldest && time <= newest);
+    })
+    .sort((a, b) => timeOf(b) - timeOf(a));
+  if (kept.length === 0) return [...page];
+  // Both lists are newest first: a merge by time, the page first among equal times.
+  const merged: ChatMessage[] = [];
+  let p = 0;
+  let k = 0;
+  while (p < page.length || k < kept.length) {
+    const fromKept = p === page.length || (k < kept.length && timeOf(kept[k]!) > timeOf(page[p]!));
+    merged.push(fromKept ? kept[k++]! : page[p++]!);
+  }
+  return merged;
+}
+
+/** Whether the list holds the message: the same id, or the same instance id. */
+export function holds(messages: readonly ChatMessage[], message: ChatMessage): boolean {
+  const { _id, instanceId } = message;
+  for (let index = 0; index < messages.length; index += 1) {
+    const held = messages[index]!;
+    if (held._id === _id || (instanceId !== undefined && held.instanceId === instanceId)) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** The messages of `added` that the held list does not hold yet. */
+export function notHeld(held: readonly ChatMessage[], added: readonly ChatMessage[]) {
+  const ids = new Set(held.map((message) => message._id));
+  return added.filter((message) => !ids.has(message._id));
+}

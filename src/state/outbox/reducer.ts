@@ -1,0 +1,75 @@
+import type { Action } from '../action';
+import { makeReducer } from '../makeReducer';
+import {
+  ADD_MESSAGE_ID,
+  DELETE_MESSAGE,
+  MERGE_FIRST_PAGE,
+  MESSAGE_NOT_SENT,
+  MESSAGE_SENT,
+  RESEND_MESSAGE,
+} from '../message/actions';
+import type { ChatMessage } from '../message/types';
+import { KEEP_IN_OUTBOX } from './actions';
+import { initialOutboxState, type OutboxEntry, type OutboxState } from './types';
+
+// Instance ids are made unique on this device, so an entry is found by its id alone.
+function withEntries(
+  state: OutboxState,
+  change: (entries: OutboxEntry[]) => OutboxEntry[],
+): OutboxState {
+  const entries = change(state.entries);
+  return entries.length === state.entries.length &&
+    entries.every((entry, index) => entry === state.entries[index])
+    ? state
+    : { entries };
+}
+
+const without = (state: OutboxState, instanceIds: Set<unknown>) =>
+  withEntries(state, (entries) =>
+    entries.filter((entry) => !instanceIds.has(entry.message.instanceId)),
+  );
+
+function marked(state: OutboxState, instanceId: unknown, error: boolean): OutboxState {
+  return withEntries(state, (entries) =>
+    entries.map((entry) =>
+      entry.message.instanceId === instanceId && entry.message.error !== error
+        ? { ...entry, message: { ...entry.message, error } }
+        : entry,
+    ),
+  );
+}
+
+function handle(state: OutboxState, action: Action): OutboxState {
+  switch (action.type) {
+    case KEEP_IN_OUTBOX: {
+      const entry = action.entry as OutboxEntry;
+      const id = entry.message.instanceId;
+      const at = state.entries.findIndex((held) => held.message.instanceId === id);
+      if (at === -1) return { entries: [...state.entries, entry] };
+      return { entries: state.entries.map((held, index) => (index === at ? entry : held)) };
+    }
+    case MESSAGE_SENT:
+    case ADD_MESSAGE_ID:
+      return action.instanceId ? without(state, new Set([action.instanceId])) : state;
+    case DELETE_MESSAGE: {
+      const { instanceId } = action.message as ChatMessage;
+      return instanceId ? without(state, new Set([instanceId])) : state;
+    }
+    case MERGE_FIRST_PAGE: {
+      // The server's page names the own messages it holds by their instance ids.
+      const held = (action.messages as ChatMessage[]).flatMap((message) =>
+        message.user._id === 1 && message.instanceId ? [message.instanceId] : [],
+      );
+      return held.length ? without(state, new Set(held)) : state;
+    }
+    case MESSAGE_NOT_SENT:
+      return marked(state, action.instanceId, true);
+    case RESEND_MESSAGE:
+      return marked(state, (action.message as ChatMessage).instanceId, false);
+    default:
+      return state;
+  }
+}
+
+/** Survives sign-out: each member's entries wait for that member's next session. */
+export const outboxReducer = makeReducer(initialOutboxState, undefined, handle, true);

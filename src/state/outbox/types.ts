@@ -1,0 +1,33 @@
+import type { UserId } from '../action';
+import type { ChatMessage } from '../message/types';
+
+/** How an own message goes to the server: as a text, an upload, or an item of the library. */
+export type OutboxKind = 'text' | 'sendPhoto' | 'sendVideo' | 'library';
+
+/** An own message the server has not confirmed yet, as this device keeps it. */
+export interface OutboxEntry {
+  /** The member who wrote it: only that member's session ever sends it. */
+  memberId: UserId;
+  /** The other member of the conversation. */
+  userId: UserId;
+  kind: OutboxKind;
+  /** As shown in the conversation, with its instance id; `error` marks a failed send. */
+  message: ChatMessage & { instanceId: string };
+  /** Library sends: the message that first carried the photo or video. */
+  libraryItemId?: string;
+}
+
+/** Own messages sending or failed, in the order they were written; kept on the device. */
+export interface OutboxState {
+  entries: OutboxEntry[];
+}
+
+export const initialOutboxState: OutboxState = { entries: [] };
+
+/** A member's entries of one conversation, oldest first. */
+export const conversationEntries = (state: OutboxState, memberId: UserId | null, userId: UserId) =>
+  state.entries.filter((entry) => entry.memberId === memberId && entry.userId === userId);
+
+/** A member's entries of every conversation, oldest first. */
+export const memberEntries = (state: OutboxState, memberId: UserId | null) =>
+  state.entries.filter((entry) => entry.memberId === memberId);
