@@ -52,8 +52,11 @@ function* loadEarlierPage(
 // The first page names the other member itself.
 function* loadFirstPage(userId: string, ownProfile: Partial<MemberProfile>): Generator {
   const messages = (yield select((state: RootState) => state.message)) as MessageState;
+  const held = conversationOf(messages, userId);
+  // What is held now is what the page answers for; what comes while it loads, it does not.
+  const heldBefore = (held ?? []).map((message) => message._id);
   // The loading indicator is for a conversation not seen yet; a refresh keeps the list shown.
-  if (!conversationOf(messages, userId)) yield put(setMessages({ isLoadingMessages: true }));
+  if (!held) yield put(setMessages({ isLoadingMessages: true }));
   try {
     const reply = (yield* messageRequest<ConversationReply>('conversation', [
       ['userId', userId],
@@ -65,7 +68,7 @@ function* loadFirstPage(userId: string, ownProfile: Partial<MemberProfile>): Gen
       (entry) => entry.message,
     );
     if (reply.messages === undefined) {
-      yield put(mergeFirstPage([], userId, unsent));
+      yield put(mergeFirstPage([], userId, heldBefore, unsent));
       return;
     }
     const author = reply.user;
@@ -76,7 +79,7 @@ function* loadFirstPage(userId: string, ownProfile: Partial<MemberProfile>): Gen
       author.primaryPhotoUrl ?? '',
       ownProfile,
     );
-    yield put(mergeFirstPage(mapped, userId, unsent));
+    yield put(mergeFirstPage(mapped, userId, heldBefore, unsent));
   } finally {
     yield put(setMessages({ isLoadingMessages: false }));
   }

@@ -217,15 +217,20 @@ export const controlPlayingVideo = (userId: UserId, messageId: string, playing: 
   playing,
 });
 
-/** A first page of a conversation laid over what is held, with own messages still unsent. */
+/**
+ * A first page of a conversation laid over what is held, with own messages still unsent;
+ * `heldBefore` lists the ids of the messages held when the page was asked for.
+ */
 export const mergeFirstPage = (
   messages: ChatMessage[],
   userId: UserId,
+  heldBefore: string[],
   unsent: ChatMessage[] = [],
 ) => ({
   type: MERGE_FIRST_PAGE as typeof MERGE_FIRST_PAGE,
   messages,
   userId,
+  heldBefore,
   unsent,
 });
 

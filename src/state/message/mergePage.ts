@@ -18,25 +18,31 @@ function sameMessage(page: { ids: Set<string>; instances: Set<string> }, held: C
 
 /**
  * A first page from the server laid over the messages held (both newest first). The page stands
- * for its part of the conversation; what it does not cover is kept: messages older than the page
- * (earlier pages), messages newer than it (arrived live while it was on its way) and own messages
- * not confirmed yet, each put in by its time. A confirmed message missing inside the page's time
- * range was deleted, and goes. Messages are the same when their ids are, or their instance ids.
+ * for the newest part of the conversation as the server had it when asked: a message held then
+ * and newer than the page's oldest that the page does not bring was deleted, and goes. Kept are
+ * messages older than the page (earlier pages), messages that came while the page was on its way
+ * (live ones; `heldBefore` names the ids held when it was asked for) and own messages not
+ * confirmed yet, each put in by its time. Messages are the same when their ids are, or their
+ * instance ids.
  */
-export function mergeFirstPage(held: readonly ChatMessage[], page: readonly ChatMessage[]) {
+export function mergeFirstPage(
+  held: readonly ChatMessage[],
+  page: readonly ChatMessage[],
+  heldBefore: ReadonlySet<string>,
+) {
   const seen = {
     ids: new Set(page.map((message) => message._id)),
     instances: new Set(page.flatMap((message) => message.instanceId ?? [])),
   };
-  const times = page.map(timeOf).filter((time) => !Number.isNaN(time));
-  const oldest = Math.min(...times);
-  const newest = Math.max(...times);
+  // An empty page: the conversation holds nothing older to keep.
+  const oldest = page.length
+    ? Math.min(...page.map(timeOf).filter((time) => !Number.isNaN(time)))
+    : -Infinity;
   const kept = held
     .filter((message) => {
       if (sameMessage(seen, message)) return false;
-      if (isUnconfirmed(message)) return true;
-      const time = timeOf(message);
-      return !(time >= oldest && time <= newest);
+      if (isUnconfirmed(message) || !heldBefore.has(message._id)) return true;
+      return timeOf(message) < oldest;
     })
     .sort((a, b) => timeOf(b) - timeOf(a));
   if (kept.length === 0) return [...page];

@@ -95,7 +95,8 @@ function handle(state: MessageState, action: Action): MessageState {
       const page = action.messages as ChatMessage[];
       const held = conversationOf(state, userId) ?? [];
       const unsent = notHeld(held, action.unsent as ChatMessage[]);
-      return withEntry(state, userId, mergeFirstPage(held.concat(unsent), page));
+      const before = new Set(action.heldBefore as string[]);
+      return withEntry(state, userId, mergeFirstPage(held.concat(unsent), page, before));
     }
     case MESSAGE_SENT:
       return withOwnMessage(state, userId, action.instanceId, (held) =>

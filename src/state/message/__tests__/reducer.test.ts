@@ -112,44 +112,59 @@ describe('message reducer', () => {
       at(`local-${instanceId}`, time, { user: me, instanceId, received: false, ...extra });
     const page = [at('m5', '10:50'), at('m4', '10:40'), at('m2', '10:20')];
 
+    const ids = (messages: ChatMessage[]) => messages.map((message) => message._id);
+
     it.each([
-      ['nothing held: the page', [], ['m5', 'm4', 'm2']],
+      ['nothing held: the page', [], [], ['m5', 'm4', 'm2']],
       [
-        'a live message newer than the page stays in front',
+        'a message that came while it loaded stays, by its time',
         [at('m6', '10:55'), at('m5', '10:50')],
+        ['m5'],
         ['m6', 'm5', 'm4', 'm2'],
       ],
       [
         'earlier pages stay behind it',
         [at('m5', '10:50'), at('m2', '10:20'), at('m1', '10:10'), at('m0', '10:00')],
+        ['m5', 'm2', 'm1', 'm0'],
         ['m5', 'm4', 'm2', 'm1', 'm0'],
       ],
       [
-        'a message missing inside its range was deleted and goes',
-        [at('m5', '10:50'), at('m3', '10:30'), at('m2', '10:20')],
+        'a message held before it that it leaves out was deleted and goes, also the newest',
+        [at('m6', '10:55'), at('m5', '10:50'), at('m3', '10:30'), at('m2', '10:20')],
+        ['m6', 'm5', 'm3', 'm2'],
         ['m5', 'm4', 'm2'],
       ],
       [
         'own messages not confirmed stay, by their time, even inside its range',
         [mine('i9', '10:58', { error: true }), mine('i3', '10:45')],
+        ['local-i9', 'local-i3'],
         ['local-i9', 'm5', 'local-i3', 'm4', 'm2'],
       ],
-    ])('%s', (_, held, ids) => {
-      const next = messageReducer(loaded(held), mergeFirstPage(page, '7'));
-      expect(conversationOf(next, '7')!.map((m) => m._id)).toEqual(ids);
+    ])('%s', (_, held, before, expected) => {
+      const next = messageReducer(loaded(held), mergeFirstPage(page, '7', before));
+      expect(ids(conversationOf(next, '7')!)).toEqual(expected);
+    });
+
+    it('an empty page leaves only own messages not confirmed and those that came meanwhile', () => {
+      const held = [at('m9', '11:00'), mine('i8', '10:58'), at('m5', '10:50')];
+      const next = messageReducer(loaded(held), mergeFirstPage([], '7', ['m5', 'local-i8']));
+      expect(ids(conversationOf(next, '7')!)).toEqual(['m9', 'local-i8']);
     });
 
     it('an own message the page holds (the same instance id) is the page’s, confirmed', () => {
       const confirmedThere = at('m6', '10:55', { user: me, instanceId: 'i6', received: true });
       const held = [mine('i6', '10:55', { error: true })];
-      const next = messageReducer(loaded(held), mergeFirstPage([confirmedThere, ...page], '7'));
+      const next = messageReducer(
+        loaded(held),
+        mergeFirstPage([confirmedThere, ...page], '7', ['local-i6']),
+      );
       expect(conversationOf(next, '7')).toEqual([confirmedThere, ...page]);
     });
 
     it('puts in unsent messages kept elsewhere, once, for a conversation not loaded yet', () => {
       const kept = [mine('i7', '10:56', { error: true })];
-      let state = messageReducer(initialMessageState, mergeFirstPage(page, '7', kept));
-      state = messageReducer(state, mergeFirstPage(page, '7', kept));
+      let state = messageReducer(initialMessageState, mergeFirstPage(page, '7', [], kept));
+      state = messageReducer(state, mergeFirstPage(page, '7', ['local-i7', 'm5'], kept));
       expect(conversationOf(state, '7')!.map((m) => m._id)).toEqual(['local-i7', 'm5', 'm4', 'm2']);
     });
   });
