@@ -2,11 +2,13 @@ import type { ComponentType } from 'react';
 import { AnotherProfile } from '../screens/AnotherProfile';
 import { Chat } from '../screens/Chat';
 import { ChatMedia } from '../screens/ChatMedia';
+import { FBPhotos } from '../screens/FBPhotos';
 import { Filter } from '../screens/Filter';
 import { Home } from '../screens/Home';
 import { Login } from '../screens/Login';
 import { Onboarding } from '../screens/Onboarding';
 import { Phone } from '../screens/Phone';
+import { Photo } from '../screens/Photo';
 import { Questions } from '../screens/Questions';
 import { Report } from '../screens/Report';
 import { SendPhotoVideo } from '../screens/SendPhotoVideo';
@@ -32,13 +34,13 @@ export const screenComponents: Record<RouteName, ComponentType<any>> = {
   Basic: PlaceholderScreen,
   Seeking: PlaceholderScreen,
   Location: PlaceholderScreen,
-  Photo: PlaceholderScreen,
+  Photo,
   Email: PlaceholderScreen,
   About: PlaceholderScreen,
   Password: PlaceholderScreen,
   Phone,
   Video: PlaceholderScreen,
   Questions,
-  FBPhotos: PlaceholderScreen,
+  FBPhotos,
   Filter,
 };

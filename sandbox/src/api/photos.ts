@@ -39,6 +39,7 @@ export function photoRoutes(api: Api, ctx: Context): void {
     moderatePhotoLater(ctx, member.id, imageId, {
       width: portraitSizes.large,
       height: portraitSizes.large,
+      readable: true,
     });
     return { success: true, imageId: String(imageId) };
   });

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { PNG } from 'pngjs';
 
 export interface PictureInfo {
   extension: 'png' | 'jpg' | 'gif' | 'webp';
@@ -64,6 +65,65 @@ function inspectJpeg(head: Buffer): PictureInfo | undefined {
     at += 2 + length;
   }
   return { extension: 'jpg', width: 0, height: 0 };
+}
+
+// Tags that make a browser that sniffs take a file for a page.
+const markup = /<(?:!doctype|html|head|body|script|iframe|svg|object|embed|meta|style|form)[\s/>]/i;
+
+/** Page markup anywhere in a file: a picture header in front of it does not make it a picture. */
+export function containsMarkup(bytes: Buffer): boolean {
+  return markup.test(bytes.toString('latin1'));
+}
+
+const standalone = (marker: number) => marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7);
+
+// Frame header, scan and end marker, in that order, with a size.
+function isWholeJpeg(bytes: Buffer): boolean {
+  let at = 2;
+  let framed = false;
+  while (at + 4 <= bytes.length) {
+    if (bytes[at] !== 0xff) return false;
+    const marker = bytes[at + 1];
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    if (standalone(marker)) {
+      at += 2;
+      continue;
+    }
+    const length = bytes.readUInt16BE(at + 2);
+    if (length < 2) return false;
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      if (at + 9 > bytes.length) return false;
+      framed = bytes.readUInt16BE(at + 5) > 0 && bytes.readUInt16BE(at + 7) > 0;
+    }
+    if (marker === 0xda) {
+      const end = bytes.lastIndexOf(Buffer.from([0xff, 0xd9]));
+      return framed && end > at + 2 + length;
+    }
+    at += 2 + length;
+  }
+  return false;
+}
+
+function decodesAsPng(bytes: Buffer): boolean {
+  try {
+    const picture = PNG.sync.read(bytes);
+    return picture.width > 0 && picture.height > 0;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether the whole picture can be read: a PNG decodes, a JPEG has its frame, its scan and its
+ * end. GIF and WebP are taken as their header says.
+ */
+export function isWholePicture(bytes: Buffer, extension: PictureInfo['extension']): boolean {
+  if (extension === 'png') return decodesAsPng(bytes);
+  if (extension === 'jpg') return isWholeJpeg(bytes);
+  return true;
 }
 
 export type VideoExtension = 'mp4' | 'mov' | 'webm';

@@ -3,7 +3,14 @@ import path from 'node:path';
 import type { UploadedFile } from '../http/form.ts';
 import { RequestProblem } from '../http/form.ts';
 import { randomToken } from '../util.ts';
-import { inspectPicture, inspectVideo, readHead, type PictureInfo } from './fileTypes.ts';
+import {
+  containsMarkup,
+  inspectPicture,
+  inspectVideo,
+  isWholePicture,
+  readHead,
+  type PictureInfo,
+} from './fileTypes.ts';
 
 export const photoLimitBytes = 15 * 1024 * 1024;
 export const videoLimitBytes = 100 * 1024 * 1024;
@@ -13,6 +20,8 @@ export const uploadNamePattern = /^[0-9a-f]{32}\.(png|jpg|gif|webp|mp4|mov|webm)
 
 export interface StoredPhoto extends PictureInfo {
   file: string;
+  /** The whole picture can be read, not only its header. */
+  readable: boolean;
 }
 
 function requireFile(file: UploadedFile | undefined, what: string): UploadedFile {
@@ -27,15 +36,20 @@ function keep(uploadsDir: string, file: UploadedFile, extension: string): string
   return name;
 }
 
-/** Keeps an uploaded photo when its bytes are a PNG, JPEG, GIF or WebP picture, whatever it is labelled. */
+/**
+ * Keeps an uploaded photo when its bytes are a PNG, JPEG, GIF or WebP picture, whatever it is
+ * labelled, and carry no page markup (a picture header in front of a page is refused).
+ */
 export function keepPhoto(uploadsDir: string, upload: UploadedFile | undefined): StoredPhoto {
   const file = requireFile(upload, 'photo');
-  const info = inspectPicture(readHead(file.path));
-  if (!info)
+  const bytes = fs.readFileSync(file.path);
+  const info = inspectPicture(bytes.subarray(0, 256 * 1024));
+  if (!info || containsMarkup(bytes))
     throw new RequestProblem(
       'That file is not a photo we can use. Please choose a JPEG or PNG picture.',
     );
-  return { ...info, file: keep(uploadsDir, file, info.extension) };
+  const readable = isWholePicture(bytes, info.extension);
+  return { ...info, readable, file: keep(uploadsDir, file, info.extension) };
 }
 
 /** Keeps an uploaded video when its bytes are MP4, QuickTime or WebM. */

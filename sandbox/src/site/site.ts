@@ -84,6 +84,8 @@ export function siteRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Params: { name: string } }>('/media/uploads/:name', (request, reply) => {
     const { name } = request.params;
     if (!uploadNamePattern.test(name)) return reply.code(404).send({ message: 'No such file.' });
+    // Members' files are served as their stored type only, never sniffed into a page.
+    reply.header('x-content-type-options', 'nosniff');
     return reply.sendFile(name, ctx.folders.uploads);
   });
 

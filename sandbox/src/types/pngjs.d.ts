@@ -5,6 +5,9 @@ declare module 'pngjs' {
     width: number;
     height: number;
     data: Buffer;
-    static sync: { write(png: PNG, options?: { deflateLevel?: number }): Buffer };
+    static sync: {
+      write(png: PNG, options?: { deflateLevel?: number }): Buffer;
+      read(buffer: Buffer): PNG;
+    };
   }
 }

@@ -1,10 +1,13 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { kit } from '../../config/appKit';
+import type { IconName } from '../IconButton';
 import { QuicksandText } from '../QuicksandText';
 
 export interface MenuItem {
   label: string;
   onPress(): void;
+  icon?: IconName;
 }
 
 interface Props {
@@ -44,6 +47,14 @@ export function MenuSheet({
               accessibilityRole="menuitem"
               accessibilityLabel={item.label}
             >
+              {item.icon ? (
+                <Ionicons
+                  name={item.icon}
+                  size={20}
+                  color={kit.colors.darkText}
+                  style={styles.icon}
+                />
+              ) : null}
               <QuicksandText style={styles.text}>{item.label}</QuicksandText>
             </Pressable>
           ))}
@@ -59,9 +70,12 @@ const styles = StyleSheet.create({
   entry: {
     paddingVertical: 16,
     paddingHorizontal: 20,
+    flexDirection: 'row',
+    justifyContent: 'center',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: kit.colors.gray2,
   },
   text: { fontSize: 16, color: kit.colors.darkText },
+  icon: { marginRight: 10 },
 });
