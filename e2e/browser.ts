@@ -12,6 +12,9 @@ export async function launchChromium(): Promise<Browser> {
     '--disable-component-update',
     '--disable-sync',
     '--no-first-run',
+    // A 640 × 480 fake camera and microphone. Only a context given the permissions may use them
+    // (the fake permission prompt would grant every page, so a refusal could not be tried).
+    '--use-fake-device-for-media-stream',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath, args, headless: true });

@@ -39,7 +39,11 @@ function CameraView({ session }: { session: CameraSession }) {
   } else if ('problem' in opened) {
     body = (
       <View style={styles.problem}>
-        <Text style={styles.problemText} accessibilityRole="alert">
+        <Text
+          style={styles.problemText}
+          accessibilityRole="alert"
+          accessibilityLabel={cameraProblemTexts[opened.problem]}
+        >
           {cameraProblemTexts[opened.problem]}
         </Text>
         <Pressable

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { call, png } from '../../sandbox/test/helpers.ts';
+import { startStack, type Stack } from '../harness.ts';
+import { openLogin } from '../loginScreen.ts';
+import {
+  facebookPersonOnPhotoStep,
+  newMemberOnPhotoStep,
+  noisePng,
+  pickFile,
+} from '../photoStep.ts';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack({ moderationDelayMs: 1500, simulation: { enabled: false } });
+});
+after(() => stack?.stop());
+
+const camera = ['camera', 'microphone'];
+
+async function photoStepShown(page: Page) {
+  await page.getByRole('heading', { name: 'Add Photos' }).waitFor({ timeout: 20000 });
+}
+
+// The next step is drawn by its own screen, or by the route's stand-in until that is built.
+const emailStepShown = (page: Page) =>
+  page
+    .getByLabel('Email screen')
+    .or(page.getByRole('textbox', { name: /e-?mail/i }))
+    .first();
+
+async function dismissAlert(page: Page, title: string | RegExp) {
+  await page.getByRole('alert', { name: title }).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+}
+
+test('a new member uploads, takes and loses photos on the photo step, then goes on', async () => {
+  const member = await newMemberOnPhotoStep(stack.sandbox);
+  const app = await stack.openApp(member.path, { context: { permissions: camera } });
+  const { page } = app;
+  await photoStepShown(page);
+  // No photo yet: nothing to be done with.
+  assert.equal(await page.getByRole('button', { name: 'Done With Photos' }).count(), 0);
+
+  // A large photo over a slow line, so that its progress shows.
+  const cdp = await app.context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 20,
+    downloadThroughput: -1,
+    uploadThroughput: 160 * 1024,
+  });
+  await pickFile(page, 'Upload from library', 'portrait.png', noisePng(420, 420));
+  await page.getByText('Uploading photos').waitFor();
+  const partway = page.getByLabel(/^Uploading photo, ([1-9]|[1-9]\d)%$/);
+  await partway.first().waitFor({ timeout: 15000 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await page.getByLabel('Primary photo 1').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByText('Uploading photos').count(), 0);
+
+  // A second one with the camera: the fake camera's frame, taken as a JPEG.
+  await page.getByRole('button', { name: 'Take a photo' }).click();
+  await page.getByLabel('Camera preview').waitFor();
+  const shutter = page.getByRole('button', { name: 'Take photo' });
+  await shutter.and(page.locator(':not([aria-disabled="true"])')).waitFor();
+  await shutter.click();
+  await page.getByLabel('Approved photo 2').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByLabel('Camera preview').count(), 0, 'the camera is closed');
+
+  // One too small for moderation: private, with the service's reason.
+  await pickFile(page, 'Upload from library', 'tiny.png', png(120, 120));
+  await dismissAlert(page, /This photo is too small/);
+  await page.getByLabel('Private photo 1').waitFor();
+
+  // The camera photo becomes the primary one, the first is deleted.
+  await page.getByLabel('Approved photo 2').click();
+  await page.getByRole('menuitem', { name: 'Set as primary' }).click();
+  await page.getByLabel('Primary photo 2').waitFor();
+  await page.getByLabel('Approved photo 1').click();
+  await page.getByRole('menuitem', { name: 'Delete photo' }).click();
+  await page.getByLabel('Primary photo 1').waitFor();
+  assert.equal(await page.getByLabel(/^Approved photo/).count(), 0);
+
+  await page.getByRole('button', { name: 'Done With Photos' }).click();
+  await emailStepShown(page).waitFor({ timeout: 20000 });
+
+  // What the service now holds: the camera photo, primary, and the private one.
+  const images = (await call(stack.sandbox, 'onboarding/getImages', {}, { token: member.token }))
+    .processedImages as { isApproved: boolean; isPrimary: boolean }[];
+  assert.deepEqual(
+    images.map(({ isApproved, isPrimary }) => [isApproved, isPrimary]),
+    [
+      [true, true],
+      [false, false],
+    ],
+  );
+  app.expectNoProblems();
+});
+
+test('a blocked camera is explained in the camera view', async () => {
+  // A context without the camera permission: the browser refuses the camera.
+  const app = await stack.openApp((await newMemberOnPhotoStep(stack.sandbox)).path);
+  const { page } = app;
+  await photoStepShown(page);
+  await page.getByRole('button', { name: 'Take a photo' }).click();
+  await dismissAlert(page, /The camera is blocked for this site/);
+  await photoStepShown(page);
+  assert.equal(await page.getByText('Uploading photos').count(), 0);
+  app.expectNoProblems();
+});
+
+test('a member signed in with Facebook imports a photo of the album', async () => {
+  await facebookPersonOnPhotoStep(stack.sandbox, '100002');
+  const app = await stack.openApp();
+  const { page, context } = app;
+  await openLogin(page);
+  const popup = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Facebook', exact: true }).click();
+  await (await popup).getByRole('button', { name: 'Continue as Eli Navarro' }).click();
+  await photoStepShown(page);
+
+  await page.getByRole('button', { name: 'Import from Facebook' }).click();
+  await page.getByRole('heading', { name: 'Choose Photo' }).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Facebook photo 2' }).click();
+  await photoStepShown(page);
+  await page
+    .getByLabel(/^(Uploading photo|Photo being checked)/)
+    .first()
+    .waitFor();
+  await page.getByLabel('Primary photo 1').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Done With Photos' }).waitFor();
+  app.expectNoProblems();
+});
