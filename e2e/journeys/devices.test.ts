@@ -193,6 +193,29 @@ describe('position and notifications', () => {
       return row.latitude === position.latitude ? row : undefined;
     });
     assert.deepEqual(stored, position);
+    // The "Nearby" tab, refused until a position is known, now lists members by distance.
+    await app.page.getByRole('tab', { name: 'Nearby' }).click();
+    await app.page
+      .getByText(/ · Porto$/)
+      .first()
+      .waitFor({ timeout: 15000 });
+    app.expectNoProblems();
+  });
+
+  test('notifications asked for once: "Not now" is kept across a reload, and nothing is shown', async () => {
+    const app = await signedIn(stack, demo.ben, recordNotifications);
+    const { page } = app;
+    await page.getByRole('alert', { name: 'Turn on notifications?' }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Not now' }).click();
+    await page.reload();
+    await grid(page).waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByRole('alert', { name: 'Turn on notifications?' }).count(), 0);
+    const asked = await page.evaluate(
+      () => (window as unknown as { Notification: { requests: number } }).Notification.requests,
+    );
+    assert.equal(asked, 0);
+    forgetAborted(app);
     app.expectNoProblems();
   });
 
