@@ -153,6 +153,22 @@ describe('two members chatting', () => {
     ben.expectNoProblems();
   });
 
+  test('A takes a photo with the camera and B sees it', async () => {
+    const photos = (page: Page) => chat(page).getByLabel('Photo message', { exact: true });
+    const before = await photos(ben.page).count();
+    await ava.context.grantPermissions(['camera']);
+    await ava.page.getByRole('button', { name: 'Send photo or video' }).click();
+    await ava.page.getByRole('button', { name: 'Make New Photo' }).click();
+    await ava.page.getByLabel('Camera preview').waitFor();
+    const shutter = ava.page.getByRole('button', { name: 'Take photo' });
+    await shutter.and(ava.page.locator(':not([aria-disabled="true"])')).waitFor();
+    await shutter.click();
+    await composer(ava.page).waitFor();
+    await photos(ben.page).nth(before).waitFor({ timeout: 15000 });
+    ava.expectNoProblems();
+    ben.expectNoProblems();
+  });
+
   test('A deletes a message for both of them', async () => {
     await sendText(ava.page, 'This one goes away');
     await chat(ben.page).getByText('This one goes away').waitFor({ timeout: 10000 });
