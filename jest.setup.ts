@@ -71,3 +71,35 @@ jest.mock('expo-video', () => {
 });
 // expo-notifications registers for push as it loads; tests use the push port's double.
 jest.mock('expo-notifications', () => ({}));
+// expo-camera needs its native view. The view records its props and hands its ref the camera's
+// recordAsync and stopRecording; tests set the permissions and drive both through `__camera`.
+jest.mock('expo-camera', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const camera = {
+    permission: { granted: true, canAskAgain: true },
+    microphone: { granted: true, canAskAgain: true },
+    requestCamera: jest.fn(),
+    requestMicrophone: jest.fn(),
+    recordAsync: jest.fn(),
+    stopRecording: jest.fn(),
+    props: {} as Record<string, unknown>,
+  };
+  const CameraView = React.forwardRef(function CameraView(
+    props: Record<string, unknown>,
+    ref: unknown,
+  ) {
+    camera.props = props;
+    React.useImperativeHandle(ref, () => ({
+      recordAsync: camera.recordAsync,
+      stopRecording: camera.stopRecording,
+    }));
+    return React.createElement(View, { accessibilityLabel: props.accessibilityLabel });
+  });
+  return {
+    __camera: camera,
+    useCameraPermissions: () => [camera.permission, camera.requestCamera],
+    useMicrophonePermissions: () => [camera.microphone, camera.requestMicrophone],
+    CameraView,
+  };
+});

@@ -12,6 +12,7 @@ import { Photo } from '../screens/Photo';
 import { Questions } from '../screens/Questions';
 import { Report } from '../screens/Report';
 import { SendPhotoVideo } from '../screens/SendPhotoVideo';
+import { Video } from '../screens/Video';
 import { Splash } from '../screens/Splash';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './screens';
@@ -39,7 +40,7 @@ export const screenComponents: Record<RouteName, ComponentType<any>> = {
   About: PlaceholderScreen,
   Password: PlaceholderScreen,
   Phone,
-  Video: PlaceholderScreen,
+  Video,
   Questions,
   FBPhotos,
   Filter,

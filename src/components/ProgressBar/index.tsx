@@ -5,19 +5,27 @@ interface Props {
   /** 0 to 1; nothing known draws an empty bar. */
   progress?: number;
   width?: number;
+  /** Of the border and the filled part: white for pictures, a colour on a light card. */
+  color?: string;
+  accessibilityLabel?: string;
 }
 
-/** A thin download progress bar. */
-export function ProgressBar({ progress = 0, width = 200 }: Props) {
+/** A thin progress bar. */
+export function ProgressBar({
+  progress = 0,
+  width = 200,
+  color = kit.colors.white,
+  accessibilityLabel = 'Download progress',
+}: Props) {
   const share = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
   return (
     <View
-      style={[styles.track, { width }]}
+      style={[styles.track, { width, borderColor: color }]}
       accessibilityRole="progressbar"
-      accessibilityLabel="Download progress"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
     >
-      <View style={[styles.fill, { width: width * share }]} />
+      <View style={[styles.fill, { width: width * share, backgroundColor: color }]} />
     </View>
   );
 }
@@ -27,8 +35,7 @@ const styles = StyleSheet.create({
     height: 6,
     borderRadius: 3,
     borderWidth: 1,
-    borderColor: kit.colors.white,
     overflow: 'hidden',
   },
-  fill: { height: '100%', backgroundColor: kit.colors.white },
+  fill: { height: '100%' },
 });

@@ -23,4 +23,8 @@ export class TestMedia implements MediaPort {
   pickVideo() {
     return this.answer('pickVideo');
   }
+
+  recordVideo() {
+    return this.answer('recordVideo');
+  }
 }

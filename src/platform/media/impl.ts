@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { config } from '../../config/config';
 import { alert } from '../alert';
+import { videoSessions } from './camera/videoSessions';
 import type { MediaPort, PickedMedia } from './types';
 
 type Kind = 'images' | 'videos';
@@ -42,4 +43,6 @@ export const platformMedia: MediaPort = {
   },
   pickPhoto: () => fromLibrary('images'),
   pickVideo: () => fromLibrary('videos'),
+  // The app's own camera view (CameraHost), which asks for the camera and microphone itself.
+  recordVideo: () => videoSessions.open('video'),
 };

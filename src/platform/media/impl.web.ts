@@ -34,4 +34,5 @@ export const platformMedia: MediaPort = {
   takePhoto: () => cameraSessions.open('photo'),
   pickPhoto: () => pickFile('image/*'),
   pickVideo: () => pickFile('video/*'),
+  recordVideo: () => cameraSessions.open('video'),
 };

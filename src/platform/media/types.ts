@@ -21,4 +21,10 @@ export interface MediaPort {
   /** A photo from the library, whole (no cropping). */
   pickPhoto(): Promise<PickedMedia | null>;
   pickVideo(): Promise<PickedMedia | null>;
+  /**
+   * A new video introduction from the front camera with sound, 480p, ended by STOP or at 30 s or
+   * 100 MiB; typed "video/" and the container the recorder wrote. Null when the member closes
+   * the camera (a clip being recorded is thrown away) or it cannot record.
+   */
+  recordVideo(): Promise<PickedMedia | null>;
 }

@@ -1,4 +1,14 @@
-/** Phones use the system camera; nothing to host. */
+import { useEffect, useState } from 'react';
+import { NativeVideoCamera } from './NativeVideoCamera';
+import { videoSessions, type VideoSession } from './videoSessions';
+
+/**
+ * Phones take photos with the system camera; the video introduction is recorded in the app's own
+ * camera view, drawn here while a recording session is open. Mounted once beside the navigator.
+ */
 export function CameraHost() {
-  return null;
+  const [session, setSession] = useState<VideoSession | null>(null);
+  useEffect(() => videoSessions.subscribe(setSession), []);
+  if (!session) return null;
+  return <NativeVideoCamera key={session.id} session={session} />;
 }

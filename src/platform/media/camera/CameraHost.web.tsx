@@ -1,26 +1,16 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import type { CaptureKind } from './captureKinds';
 import { CameraPreview } from './CameraPreview';
+import { cameraStyles as styles } from './cameraStyles';
+import { CloseCameraButton } from './CloseCameraButton';
 import { cameraSessions, type CameraSession } from './cameraSessions';
 import { cameraProblemTexts } from './cameraStream';
 import { captureKinds } from './kinds';
 import { useCameraStream } from './useCameraStream';
 
-function CloseButton({ onPress }: { onPress(): void }) {
-  return (
-    <Pressable
-      style={styles.close}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Close camera"
-    >
-      <Text style={styles.closeText}>✕</Text>
-    </Pressable>
-  );
-}
-
 function CameraView({ session }: { session: CameraSession }) {
-  const kind = captureKinds[session.request];
+  const kind: CaptureKind = captureKinds[session.request];
   const opened = useCameraStream(kind.constraints);
   const [preview, setPreview] = useState<HTMLVideoElement | null>(null);
   const cancel = () => session.finish(null);
@@ -37,14 +27,11 @@ function CameraView({ session }: { session: CameraSession }) {
   if (opened === null) {
     body = <ActivityIndicator size="large" color="#fff" accessibilityLabel="Opening the camera" />;
   } else if ('problem' in opened) {
+    const problemText = (kind.problemTexts ?? cameraProblemTexts)[opened.problem];
     body = (
       <View style={styles.problem}>
-        <Text
-          style={styles.problemText}
-          accessibilityRole="alert"
-          accessibilityLabel={cameraProblemTexts[opened.problem]}
-        >
-          {cameraProblemTexts[opened.problem]}
+        <Text style={styles.problemText} accessibilityRole="alert" accessibilityLabel={problemText}>
+          {problemText}
         </Text>
         <Pressable
           style={styles.okButton}
@@ -67,7 +54,7 @@ function CameraView({ session }: { session: CameraSession }) {
   return (
     <View style={styles.layer} accessibilityViewIsModal accessibilityLabel={kind.title}>
       {body}
-      <CloseButton onPress={cancel} />
+      <CloseCameraButton onPress={cancel} />
     </View>
   );
 }
@@ -79,40 +66,3 @@ export function CameraHost() {
   if (!session) return null;
   return <CameraView key={session.id} session={session} />;
 }
-
-const styles = StyleSheet.create({
-  // Over the screens, under the alerts.
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#000',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 900,
-  },
-  close: {
-    position: 'absolute',
-    top: 12,
-    right: 12,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: { color: '#fff', fontSize: 22 },
-  problem: { maxWidth: 320, paddingHorizontal: 20, alignItems: 'center' },
-  problemText: { color: '#fff', fontSize: 16, textAlign: 'center', lineHeight: 22 },
-  okButton: {
-    marginTop: 20,
-    paddingVertical: 10,
-    paddingHorizontal: 28,
-    borderRadius: 6,
-    backgroundColor: '#0078fb',
-  },
-  okText: { color: '#fff', fontSize: 16, fontWeight: '600' },
-});

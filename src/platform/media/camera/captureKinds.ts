@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { PickedMedia } from '../types';
+import type { CameraProblem } from './cameraStream';
 
 /** What the controls of a capture kind get from the camera view. */
 export interface CaptureControlsProps {
@@ -18,4 +19,6 @@ export interface CaptureKind {
   /** Mirror the preview, as people expect of a camera that faces them. */
   mirrored: boolean;
   Controls: ComponentType<CaptureControlsProps>;
+  /** What the view says when the camera cannot open, where the common texts do not fit. */
+  problemTexts?: Record<CameraProblem, string>;
 }
