@@ -127,4 +127,38 @@ describe('a member’s own photos and videos', () => {
     );
     assert.deepEqual((await sections()).Approved, []);
   });
+
+  it('takes a WebM recording by its header, serves it back in ranges, and refuses look-alikes', async () => {
+    // An EBML header naming its document type, then the clip's bytes.
+    const webm = (docType: string) => {
+      const body = Buffer.concat([
+        Buffer.from([0x42, 0x86, 0x81, 0x01, 0x42, 0x82, 0x80 | docType.length]),
+        Buffer.from(docType),
+      ]);
+      const header = Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x80 | body.length]);
+      return Buffer.concat([header, body, Buffer.alloc(4000, 7)]);
+    };
+    const upload = (bytes: Buffer) =>
+      call(
+        sandbox,
+        'video/uploadProfile',
+        {},
+        { token: ben, envelope: false, files: [{ name: 'video', bytes, type: 'video/webm' }] },
+      );
+    const uploaded = await upload(webm('webm'));
+    assert.equal(uploaded.success, true);
+    const listed = (await call(sandbox, 'video/getProfileVideos', {}, { token: ben })).videos;
+    const video = listed.Private.find((item: Reply) => item.videoId === uploaded.videoId);
+    const part = await fetch(video.videoUrl, { headers: { Range: 'bytes=0-99' } });
+    assert.equal(part.status, 206);
+    assert.equal(part.headers.get('content-type'), 'video/webm');
+    assert.equal(part.headers.get('content-range'), `bytes 0-99/${webm('webm').length}`);
+    assert.equal((await part.arrayBuffer()).byteLength, 100);
+
+    for (const lookAlike of [webm('text'), Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0, 0, 0, 0])]) {
+      const refused = await upload(lookAlike);
+      assert.equal(refused.success, false);
+      assert.match(refused.message, /not a video we can use/);
+    }
+  });
 });

@@ -128,12 +128,54 @@ export function isWholePicture(bytes: Buffer, extension: PictureInfo['extension'
 
 export type VideoExtension = 'mp4' | 'mov' | 'webm';
 
-/** MP4 and QuickTime files open with an `ftyp` box, WebM with the Matroska signature. */
-export function inspectVideo(head: Buffer): VideoExtension | undefined {
-  if (head.length >= 12 && head.toString('ascii', 4, 8) === 'ftyp') {
-    return head.toString('ascii', 8, 10) === 'qt' ? 'mov' : 'mp4';
+/** An EBML variable-length number at `at`: its value and its length in bytes. */
+function readVint(
+  head: Buffer,
+  at: number,
+  keepMarker = false,
+): { value: number; length: number } | undefined {
+  const first = head[at];
+  if (first === undefined || first === 0) return undefined;
+  const length = Math.clz32(first) - 23;
+  if (length > 8 || at + length > head.length) return undefined;
+  let value = keepMarker ? first : first & (0xff >> length);
+  for (let i = 1; i < length; i++) value = value * 256 + head[at + i]!;
+  return { value, length };
+}
+
+/** The DocType of a Matroska file's EBML header ("webm" or "matroska"), if the header has one. */
+function ebmlDocType(head: Buffer): string | undefined {
+  const size = readVint(head, 4);
+  if (!size) return undefined;
+  const end = Math.min(head.length, 4 + size.length + size.value);
+  let at = 4 + size.length;
+  while (at < end) {
+    const id = readVint(head, at, true);
+    if (!id) return undefined;
+    const length = readVint(head, at + id.length);
+    if (!length) return undefined;
+    const body = at + id.length + length.length;
+    if (id.value === 0x4282) return head.toString('ascii', body, body + length.value);
+    at = body + length.value;
   }
-  if (head.length >= 4 && head.readUInt32BE(0) === 0x1a45dfa3) return 'webm';
+  return undefined;
+}
+
+/**
+ * MP4 and QuickTime files open with an `ftyp` box naming their brand; WebM opens with an EBML
+ * header whose DocType is "webm" (or "matroska", which browsers also record).
+ */
+export function inspectVideo(head: Buffer): VideoExtension | undefined {
+  if (head.length >= 16 && head.toString('ascii', 4, 8) === 'ftyp') {
+    const boxSize = head.readUInt32BE(0);
+    const brand = head.toString('ascii', 8, 12);
+    if (boxSize < 16 || !/^[\x20-\x7e]{4}$/.test(brand)) return undefined;
+    return brand === 'qt  ' ? 'mov' : 'mp4';
+  }
+  if (head.length >= 8 && head.readUInt32BE(0) === 0x1a45dfa3) {
+    const docType = ebmlDocType(head);
+    return docType === 'webm' || docType === 'matroska' ? 'webm' : undefined;
+  }
   return undefined;
 }
 

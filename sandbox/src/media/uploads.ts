@@ -55,7 +55,7 @@ export function keepPhoto(uploadsDir: string, upload: UploadedFile | undefined):
 /** Keeps an uploaded video when its bytes are MP4, QuickTime or WebM. */
 export function keepVideo(uploadsDir: string, upload: UploadedFile | undefined): string {
   const file = requireFile(upload, 'video');
-  const extension = inspectVideo(readHead(file.path, 64));
+  const extension = inspectVideo(readHead(file.path, 1024));
   if (!extension)
     throw new RequestProblem(
       'That file is not a video we can use. Please choose an MP4 or WebM video.',
