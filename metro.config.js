@@ -1,12 +1,15 @@
+// The bundler's cache lives in this checkout: the shared one under the system's temporary folder
+// is filled by every checkout on the machine, with whatever build settings each one inlined.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+// metro-cache comes with the bundler itself.
+const { FileStore } = require(
+  require.resolve('metro-cache', { paths: [require.resolve('metro')] }),
+);
 
 const config = getDefaultConfig(__dirname);
-
-// On the web nothing of ours animates through Reanimated: it is reached only through the gesture
-// library's optional require, which falls back to its own handling when the module is empty.
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'react-native-reanimated') return { type: 'empty' };
-  return context.resolveRequest(context, moduleName, platform);
-};
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 module.exports = config;

@@ -48,6 +48,7 @@ const webInputs = [
   'src',
   'index.ts',
   'app.json',
+  'metro.config.js',
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
@@ -65,7 +66,9 @@ export function buildWeb({ force = false } = {}) {
   mustRun(
     'Building the web app (expo export)',
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+    // --clear: the bundler's cache (shared by every checkout on the machine) keeps the inlined
+    // build settings of whichever build filled it, another brand's included.
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
     {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     },

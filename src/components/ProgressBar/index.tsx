@@ -23,7 +23,10 @@ export function ProgressBar({
       style={[styles.track, { width, borderColor: color }]}
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+      // The aria props reach the page as well as the phones' accessibility services.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
     >
       <View style={[styles.fill, { width: width * share, backgroundColor: color }]} />
     </View>

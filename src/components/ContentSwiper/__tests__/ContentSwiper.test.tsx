@@ -116,7 +116,7 @@ describe('ContentSwiper', () => {
       smallImages: { 1: { small: 'data:image/png;base64,Uw==' } },
     });
     const bars = screen.getAllByLabelText('Download progress');
-    expect(bars.map((bar) => bar.props.accessibilityValue.now)).toEqual([40, 25, 0]);
+    expect(bars.map((bar) => bar.props['aria-valuenow'])).toEqual([40, 25, 0]);
     expect(screen.getByLabelText('Photo loading').props.blurRadius).toBe(1);
   });
 
