@@ -2,8 +2,18 @@ import { callApi } from './callApi';
 import { endpoints } from './endpoints';
 import type { ProgressListener, UploadPart } from '../platform/fileTransfer';
 import type { ApiForm, FilePart } from './form';
-import { messageSentReply } from './replies/messages';
+import { optionsCacheReply } from './replies/cache';
+import { ackReply, tokenReply } from './replies/common';
+import { interestsReply } from './replies/interests';
+import { memberProfile } from './replies/member';
+import {
+  messageReplyOf,
+  messageSentReply,
+  onlineStatusesReply,
+  type MessageReply,
+} from './replies/messages';
 import { acceptedReply, imagesReply, photoUploadReply } from './replies/photos';
+import { profileMeta } from './replies/profileMeta';
 import { questionsReply } from './replies/questions';
 import { searchReply } from './replies/search';
 import { statusReply } from './replies/status';
@@ -14,6 +24,7 @@ import { uploadApi } from './uploadApi';
 
 // Endpoints shared by several requests check each request's reply by its own schema.
 const onboardingReplies: Partial<Record<string, ReplySchema>> = {
+  createUser: tokenReply,
   getQuestions: questionsReply,
   saveAnswer: acceptedReply,
 };
@@ -22,6 +33,7 @@ const videoReplies: Partial<Record<string, ReplySchema>> = {
   deleteProfileVideo: acceptedReply,
 };
 
+// A request without a schema of its own is read as an acknowledgement: a record, or nothing.
 function callChecked(
   url: string,
   form: ApiForm | undefined,
@@ -29,9 +41,7 @@ function callChecked(
   operationName: string,
   schema: ReplySchema | undefined,
 ) {
-  return schema
-    ? callApi(url, form, headers, operationName, schema)
-    : callApi(url, form, headers, operationName);
+  return callApi(url, form, headers, operationName, schema ?? ackReply);
 }
 
 /*
@@ -43,45 +53,74 @@ function callChecked(
 
 export const fetchUsers = (form: ApiForm, headers: Headers) =>
   callApi(endpoints.gerUsersUrl, form, headers, 'fetchUsers', searchReply);
-export const fetchCache = () => callApi(endpoints.cacheUrl, undefined, undefined, 'fetchCache');
+export const fetchCache = () =>
+  callApi(endpoints.cacheUrl, undefined, undefined, 'fetchCache', optionsCacheReply);
 export const fetchTokenEmail = (form: ApiForm) =>
-  callApi(endpoints.signInEmail, form, undefined, 'fetchTokenEmail');
+  callApi(endpoints.signInEmail, form, undefined, 'fetchTokenEmail', tokenReply);
 export const fetchTokenKit = (form: ApiForm, headers: Headers) =>
-  callApi(endpoints.signInKit, form, headers, 'fetchTokenKit');
+  callApi(endpoints.signInKit, form, headers, 'fetchTokenKit', tokenReply);
 export const fetchTokenFacebook = (form: ApiForm) =>
-  callApi(endpoints.signInFacebook, form, undefined, 'fetchTokenFacebook');
+  callApi(endpoints.signInFacebook, form, undefined, 'fetchTokenFacebook', tokenReply);
 export const fetchTokenWithFirebaseUrl = (form: ApiForm, headers?: Headers) =>
-  callApi(endpoints.urlTokenWithFirebaseUrl, form, headers, 'fetchTokenWithFirebaseUrl');
+  callApi(
+    endpoints.urlTokenWithFirebaseUrl,
+    form,
+    headers,
+    'fetchTokenWithFirebaseUrl',
+    tokenReply,
+  );
 export const fetchTokenWithDeepLinkParams = (form: ApiForm, headers?: Headers) =>
-  callApi(endpoints.urlTokenWithDeepLinkParams, form, headers, 'fetchTokenWithDeepLinkParams');
+  callApi(
+    endpoints.urlTokenWithDeepLinkParams,
+    form,
+    headers,
+    'fetchTokenWithDeepLinkParams',
+    tokenReply,
+  );
 export const getUserStatus = (headers: Headers) =>
   callApi(endpoints.getUserStatusUrl, undefined, headers, 'getUserStatus', statusReply);
 export const setConverstionTracked = (headers: Headers) =>
-  callApi(endpoints.setConverstionTrackedUrl, undefined, headers, 'setConverstionTracked');
+  callApi(
+    endpoints.setConverstionTrackedUrl,
+    undefined,
+    headers,
+    'setConverstionTracked',
+    ackReply,
+  );
 export const getCurrentUser = (form: ApiForm, headers: Headers) =>
-  callApi(endpoints.getCurrentUserUrl, form, headers, 'getCurrentUser');
+  callApi(endpoints.getCurrentUserUrl, form, headers, 'getCurrentUser', memberProfile);
 export const getProfileMeta = (form: ApiForm, headers: Headers) =>
-  callApi(endpoints.getProfileMetaUrl, form, headers, 'getProfileMeta');
+  callApi(endpoints.getProfileMetaUrl, form, headers, 'getProfileMeta', profileMeta);
 export const fetchOnlineStatuses = (form: ApiForm, headers: Headers) =>
-  callApi(endpoints.bulkOnlineStatuses, form, headers, 'fetchOnlineStatuses');
+  callApi(endpoints.bulkOnlineStatuses, form, headers, 'fetchOnlineStatuses', onlineStatusesReply);
 export const interactWithProfile = (form: ApiForm, headers: Headers, action: string) =>
-  callApi(endpoints.interactUrl(action), form, headers, 'interactWithProfile');
+  callApi(endpoints.interactUrl(action), form, headers, 'interactWithProfile', ackReply);
 export const loadInterests = (headers: Headers, listName: string) =>
-  callApi(endpoints.indexesUrl(listName), undefined, headers, 'loadInterests');
+  callApi(endpoints.indexesUrl(listName), undefined, headers, 'loadInterests', interestsReply);
 export const submitReport = (form: ApiForm, headers: Headers) =>
-  callApi(endpoints.submitUrl, form, headers, 'submitReport');
+  callApi(endpoints.submitUrl, form, headers, 'submitReport', ackReply);
 export const getSettings = (headers: Headers) =>
-  callApi(endpoints.getSettingsUrl, undefined, headers, 'getSettings');
+  callApi(endpoints.getSettingsUrl, undefined, headers, 'getSettings', ackReply);
 export const requestSettingsChange = (form: ApiForm, headers: Headers, action: string) =>
-  callApi(endpoints.settingsUrl(action), form, headers, 'requestSettingsChange');
+  callApi(endpoints.settingsUrl(action), form, headers, 'requestSettingsChange', ackReply);
 export const requestPasswordConfirmApi = (form: ApiForm, headers: Headers) =>
-  callApi(endpoints.passwordComfirmUrl, form, headers, 'requestPasswordConfirmApi');
+  callApi(endpoints.passwordComfirmUrl, form, headers, 'requestPasswordConfirmApi', ackReply);
 export const requestDeleteAccountApi = (form: ApiForm, headers: Headers) =>
-  callApi(endpoints.deleteAccountUrl, form, headers, 'requestDeleteAccountApi');
-export const requestMessages = (form: ApiForm | undefined, headers: Headers, action: string) =>
-  callApi(endpoints.messageUrl(action), form, headers, 'requestMessages');
+  callApi(endpoints.deleteAccountUrl, form, headers, 'requestDeleteAccountApi', ackReply);
+export const requestMessages = <P extends string>(
+  form: ApiForm | undefined,
+  headers: Headers,
+  action: P,
+) =>
+  callApi(
+    endpoints.messageUrl(action),
+    form,
+    headers,
+    'requestMessages',
+    messageReplyOf(action),
+  ) as Promise<MessageReply<P> | undefined>;
 export const requestLocations = (form: ApiForm | undefined, headers: Headers, kind: string) =>
-  callApi(endpoints.locationUrl(kind), form, headers, 'requestLocations');
+  callApi(endpoints.locationUrl(kind), form, headers, 'requestLocations', ackReply);
 export const fetchOnboarding = (
   form: ApiForm | undefined,
   headers: Headers | undefined,

@@ -1,0 +1,18 @@
+import * as v from 'valibot';
+import type { InterestsReply } from '../../state/profiles/types';
+import { id, replyFrame, text } from './fields';
+
+/** One interaction list of the own profile: who showed interest, matched, visited, … */
+export const interestsReply: v.GenericSchema<unknown, InterestsReply> = v.looseObject({
+  ...replyFrame,
+  meta: v.optional(v.looseObject({ title: v.optional(text) })),
+  users: v.optional(
+    v.array(
+      v.looseObject({
+        userId: id,
+        primaryImageUrl: v.optional(text),
+        created: v.optional(text),
+      }),
+    ),
+  ),
+});
