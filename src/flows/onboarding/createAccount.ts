@@ -6,7 +6,6 @@ import { receiveAuthToken } from '../../state/login/actions';
 import { setOnboarding } from '../../state/onboarding/actions';
 import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
 import { requestUserStatus } from './requestUserStatus';
-import type { CreateUserReply } from './types';
 
 /** Creates an account without any session and sends it on to its first step. */
 export function* createAccount(): Generator {
@@ -20,7 +19,7 @@ export function* createAccount(): Generator {
       undefined,
       'createUser',
     );
-    const created = reply as CreateUserReply | undefined;
+    const created = reply;
     if (created?.success === true) {
       if (typeof created.authToken !== 'string' || !created.authToken) {
         throw new Error('Account created without a session token');

@@ -1,10 +1,3 @@
-/** Reply of the account creation. */
-export interface CreateUserReply {
-  success?: boolean;
-  authToken?: string;
-  message?: string;
-}
-
 /** Reply of a form step: a refusal may carry a message for the member. */
 export interface StepReply {
   success?: boolean;

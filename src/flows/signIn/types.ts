@@ -1,6 +1,2 @@
-/** Reply of the three sign-in requests. */
-export interface TokenReply {
-  success?: boolean;
-  authToken?: string;
-  message?: string;
-}
+/** Reply of the sign-in requests, as its check gives it. */
+export type { TokenReply } from '../../api/replies/common';

@@ -1,7 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 import { ApiForm } from '../../api/form';
 import { fetchTokenWithDeepLinkParams } from '../../api/operations';
-import type { ApiReply } from '../../api/types';
+import type { TokenReply } from '../../api/replies/common';
 import { debugLog } from '../../app/debugLog';
 import { installReferrer } from '../../platform/installReferrer';
 import { linking } from '../../platform/linking';
@@ -28,7 +28,7 @@ export function* loginFromInstallReferrer(flags: RootFlags) {
     if (!source) return;
     const parameters = referrerParameters(decodeURIComponent(source));
     if (!parameters) return;
-    const reply: (ApiReply & { authToken?: string }) | undefined = yield call(
+    const reply: TokenReply | undefined = yield call(
       fetchTokenWithDeepLinkParams,
       new ApiForm({ installReferrer: parameters }),
       {},

@@ -1,14 +1,8 @@
 import { call, delay, put, spawn } from 'redux-saga/effects';
 import { fetchCache } from '../../api/operations';
+import type { OptionsCacheReply } from '../../api/replies/cache';
 import { addCities, addGender, addTranslation } from '../../state/cache/actions';
 import type { SearchLocation } from '../../state/filter/types';
-
-export interface OptionsCacheReply {
-  search: { location: { metrosById: Record<string, string> | null } };
-  translation?: Record<string, string>;
-  label?: { genderInput?: Record<string, unknown> };
-  expire?: number;
-}
 
 /** Server keys are hyphenated; "-" before a lower-case letter becomes that letter upper-cased. */
 export function camelCaseKey(key: string): string {
@@ -26,8 +20,8 @@ export function* refreshOptionsCache(): Generator {
   try {
     const reply: OptionsCacheReply | undefined = yield call(fetchCache);
     if (!reply) throw new Error('No options cache reply');
-    const metros = reply.search.location.metrosById;
-    if (metros !== null) {
+    const metros = reply.search?.location?.metrosById;
+    if (metros) {
       const cities: SearchLocation[] = Object.entries(metros).map(([id, name]) => ({
         type: 'metro',
         id,
@@ -38,11 +32,13 @@ export function* refreshOptionsCache(): Generator {
     if (reply.translation) {
       const texts = rewriteTranslation(reply.translation);
       yield put(addTranslation({ en: texts }));
-      const gender: Record<string, string> = {
-        1: texts['onboardingGenderSelect-1'],
-        2: texts['onboardingGenderSelect-2'],
-      };
-      if (reply.label!.genderInput![3]) gender[3] = texts['onboardingGenderSelect-3'];
+      // Without the label record there is no third option; the two others and the renewal stay.
+      const keys = reply.label?.genderInput?.[3] ? ['1', '2', '3'] : ['1', '2'];
+      const gender: Record<string, string> = {};
+      for (const key of keys) {
+        const label = texts[`onboardingGenderSelect-${key}`];
+        if (label !== undefined) gender[key] = label;
+      }
       yield put(addGender(gender));
     }
     if (reply.expire) {

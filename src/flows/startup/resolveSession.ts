@@ -1,7 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 import { ApiForm } from '../../api/form';
 import { fetchTokenWithFirebaseUrl } from '../../api/operations';
-import type { ApiReply } from '../../api/types';
+import type { TokenReply } from '../../api/replies/common';
 import { device } from '../../config/device';
 import { navigation } from '../../navigation/navigationService';
 import { receiveAuthToken } from '../../state/login/actions';
@@ -14,8 +14,6 @@ import {
 import { requestUserStatus } from '../onboarding/requestUserStatus';
 import { loginFromInstallReferrer } from './loginFromInstallReferrer';
 import type { RootFlags } from './rootFlags';
-
-type TokenReply = ApiReply & { authToken?: string };
 
 /** Once the stored state is back and the root screen is up: sign-in link, stored token, referrer, or the welcome screen. */
 export function* resolveSession(flags: RootFlags) {

@@ -9,11 +9,6 @@ import type { UserId } from '../../state/action';
 import type { MemberProfile } from '../../state/users/types';
 import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
 
-export function isMemberProfile(reply: unknown): reply is MemberProfile {
-  const meta = (reply as Partial<MemberProfile> | null | undefined)?.meta;
-  return typeof meta === 'object' && meta !== null && meta.userId !== undefined;
-}
-
 /** The member's profile record from the server, or nothing. */
 export function* getUserInfo(userId: UserId) {
   try {
@@ -24,17 +19,12 @@ export function* getUserInfo(userId: UserId) {
       new ApiForm({ userId }),
       headers,
     );
-    const { reply, timedOut } = (yield* race) as RaceResult<unknown>;
+    const { reply, timedOut } = (yield* race) as RaceResult<MemberProfile>;
     if (timedOut) {
       timeOutError({});
       return undefined;
     }
-    if (reply === undefined) return undefined;
-    // A refusal is no profile: it must not be shown as one.
-    if (!isMemberProfile(reply)) {
-      debugLog.error(`getUserInfo: the reply for ${userId} is no profile`, reply);
-      return undefined;
-    }
+    // A refusal is no profile: its check leaves nothing to show.
     return reply;
   } catch (error) {
     debugLog.error('getUserInfo', error);

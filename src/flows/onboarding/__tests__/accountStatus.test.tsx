@@ -291,12 +291,11 @@ describe('requestUserInfo', () => {
     },
   );
 
-  it('a record without an images list is not stored', async () => {
+  it('a record without an images list is stored with no photos', async () => {
     await setUp({ login: { userId: '42' } });
     answerOwnProfile({ meta: { userId: '42' } });
     await run(requestUserInfo, 'tok');
-    expect(store.getState().profiles.currentUser).toEqual({});
-    expect(errors).toHaveBeenCalled();
+    expect(store.getState().profiles.currentUser).toEqual({ meta: { userId: '42' }, images: [] });
     expect(nav.stack()).toEqual(['Home']);
   });
 });

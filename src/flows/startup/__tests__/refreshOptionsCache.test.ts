@@ -62,6 +62,18 @@ describe('refreshOptionsCache', () => {
     expect(store.getState().cache.gender).toEqual({ 1: 'Man', 2: 'Woman' });
   });
 
+  it('a reply without the label record keeps two genders and still renews at its expiry', async () => {
+    const { label: _label, ...withoutLabel } = cacheReply({ expire: now / 1000 + 60 });
+    testPorts.http.on('options/cache', withoutLabel, cacheReply());
+    const store = createTestStore();
+    store.run(refreshOptionsCache);
+    await flush();
+    expect(store.getState().cache.gender).toEqual({ 1: 'Man', 2: 'Woman' });
+    jest.advanceTimersByTime(60_000);
+    await flush();
+    expect(testPorts.http.to('options/cache')).toHaveLength(2);
+  });
+
   it('asks again when the cache expires, and not for an expiry in the past', async () => {
     testPorts.http.on(
       'options/cache',
@@ -83,23 +95,18 @@ describe('refreshOptionsCache', () => {
     expect(testPorts.http.to('options/cache')).toHaveLength(2);
   });
 
-  it('stops at a missing reply or record, keeping what was already dispatched', async () => {
-    testPorts.http.on('options/cache', MemoryHttp.noReply);
+  it.each([
+    ['no reply', MemoryHttp.noReply],
+    ['null', null],
+    ['an HTML 500 page', MemoryHttp.raw('<html>error</html>', 500)],
+  ])('stops quietly on %s, keeping the cache as it was', async (_, answer) => {
+    testPorts.http.on('options/cache', answer);
     const store = createTestStore();
     await store.run(refreshOptionsCache).toPromise();
     expect(store.getState().cache.cities).toEqual([]);
-
-    testPorts.http.on('options/cache', {
-      ...cacheReply({ expire: now / 1000 + 90 }),
-      label: undefined,
-    });
-    await store.run(refreshOptionsCache).toPromise();
-    expect(store.getState().cache.cities).toHaveLength(2);
-    expect(store.getState().cache.gender).toEqual({});
-    const cacheWarnings = warn.mock.calls.filter(
-      ([text]) => text === 'Cannot load the options cache',
-    );
-    expect(cacheWarnings).toHaveLength(2);
+    expect(
+      warn.mock.calls.filter(([text]) => text === 'Cannot load the options cache'),
+    ).toHaveLength(1);
   });
 });
 
