@@ -6,6 +6,7 @@ import { linking } from '../platform/linking';
 import { checked, type Checked, type ReplySchema } from './check';
 import { ApiForm } from './form';
 import { maskedForm } from './secretFields';
+import { NOT_SIGNED_IN } from './session';
 import type { ApiReply, DeprecationReply, Headers } from './types';
 
 function isDeprecation(reply: unknown): reply is DeprecationReply {
@@ -36,6 +37,18 @@ function showDeprecation(reply: DeprecationReply) {
     ],
     { cancelable: false },
   );
+}
+
+function unauthorized(body: string): object {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    parsed = undefined;
+  }
+  const fields =
+    typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? parsed : {};
+  return { ...fields, success: false, code: NOT_SIGNED_IN };
 }
 
 /**
@@ -69,7 +82,8 @@ export async function callApi(
   let reply: unknown;
   try {
     const response = await http.postForm(url, form.fields, headers);
-    reply = JSON.parse(response.body);
+    // HTTP 401 says the session is not valid, whatever its body holds.
+    reply = response.status === 401 ? unauthorized(response.body) : JSON.parse(response.body);
   } catch (error) {
     console.warn(`Catch invalid api call on ${operationName}`, maskedForm(form.fields), error);
     return undefined;

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 import { appFonts } from '../components/QuicksandText/fonts';
+import { Splash } from '../screens/Splash';
 import { App } from './App';
 import type { AppStore } from './store';
 
@@ -19,8 +20,9 @@ export function WrappedApp({ store, persistor }: Props) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   return (
     <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
-        {fontsLoaded || fontError ? <App /> : null}
+      {/* The splash stands while the stored state and the typeface load, however long. */}
+      <PersistGate loading={<Splash />} persistor={persistor}>
+        {fontsLoaded || fontError ? <App /> : <Splash />}
       </PersistGate>
     </Provider>
   );

@@ -1,4 +1,5 @@
 import type { DurableStoragePort, SecureStoragePort } from '../platform/storage';
+import { debugLog } from './debugLog';
 
 /** Fields of the stored `login` slice that live in secure storage instead of plain storage. */
 const secretFields = ['token', 'fbAccessToken'] as const;
@@ -48,6 +49,18 @@ export function createSessionStorage(durable: DurableStoragePort, secure: Secure
     written.set(field, text);
   }
 
+  // An entry the keychain cannot give back is lost alone: the other slices and secrets stay.
+  async function readSecret(field: string): Promise<string | null> {
+    try {
+      const secret = await secure.getItem(secureKey(field));
+      written.set(field, secret);
+      return secret;
+    } catch (error) {
+      debugLog.error(`Cannot read the stored ${field}`, error);
+      return null;
+    }
+  }
+
   return {
     async getItem(key: string): Promise<string | null> {
       const slices = readableSlices(await durable.getItem(key));
@@ -55,8 +68,7 @@ export function createSessionStorage(durable: DurableStoragePort, secure: Secure
       if (slices.login) {
         const login = JSON.parse(slices.login) as Record<string, unknown>;
         for (const field of secretFields) {
-          const secret = await secure.getItem(secureKey(field));
-          written.set(field, secret);
+          const secret = await readSecret(field);
           const value = secret === null ? undefined : parse(secret);
           if (value !== undefined) login[field] = value;
         }

@@ -13,6 +13,7 @@ import { outboxReducer } from '../state/outbox/reducer';
 import { restoredOutbox } from '../state/outbox/restore';
 import type { OutboxState } from '../state/outbox/types';
 import { persistedSlices, rootReducer, sliceReducers, type RootState } from '../state/rootReducer';
+import { restoredSlicesTransform } from './restoredSlices';
 import { createSessionStorage } from './sessionStorage';
 
 export const persistKey = 'root';
@@ -26,7 +27,9 @@ export interface CreatedStore {
   sagaMiddleware: SagaMiddleware;
 }
 
-export function createPersistConfig(timeout?: number): PersistConfig<RootState> {
+// No time limit on the restore: one that gave up would start from the initial state and then
+// write it over the stored session. The splash stays up while the restore runs.
+export function createPersistConfig(timeout = 0): PersistConfig<RootState> {
   return {
     key: persistKey,
     storage: createSessionStorage(durableStorage, secureStorage),
@@ -34,13 +37,15 @@ export function createPersistConfig(timeout?: number): PersistConfig<RootState> 
     // Each restored slice overlays its initial record one level deep, so fields added since keep
     // their initial values.
     stateReconciler: autoMergeLevel2,
+    // Each restored slice is checked field by field first; a field it cannot hold keeps its initial value.
+    transforms: [restoredSlicesTransform],
     timeout,
   };
 }
 
 // Unsent messages are kept under their own key, apart from the session's slices, and outlive a
 // sign-out; they are plain durable data (no secret in them).
-function outboxPersistConfig(timeout?: number): PersistConfig<OutboxState> {
+function outboxPersistConfig(timeout = 0): PersistConfig<OutboxState> {
   return {
     key: outboxPersistKey,
     storage: durableStorage,

@@ -23,7 +23,7 @@ describe('callApi', () => {
   afterEach(() => warn.mockRestore());
 
   it('appends the envelope after the caller fields and returns the parsed reply, whatever the status', async () => {
-    testPorts.http.on('signin/email', MemoryHttp.raw('{"success":false,"message":"Wrong"}', 401));
+    testPorts.http.on('signin/email', MemoryHttp.raw('{"success":false,"message":"Wrong"}', 403));
     const reply = await fetchTokenEmail(new ApiForm({ email: 'a@b.c', password: 'pw' }));
     const request = testPorts.http.last('signin/email');
     expect(request.url).toBe(endpoints.signInEmail);
@@ -32,6 +32,18 @@ describe('callApi', () => {
     expect(fieldValue(request, 'platform')).toBe('ios');
     expect(request.headers).toBeUndefined();
     expect(reply).toEqual({ success: false, message: 'Wrong' });
+  });
+
+  it.each([
+    ['a JSON body', '{"success":true,"message":"Hello"}', { message: 'Hello' }],
+    ['a page', '<html>Unauthorized</html>', {}],
+  ])('reads HTTP 401 with %s as the session refusal', async (_, body, kept) => {
+    testPorts.http.on('onboarding/status', MemoryHttp.raw(body, 401));
+    expect(await getUserStatus({ 'X-AUTH-TOKEN': 't' })).toEqual({
+      ...kept,
+      success: false,
+      code: 'notSignedIn',
+    });
   });
 
   it('sends only the envelope without a form and never a session header to the cache', async () => {

@@ -24,4 +24,6 @@ export const id = v.pipe(
 export const replyFrame = {
   success: v.optional(flag),
   message: v.optional(text),
+  /** Why a refusal happened; `notSignedIn` says the session is not valid. */
+  code: v.optional(v.union([text, v.number()])),
 };

@@ -71,6 +71,7 @@ describe('persisted state', () => {
       userId: '42',
       pusherKey: null,
       fbAccessToken: null,
+      signInBusy: false,
     });
     expect(state.filter.trust).toBe(6);
     expect(state.filter.age).toEqual([18, 60]);
@@ -109,6 +110,92 @@ describe('persisted state', () => {
     expect(second.store.getState().login.token).toBeNull();
     expect(second.store.getState().sort.activeTab).toBe('video');
     expect(second.store.getState().filter.trust).toBe(0);
+  });
+
+  it.each([
+    [
+      'places that are a text',
+      { filter: { locations: 'Paris', trust: 6 } },
+      'filter',
+      { locations: [], trust: 6 },
+    ],
+    [
+      'a place that is null',
+      { filter: { locations: [null, { type: 'country', id: 'FR', name: 'France' }] } },
+      'filter',
+      { locations: [{ type: 'country', id: 'FR', name: 'France' }] },
+    ],
+    [
+      'an age that is no pair',
+      { filter: { age: 'young', trust: 2 } },
+      'filter',
+      { age: [18, 60], trust: 2 },
+    ],
+    ['an unknown sort tab', { sort: { activeTab: 'bogus' } }, 'sort', { activeTab: 'online' }],
+    [
+      'steps that are a text',
+      { profiles: { steps: 'done', isVideoMuted: true } },
+      'profiles',
+      { steps: {}, isVideoMuted: true },
+    ],
+    [
+      'a member id that is a record',
+      { login: { userId: { id: 1 }, pusherKey: 'p' } },
+      'login',
+      { userId: null, pusherKey: 'p' },
+    ],
+    [
+      'a busy flag that is a text',
+      { onboarding: { isUserCreating: 'yes', mailMessage: 'Sent' } },
+      'onboarding',
+      { isUserCreating: false, mailMessage: 'Sent' },
+    ],
+  ])(
+    'restores a slice with %s field by field, the faulty field at its initial value',
+    async (_, slices, slice, expected) => {
+      seed(slices);
+      const { store } = await start();
+      expect(store.getState()[slice as keyof ReturnType<typeof store.getState>]).toMatchObject(
+        expected,
+      );
+    },
+  );
+
+  it('loses only the secret the keychain cannot give back', async () => {
+    seed({ login: { userId: '42' }, sort: { activeTab: 'new' } });
+    testPorts.secureStorage.items.set('login.fbAccessToken', '"fb"');
+    const read = testPorts.secureStorage.getItem.bind(testPorts.secureStorage);
+    jest.spyOn(testPorts.secureStorage, 'getItem').mockImplementation(async (key) => {
+      if (key === 'login.token') throw new Error('keystore entry unreadable');
+      return read(key);
+    });
+    const { store } = await start();
+    expect(store.getState().login).toMatchObject({
+      token: null,
+      userId: '42',
+      fbAccessToken: 'fb',
+    });
+    expect(store.getState().sort.activeTab).toBe('new');
+  });
+
+  it('waits for a slow restore instead of writing the initial state over the stored one', async () => {
+    jest.useFakeTimers();
+    seed({ login: { userId: '42' } });
+    testPorts.secureStorage.items.set('login.token', '"kept"');
+    const read = testPorts.durableStorage.getItem.bind(testPorts.durableStorage);
+    jest
+      .spyOn(testPorts.durableStorage, 'getItem')
+      .mockImplementation(
+        (key) => new Promise((resolve) => setTimeout(() => resolve(read(key)), 8000)),
+      );
+    const { store, persistor } = createAppStore();
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(persistor.getState().bootstrapped).toBe(false);
+    expect(testPorts.secureStorage.items.get('login.token')).toBe('"kept"');
+    await jest.advanceTimersByTimeAsync(2000);
+    await restored(persistor);
+    expect(store.getState().login).toMatchObject({ token: 'kept', userId: '42' });
+    jest.useRealTimers();
   });
 });
 

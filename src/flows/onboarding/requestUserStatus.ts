@@ -2,6 +2,7 @@ import { call, put, spawn } from 'redux-saga/effects';
 import { createHeaders, sessionHeaders } from '../../api/headers';
 import { getUserStatus, setConverstionTracked } from '../../api/operations';
 import type { StatusReply } from '../../api/replies/status';
+import { isSessionRefusal } from '../../api/session';
 import type { Headers } from '../../api/types';
 import { debugLog } from '../../app/debugLog';
 import { getStore } from '../../app/storeHolder';
@@ -53,6 +54,12 @@ export function* requestUserStatus(input: { token?: string } = {}): Generator {
     if (timedOut || !status) {
       // Also without any reply: otherwise the member would be left on the splash screen.
       debugLog.log(timedOut ? 'Status request timed out' : 'Status request got no reply');
+      showRetryAlert();
+      return;
+    }
+    if (status.success !== true && !isSessionRefusal(status)) {
+      // A refusal for another reason (a fault on the server) is no reason to end the session.
+      debugLog.log('Status refused without ending the session');
       showRetryAlert();
       return;
     }

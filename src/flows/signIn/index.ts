@@ -1,4 +1,4 @@
-import { takeLatest, type ForkEffect } from 'redux-saga/effects';
+import { takeLeading, type ForkEffect } from 'redux-saga/effects';
 import {
   LOGIN_FACEBOOK,
   LOGIN_KIT,
@@ -10,10 +10,13 @@ import { signInWithEmail } from './signInWithEmail';
 import { signInWithFacebook } from './signInWithFacebook';
 import { signInWithKit } from './signInWithKit';
 
-/** Sign-in watchers; part of the `profile` watcher list. */
+/**
+ * Sign-in watchers; part of the `profile` watcher list. One attempt at a time: a press while one
+ * waits is ignored instead of opening a second session on the server.
+ */
 export const signInWatchers: ForkEffect[] = [
-  takeLatest(REQUEST_TOKEN_EMAIL, signInWithEmail),
-  takeLatest(LOGIN_FACEBOOK, signInWithFacebook),
-  takeLatest(LOGIN_KIT, signInWithKit),
-  takeLatest(REQUEST_TOKEN_TOKEN, requestTokenWithToken),
+  takeLeading(REQUEST_TOKEN_EMAIL, signInWithEmail),
+  takeLeading(LOGIN_FACEBOOK, signInWithFacebook),
+  takeLeading(LOGIN_KIT, signInWithKit),
+  takeLeading(REQUEST_TOKEN_TOKEN, requestTokenWithToken),
 ];

@@ -5,8 +5,8 @@ import { fetchTokenFacebook, fetchTokenKit } from '../../api/operations';
 import type { Headers } from '../../api/types';
 import { debugLog } from '../../app/debugLog';
 import type { RequestTokenWithTokenAction } from '../../state/login/actions';
-import { handleTokenReply } from './handleTokenReply';
-import type { TokenReply } from './types';
+import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { handleTokenReply, whileSigningIn } from './handleTokenReply';
 
 /**
  * Trades a Facebook token or a kit code for a session token. The kit exchange carries the current
@@ -16,15 +16,17 @@ export function* requestTokenWithToken({
   accessToken,
   typeToken,
 }: RequestTokenWithTokenAction): Generator {
-  try {
-    const headers: Headers = yield call(createHeaders);
-    const form = new ApiForm({ accessToken });
-    const reply: TokenReply | undefined =
-      typeToken === 'facebook'
-        ? yield call(fetchTokenFacebook, form)
-        : yield call(fetchTokenKit, form, headers);
-    yield call(handleTokenReply, reply);
-  } catch (error) {
-    debugLog.error('Token exchange failed', error);
-  }
+  yield* whileSigningIn(function* () {
+    try {
+      const headers: Headers = yield call(createHeaders);
+      const form = new ApiForm({ accessToken });
+      const { reply } =
+        typeToken === 'facebook'
+          ? yield* requestWithin(REQUEST_TIME_LIMIT, fetchTokenFacebook, form)
+          : yield* requestWithin(REQUEST_TIME_LIMIT, fetchTokenKit, form, headers);
+      yield call(handleTokenReply, reply);
+    } catch (error) {
+      debugLog.error('Token exchange failed', error);
+    }
+  });
 }

@@ -69,7 +69,7 @@ describe('the root state', () => {
       message: { ...initial.message, openedChatId: '7' },
       filter: { ...initial.filter, trust: 4 },
       cache: { ...initial.cache, gender: { 1: 'Guy' } },
-      login: { token: 't', userId: '1', pusherKey: 'k', fbAccessToken: 'f' },
+      login: { token: 't', userId: '1', pusherKey: 'k', fbAccessToken: 'f', signInBusy: true },
       users: { ...initial.users, nextPage: 3 },
       sort: { activeTab: 'video' },
       outbox: { entries: [] },

@@ -8,6 +8,8 @@ export interface LoginState {
   pusherKey: string | null;
   /** Facebook access token of the last Facebook sign-in. */
   fbAccessToken: string | null;
+  /** A sign-in is waiting for its reply: its button shows a spinner and takes no second press. */
+  signInBusy: boolean;
 }
 
 export const initialLoginState: LoginState = {
@@ -15,4 +17,5 @@ export const initialLoginState: LoginState = {
   userId: null,
   pusherKey: null,
   fbAccessToken: null,
+  signInBusy: false,
 };

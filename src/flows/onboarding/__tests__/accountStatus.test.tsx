@@ -155,9 +155,12 @@ describe('requestUserStatus', () => {
     });
   });
 
-  it('a refused account signs out, says so and returns to Login', async () => {
+  it.each([
+    ['the session refusal', { success: false, code: 'notSignedIn', message: 'Sign in again' }],
+    ['HTTP 401', MemoryHttp.raw('<html>Unauthorized</html>', 401)],
+  ])('%s signs out, says so and returns to Login', async (_, reply) => {
     await setUp({ login: { token: 'old', userId: '7' } });
-    testPorts.http.on('onboarding/status', { success: false });
+    testPorts.http.on('onboarding/status', reply);
     await run(requestUserStatus);
     expect(store.ofType(LOGOUT)).toHaveLength(1);
     expect(store.getState().login.token).toBeNull();
@@ -169,7 +172,11 @@ describe('requestUserStatus', () => {
     ['a time-out', MemoryHttp.pending],
     ['no reply at all', MemoryHttp.noReply],
     ['a success without currentUser', { success: true, steps: {} }],
-  ])('offers to try again after %s', async (_, reply) => {
+    ['an empty record', {}],
+    ["the server's internal-error refusal", { success: false, message: 'Something went wrong' }],
+    ['an HTML 500 page', MemoryHttp.raw('<html>500</html>', 500)],
+    ['null', null],
+  ])('offers to try again after %s, keeping the session', async (_, reply) => {
     await setUp({ login: { token: 'stored' } });
     jest.useFakeTimers();
     testPorts.http.on('onboarding/status', reply);
@@ -184,6 +191,7 @@ describe('requestUserStatus', () => {
     });
     expect(shown.buttons!.map((button) => button.text)).toEqual(['Try again', 'Cancel']);
     expect(store.getState().login.userId).toBeNull();
+    expect(store.getState().login.token).toBe('stored');
   });
 
   it('"Try again" repeats the request with the stored token; "Cancel" pushes Login', async () => {

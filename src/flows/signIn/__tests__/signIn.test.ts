@@ -1,5 +1,6 @@
 import { all } from 'redux-saga/effects';
 import { installDebugLog } from '../../../app/debugLog';
+import { kit } from '../../../config/appKit';
 import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
 import {
   RECEIVE_AUTH_TOKEN,
@@ -69,16 +70,42 @@ describe('e-mail sign-in', () => {
   it.each([
     ['no reply', MemoryHttp.noReply],
     ['a body that is not JSON', MemoryHttp.raw('<html>')],
+    ['an HTML 500 page', MemoryHttp.raw('<html>Internal error</html>', 500)],
+    ['null', null],
+    ['an empty record', {}],
     ['a reply without a boolean success', { success: 'yes', authToken: 't' }],
     ['a success without token', { success: true }],
     ['a refusal without message', { success: false }],
-  ])('%s changes nothing and shows nothing', async (_, reply) => {
+  ])('%s signs nobody in and shows the connection-error text', async (_, reply) => {
     testPorts.http.on('signin/email', reply);
     await signIn(requestTokenEmail('a@b.c', 'pa55-word'));
-    expect(testPorts.alert.shown).toEqual([]);
-    expect(store.getState().login.token).toBeNull();
+    expect(testPorts.alert.titles).toEqual([kit.constants.connectionError]);
+    expect(store.getState().login).toMatchObject({ token: null, signInBusy: false });
     expect(statusCalls).not.toHaveBeenCalled();
     expect(JSON.stringify(logged)).not.toContain('pa55-word');
+  });
+
+  it('waits with its busy flag up, sends one request however often pressed, and gives up after 15 s', async () => {
+    jest.useFakeTimers();
+    testPorts.http.on('signin/email', MemoryHttp.pending);
+    const pending = signIn(requestTokenEmail('a@b.c', 'x'));
+    await jest.advanceTimersByTimeAsync(0);
+    await pending;
+    store.dispatch(requestTokenEmail('a@b.c', 'x'));
+    store.dispatch(requestTokenEmail('a@b.c', 'x'));
+    expect(store.getState().login.signInBusy).toBe(true);
+    expect(testPorts.http.to('signin/email')).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(15000);
+    expect(store.getState().login.signInBusy).toBe(false);
+    expect(testPorts.alert.titles).toEqual([kit.constants.connectionError]);
+    jest.useRealTimers();
+  });
+
+  it('shows nothing more than the deprecation alert for a deprecated app', async () => {
+    const settings = { message: 'Update', label: 'Update', url: { ios: 'https://store.example' } };
+    testPorts.http.on('signin/email', { code: 'apiHasBeenDeprecated', settings });
+    await signIn(requestTokenEmail('a@b.c', 'x'));
+    expect(testPorts.alert.shown.map((shown) => shown.message)).toEqual(['Update']);
   });
 });
 
