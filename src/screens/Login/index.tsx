@@ -2,12 +2,13 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { QuicksandText } from '../../components/QuicksandText';
 import { kit } from '../../config/appKit';
 import { config } from '../../config/config';
 import { logOut, loginFacebook, loginKit, requestTokenEmail } from '../../state/login/actions';
+import type { RootState } from '../../state/rootReducer';
 import { styles } from './styles';
 
 type Choice = 'email' | 'phone' | 'facebook';
@@ -43,9 +44,14 @@ export function Login() {
   const [choice, setChoice] = useState<Choice | null>(null);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const busy = useSelector((state: RootState) => state.login.signInBusy);
 
+  // Every visit starts empty: no choice, no typed address or password, no session.
   useFocusEffect(
     useCallback(() => {
+      setChoice(null);
+      setEmail('');
+      setPassword('');
       dispatch(logOut());
     }, [dispatch]),
   );
@@ -111,11 +117,19 @@ export function Login() {
                 textContentType="password"
                 autoComplete="password"
               />
-              <Button text="Login" onPress={() => dispatch(requestTokenEmail(email, password))} />
+              <Button
+                text="Login"
+                isLoading={busy}
+                onPress={() => dispatch(requestTokenEmail(email, password))}
+              />
             </View>
           ) : null}
           {choice === 'phone' ? (
-            <Button text="Login With Mobile Number" onPress={() => dispatch(loginKit())} />
+            <Button
+              text="Login With Mobile Number"
+              isLoading={busy}
+              onPress={() => dispatch(loginKit())}
+            />
           ) : null}
         </ScrollView>
         <Pressable

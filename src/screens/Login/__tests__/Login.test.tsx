@@ -4,7 +4,9 @@ import {
   LOGIN_KIT,
   LOGOUT,
   REQUEST_TOKEN_EMAIL,
+  setLogin,
 } from '../../../state/login/actions';
+import { navigation } from '../../../navigation/navigationService';
 import { mountTestNavigator, type TestNavigator } from '../../../testing/testNavigator';
 import { createTestStore, type TestStore } from '../../../testing/testStore';
 import { Login } from '../index';
@@ -31,6 +33,7 @@ describe('Login', () => {
       userId: null,
       pusherKey: null,
       fbAccessToken: null,
+      signInBusy: false,
     });
     expect(store.getState().profiles.currentUser).toEqual({});
     expect(screen.getByText('Login to Velmora')).toBeTruthy();
@@ -52,6 +55,27 @@ describe('Login', () => {
     expect(store.ofType(REQUEST_TOKEN_EMAIL)).toEqual([
       { type: REQUEST_TOKEN_EMAIL, email: ' Ann@Example.com', password: 'secret ' },
     ]);
+  });
+
+  it('starts empty again on the next visit', async () => {
+    showLogin();
+    press('Email');
+    fireEvent.changeText(screen.getByLabelText('Email address'), 'ann@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    await act(async () => navigation.navigate('Onboarding'));
+    await act(async () => navigation.navigate('Login'));
+    expect(screen.queryByLabelText('Password')).toBeNull();
+    press('Email');
+    expect(screen.getByLabelText('Email address')).toHaveProp('value', '');
+    expect(screen.getByLabelText('Password')).toHaveProp('value', '');
+  });
+
+  it('shows a spinner in place of its button while a sign-in waits', () => {
+    showLogin();
+    press('Email');
+    act(() => store.dispatch(setLogin({ signInBusy: true })));
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+    expect(screen.getByLabelText('Login, busy')).toBeTruthy();
   });
 
   it('sends two empty texts when nothing was typed', () => {
