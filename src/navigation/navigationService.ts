@@ -86,6 +86,12 @@ export const navigation = {
     return !!state && state.routes.length > 1;
   },
 
+  /** The route on top of the stack, or undefined before the navigator is ready. */
+  currentRouteName(): RouteName | undefined {
+    const state = currentState();
+    return state?.routes[state.index]?.name as RouteName | undefined;
+  },
+
   isHaveRouteName(name: RouteName): boolean {
     const state = currentState();
     return !!state && state.routes.some((route) => route.name === name);

@@ -5,7 +5,11 @@ import { routeOfKey, type RouteName } from '../../navigation/screens';
 import { setOnboarding } from '../../state/onboarding/actions';
 import type { StepRecord } from '../../state/profiles/types';
 import type { RootState } from '../../state/rootReducer';
+import { reportStartProblem } from '../startup/startProblem';
 import { requestUserInfo } from './requestUserInfo';
+
+export const UNKNOWN_STEP_MESSAGE =
+  'Your account needs a step this version of the app cannot show. Please try again later or update the app.';
 
 // Two steps are named differently from their screens.
 const routeByStepName: Record<string, RouteName> = { profile: 'Questions', phoneNumber: 'Phone' };
@@ -36,8 +40,13 @@ export function* checkSteps(): Generator {
     if (!steps) return;
     const next = nextStepName(steps);
     if (next !== undefined) {
-      navigation.navigate(routeOfStep(next));
+      const route = routeOfStep(next);
       yield put(setOnboarding({ isUserCreating: false }));
+      if (route) navigation.navigate(route);
+      else {
+        debugLog.error(`No screen for the step ${next}`);
+        yield* reportStartProblem(UNKNOWN_STEP_MESSAGE);
+      }
       return;
     }
     const token: string | null = yield select((state: RootState) => state.login.token);

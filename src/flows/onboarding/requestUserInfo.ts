@@ -13,6 +13,7 @@ import type { ProfileMeta } from '../../state/usersData/types';
 import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
 import { checkIfShouldOpenChatOrProfileByFirebase } from '../links/openLinkedTarget';
 import { initPushNotifications } from '../push/initPushNotifications';
+import { onSplash, reportStartProblem } from '../startup/startProblem';
 import { handleRequestCurrentUserInfo } from './currentUserInfo';
 
 /** Loads the own profile and its metadata, then shows Home and starts the device integrations. */
@@ -45,7 +46,10 @@ export function* requestUserInfo(token?: string): Generator {
       yield call(initPushNotifications);
     }
     if (meta.timedOut) timedOut = true;
-    if (timedOut) alert.show(kit.constants.connectionError);
+    if (!meta.reply) {
+      // Without the metadata Home is not shown: the splash (or this alert) offers to try again.
+      if (!onSplash()) yield* reportStartProblem();
+    } else if (timedOut) alert.show(kit.constants.connectionError);
   } catch (error) {
     debugLog.error('Cannot load the own profile', error);
   } finally {

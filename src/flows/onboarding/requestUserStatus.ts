@@ -1,4 +1,4 @@
-import { call, put, spawn } from 'redux-saga/effects';
+import { call, put, select, spawn } from 'redux-saga/effects';
 import { createHeaders, sessionHeaders } from '../../api/headers';
 import { getUserStatus, setConverstionTracked } from '../../api/operations';
 import type { StatusReply } from '../../api/replies/status';
@@ -10,14 +10,21 @@ import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
 import { analytics } from '../../platform/analytics';
 import { logOut, receiveUserIdAndKey } from '../../state/login/actions';
-import { requestUserStatusAction } from '../../state/onboarding/actions';
+import { requestUserStatusAction, setOnboarding } from '../../state/onboarding/actions';
+import type { RootState } from '../../state/rootReducer';
 import { setProfiles } from '../../state/profiles/actions';
 import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
 import { subscribeOnGps } from '../position/subscribeOnGps';
 import { pusherListener } from '../pusher/pusherListener';
+import { reportStartProblem, onSplash } from '../startup/startProblem';
 import { checkSteps } from './checkSteps';
 
-function showRetryAlert() {
+// On the splash the splash itself offers the ways on; elsewhere an alert does.
+function* offerRetry(): Generator {
+  if (onSplash()) {
+    yield* reportStartProblem();
+    return;
+  }
   alert.show(
     kit.constants.connectionError,
     '',
@@ -45,6 +52,7 @@ function sessionOf(reply: StatusReply) {
  */
 export function* requestUserStatus(input: { token?: string } = {}): Generator {
   try {
+    yield put(setOnboarding({ startProblem: null }));
     const headers: Headers =
       typeof input.token === 'string' && input.token
         ? sessionHeaders(input.token)
@@ -54,13 +62,13 @@ export function* requestUserStatus(input: { token?: string } = {}): Generator {
     if (timedOut || !status) {
       // Also without any reply: otherwise the member would be left on the splash screen.
       debugLog.log(timedOut ? 'Status request timed out' : 'Status request got no reply');
-      showRetryAlert();
+      yield* offerRetry();
       return;
     }
     if (status.success !== true && !isSessionRefusal(status)) {
       // A refusal for another reason (a fault on the server) is no reason to end the session.
       debugLog.log('Status refused without ending the session');
-      showRetryAlert();
+      yield* offerRetry();
       return;
     }
     if (status.success !== true) {
@@ -82,8 +90,12 @@ export function* requestUserStatus(input: { token?: string } = {}): Generator {
       yield spawn(subscribeOnGps);
     }
     yield spawn(pusherListener);
+    // Still on the splash (no steps, an own profile that did not load): the start has not finished.
+    const problem = (yield select((state: RootState) => state.onboarding.startProblem)) as
+      string | null;
+    if (onSplash() && problem === null) yield* reportStartProblem();
   } catch (error) {
     debugLog.error('Status flow failed', error);
-    showRetryAlert();
+    yield* offerRetry();
   }
 }

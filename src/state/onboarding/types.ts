@@ -115,6 +115,8 @@ export interface OnboardingState {
   emailSent: string | null;
   videoUploading: VideoUploading;
   errors: Record<string, Record<string, string>>;
+  /** Why the start could not finish; the splash shows it with the ways on. Never stored. */
+  startProblem: string | null;
 }
 
 export const initialOnboardingState: OnboardingState = {
@@ -136,4 +138,5 @@ export const initialOnboardingState: OnboardingState = {
   emailSent: null,
   videoUploading: {},
   errors: { photos: {} },
+  startProblem: null,
 };

@@ -3,6 +3,7 @@ import type { Saga } from 'redux-saga';
 import { all } from 'redux-saga/effects';
 import { installDebugLog } from '../../../app/debugLog';
 import { kit } from '../../../config/appKit';
+import type { RouteName } from '../../../navigation/screens';
 import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
 import { LOGOUT } from '../../../state/action';
 import { REQUEST_USER_STATUS, createUser } from '../../../state/onboarding/actions';
@@ -13,7 +14,7 @@ import { createTestStore, type DeepPartialState, type TestStore } from '../../..
 import { subscribeOnGps } from '../../position/subscribeOnGps';
 import { pusherListener } from '../../pusher/pusherListener';
 import { downloadOwnVideos } from '../../video/downloadOwnVideos';
-import { checkSteps } from '../checkSteps';
+import { checkSteps, UNKNOWN_STEP_MESSAGE } from '../checkSteps';
 import { createAccount } from '../createAccount';
 import { onboarding } from '../index';
 import { requestUserInfo } from '../requestUserInfo';
@@ -49,9 +50,9 @@ let errors: jest.Mock;
 
 const settle = () => new Promise((settled) => setTimeout(settled, 20));
 
-async function setUp(initial: DeepPartialState = {}) {
+async function setUp(initial: DeepPartialState = {}, initialRoute: RouteName = 'Splash') {
   store = createTestStore(initial);
-  nav = mountTestNavigator({ store: store.store });
+  nav = mountTestNavigator({ store: store.store, initialRoute });
   await act(settle);
 }
 
@@ -177,7 +178,7 @@ describe('requestUserStatus', () => {
     ['an HTML 500 page', MemoryHttp.raw('<html>500</html>', 500)],
     ['null', null],
   ])('offers to try again after %s, keeping the session', async (_, reply) => {
-    await setUp({ login: { token: 'stored' } });
+    await setUp({ login: { token: 'stored' } }, 'Login');
     jest.useFakeTimers();
     testPorts.http.on('onboarding/status', reply);
     const task = store.run(requestUserStatus, { token: 'given' });
@@ -194,8 +195,48 @@ describe('requestUserStatus', () => {
     expect(store.getState().login.token).toBe('stored');
   });
 
-  it('"Try again" repeats the request with the stored token; "Cancel" pushes Login', async () => {
+  it.each([
+    ['a time-out', MemoryHttp.pending],
+    ['no reply at all', MemoryHttp.noReply],
+    ['a success without currentUser', { success: true, steps: {} }],
+    ['an empty record', {}],
+    ["the server's internal-error refusal", { success: false, message: 'Something went wrong' }],
+    ['an HTML 500 page', MemoryHttp.raw('<html>500</html>', 500)],
+    ['null', null],
+  ])('on the splash, %s leaves the splash saying why, with the session kept', async (_, reply) => {
     await setUp({ login: { token: 'stored' } });
+    jest.useFakeTimers();
+    testPorts.http.on('onboarding/status', reply);
+    const task = store.run(requestUserStatus, { token: 'given' });
+    await act(() => jest.advanceTimersByTimeAsync(15000));
+    await task.toPromise();
+    expect(store.getState().onboarding.startProblem).toBe(connectionError);
+    expect(testPorts.alert.shown).toEqual([]);
+    expect(store.getState().login.token).toBe('stored');
+  });
+
+  it.each([
+    ['a status without steps', statusReply(), {}],
+    ['steps that are a text', statusReply(undefined, { steps: 'basic' }), {}],
+    ['an own profile without its metadata', statusReply({ basic: done() }), { meta: null }],
+  ])('on the splash, %s does not leave the member waiting', async (_, reply, own) => {
+    await setUp({ login: { token: 'stored' } });
+    testPorts.http.on('onboarding/status', reply);
+    answerOwnProfile(ownProfile, 'meta' in own ? own.meta : meta);
+    await run(requestUserStatus, { token: 'given' });
+    expect(nav.stack()).toEqual(['Splash']);
+    expect(store.getState().onboarding.startProblem).toBe(connectionError);
+  });
+
+  it('an unknown step says so on the splash', async () => {
+    await setUp({ login: { token: 'stored' } });
+    testPorts.http.on('onboarding/status', statusReply({ basic: done(), hologram: open() }));
+    await run(requestUserStatus, { token: 'given' });
+    expect(store.getState().onboarding.startProblem).toBe(UNKNOWN_STEP_MESSAGE);
+  });
+
+  it('"Try again" repeats the request with the stored token; "Cancel" pushes Login', async () => {
+    await setUp({ login: { token: 'stored' } }, 'Login');
     store.run(function* () {
       yield all(onboarding);
     });
@@ -209,7 +250,7 @@ describe('requestUserStatus', () => {
     ]);
     expect(store.getState().login.userId).toBe('42');
     act(() => testPorts.alert.press('Cancel', 0));
-    expect(nav.stack()).toEqual(['Splash', 'Login']);
+    expect(nav.stack()).toEqual(['Login']);
   });
 });
 
@@ -283,11 +324,11 @@ describe('requestUserInfo', () => {
 
   it.each([
     ['the current user times out', MemoryHttp.pending, meta, ['Home']],
-    ['the meta times out', ownProfile, MemoryHttp.pending, ['Splash']],
+    ['the meta times out', ownProfile, MemoryHttp.pending, ['Password']],
   ])(
-    'when %s: one connection alert, Home only with the meta',
+    'after the last step, when %s: one connection alert, Home only with the meta',
     async (_, user, metaReply, stack) => {
-      await setUp({ login: { userId: '42' } });
+      await setUp({ login: { userId: '42' } }, 'Password');
       jest.useFakeTimers();
       answerOwnProfile(user, metaReply);
       const task = store.run(requestUserInfo, 'tok');
@@ -329,6 +370,7 @@ describe('account creation', () => {
     expect(nav.stack()).toEqual(['Splash', 'Basic']);
     expect(store.ofType('SET_ONBOARDING').map((action) => action.payload as object)).toEqual([
       { isUserCreating: true },
+      { startProblem: null },
       { isUserCreating: false },
       { isUserCreating: false },
     ]);
