@@ -64,6 +64,16 @@ async function run<S extends Saga>(flow: S, ...args: Parameters<S>) {
   });
 }
 
+// A stored session asks for its status with a given token; the reply may never come.
+async function statusAnswered(reply: unknown, route: RouteName) {
+  await setUp({ login: { token: 'stored' } }, route);
+  jest.useFakeTimers();
+  testPorts.http.on('onboarding/status', reply);
+  const task = store.run(requestUserStatus, { token: 'given' });
+  await act(() => jest.advanceTimersByTimeAsync(15000));
+  await task.toPromise();
+}
+
 function answerOwnProfile(user: unknown = ownProfile, metaReply: unknown = meta) {
   testPorts.http.on('profile/get', user).on('interact/loadProfileMetadata', metaReply);
 }
@@ -178,12 +188,7 @@ describe('requestUserStatus', () => {
     ['an HTML 500 page', MemoryHttp.raw('<html>500</html>', 500)],
     ['null', null],
   ])('offers to try again after %s, keeping the session', async (_, reply) => {
-    await setUp({ login: { token: 'stored' } }, 'Login');
-    jest.useFakeTimers();
-    testPorts.http.on('onboarding/status', reply);
-    const task = store.run(requestUserStatus, { token: 'given' });
-    await act(() => jest.advanceTimersByTimeAsync(15000));
-    await task.toPromise();
+    await statusAnswered(reply, 'Login');
     const [shown] = testPorts.alert.shown;
     expect(shown).toMatchObject({
       title: connectionError,
@@ -204,12 +209,7 @@ describe('requestUserStatus', () => {
     ['an HTML 500 page', MemoryHttp.raw('<html>500</html>', 500)],
     ['null', null],
   ])('on the splash, %s leaves the splash saying why, with the session kept', async (_, reply) => {
-    await setUp({ login: { token: 'stored' } });
-    jest.useFakeTimers();
-    testPorts.http.on('onboarding/status', reply);
-    const task = store.run(requestUserStatus, { token: 'given' });
-    await act(() => jest.advanceTimersByTimeAsync(15000));
-    await task.toPromise();
+    await statusAnswered(reply, 'Splash');
     expect(store.getState().onboarding.startProblem).toBe(connectionError);
     expect(testPorts.alert.shown).toEqual([]);
     expect(store.getState().login.token).toBe('stored');

@@ -82,6 +82,7 @@ it('signing out ends the session everywhere, and the next start shows the welcom
     userId: null,
     pusherKey: null,
     fbAccessToken: null,
+    signInBusy: false,
   });
   expect(testPorts.secureStorage.items.has('login.token')).toBe(false);
   expect(testPorts.secureStorage.items.has('login.fbAccessToken')).toBe(false);
