@@ -1,5 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 import { fetchOnboarding } from '../../api/operations';
+import type { TokenReply } from '../../api/replies/common';
 import { timeOutError } from '../../api/timeOutError';
 import { debugLog } from '../../app/debugLog';
 import { receiveAuthToken } from '../../state/login/actions';
@@ -19,7 +20,8 @@ export function* createAccount(): Generator {
       undefined,
       'createUser',
     );
-    const created = reply;
+    // The onboarding endpoint checks this step's reply as a sign-in reply.
+    const created = reply as TokenReply | undefined;
     if (created?.success === true) {
       if (typeof created.authToken !== 'string' || !created.authToken) {
         throw new Error('Account created without a session token');
