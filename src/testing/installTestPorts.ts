@@ -26,6 +26,8 @@ import { TestPosition } from '../platform/position/double';
 import { position } from '../platform/position';
 import { TestPush } from '../platform/push/double';
 import { push } from '../platform/push';
+import { TestShare } from '../platform/share/double';
+import { share } from '../platform/share';
 import { MemoryStorage } from '../platform/storage/double';
 import { durableStorage, secureStorage } from '../platform/storage';
 import { socket } from '../realtime/socket';
@@ -47,6 +49,7 @@ export interface TestPorts {
   phoneKit: TestPhoneKit;
   position: TestPosition;
   push: TestPush;
+  share: TestShare;
   durableStorage: MemoryStorage;
   secureStorage: MemoryStorage;
   realtime: FakeRealtimeClient;
@@ -70,6 +73,7 @@ export function installTestPorts(): TestPorts {
     phoneKit: new TestPhoneKit(),
     position: new TestPosition(),
     push: new TestPush(),
+    share: new TestShare(),
     durableStorage: new MemoryStorage(),
     secureStorage: new MemoryStorage(),
     realtime: new FakeRealtimeClient(),
@@ -88,6 +92,7 @@ export function installTestPorts(): TestPorts {
   phoneKit.install(testPorts.phoneKit);
   position.install(testPorts.position);
   push.install(testPorts.push);
+  share.install(testPorts.share);
   durableStorage.install(testPorts.durableStorage);
   secureStorage.install(testPorts.secureStorage);
   socket.install(testPorts.realtime);

@@ -3,7 +3,7 @@ import { debugLog } from '../../app/debugLog';
 import { checkValue, type Fault } from './repair';
 
 export type { CheckOutcome, Fault, Repair } from './repair';
-export { checkValue };
+export { checkValue, essential } from './repair';
 
 /** A schema of what the client reads from one reply. */
 export type ReplySchema = v.GenericSchema;

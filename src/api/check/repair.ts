@@ -25,7 +25,18 @@ function unwrap(schema: Schema): Schema {
   return current;
 }
 
+const ESSENTIAL = Symbol('essential');
+
+/**
+ * Marks an optional field that may be absent but must not be dropped when it is faulty: a list
+ * of content whose loss would show "nothing there" where the truth is "could not be read".
+ */
+export function essential<S extends Schema>(schema: S): S {
+  return Object.assign(schema, { [ESSENTIAL]: true });
+}
+
 function isOptional(schema: Schema): boolean {
+  if ((schema as { [ESSENTIAL]?: boolean })[ESSENTIAL]) return false;
   return ['optional', 'exact_optional', 'nullish', 'undefinedable'].includes(schema.type);
 }
 
@@ -99,6 +110,34 @@ function withoutPaths(value: unknown, paths: Key[][]): unknown {
   return copy;
 }
 
+const OBJECT_TYPES = ['object', 'loose_object', 'strict_object', 'object_with_rest'];
+
+/**
+ * The places where a list stands for a record. The schema library takes a list for an object,
+ * yet a screen reading fields from it would find none of them: the list is a fault like any other.
+ */
+function listsForRecords(schema: Schema | undefined, value: unknown, path: Key[], found: Fault[]) {
+  if (!schema || typeof value !== 'object' || value === null) return;
+  const inner = unwrap(schema);
+  if (OBJECT_TYPES.includes(inner.type)) {
+    if (Array.isArray(value)) {
+      found.push({ at: path, expected: 'Object', received: 'list' });
+      return;
+    }
+    for (const [key, child] of Object.entries(value)) {
+      listsForRecords(childSchema(inner, key), child, [...path, key], found);
+    }
+  } else if (inner.type === 'array' && Array.isArray(value)) {
+    value.forEach((item, index) =>
+      listsForRecords(childSchema(inner, index), item, [...path, index], found),
+    );
+  } else if (inner.type === 'record' && !Array.isArray(value)) {
+    for (const [key, child] of Object.entries(value)) {
+      listsForRecords(childSchema(inner, key), child, [...path, key], found);
+    }
+  }
+}
+
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
@@ -125,14 +164,14 @@ export function checkValue<S extends Schema>(
   let current = input;
   for (let pass = 0; pass < MAX_PASSES; pass++) {
     const result = v.safeParse(schema, current);
-    if (result.success) return { ok: true, value: result.output, repairs };
+    const faults: Fault[] = [];
+    listsForRecords(schema, current, [], faults);
+    if (result.success && faults.length === 0) return { ok: true, value: result.output, repairs };
+    for (const issue of result.issues ?? []) {
+      faults.push({ at: pathOf(issue), expected: issue.expected, received: kindOf(issue.input) });
+    }
     const drops: Key[][] = [];
-    for (const issue of result.issues) {
-      const fault: Fault = {
-        at: pathOf(issue),
-        expected: issue.expected,
-        received: kindOf(issue.input),
-      };
+    for (const fault of faults) {
       const drop = droppablePrefix(schema, fault.at);
       if (!drop) return { ok: false, repairs, failure: fault };
       repairs.push({ ...fault, dropped: drop });

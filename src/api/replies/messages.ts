@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import type { MediaItem, PreviewItem, ServerMessage } from '../../state/message/types';
+import { essential } from '../check';
 import { ackReply } from './common';
 import { flag, id, replyFrame, text } from './fields';
 
@@ -19,7 +20,8 @@ export const serverMessage: v.GenericSchema<unknown, ServerMessage> = v.looseObj
 
 export const conversationReply = v.looseObject({
   ...replyFrame,
-  messages: v.optional(v.array(serverMessage)),
+  // A list that cannot be read is a failure, not an empty conversation.
+  messages: essential(v.optional(v.array(serverMessage))),
   /** The other member, sent with the first page. */
   user: v.optional(v.looseObject({ slug: v.optional(text), primaryPhotoUrl: v.optional(text) })),
 });
@@ -45,7 +47,7 @@ export const previewItem: v.GenericSchema<unknown, PreviewItem> = v.looseObject(
 export const previewReply = v.looseObject({
   ...replyFrame,
   noMessages: v.optional(flag),
-  messages: v.optional(v.array(previewItem)),
+  messages: essential(v.optional(v.array(previewItem))),
 });
 
 export const mediaItem: v.GenericSchema<unknown, MediaItem> = v.looseObject({
@@ -61,7 +63,7 @@ export const mediaItem: v.GenericSchema<unknown, MediaItem> = v.looseObject({
 
 export const mediaListReply = v.looseObject({
   ...replyFrame,
-  messages: v.optional(v.array(mediaItem)),
+  messages: essential(v.optional(v.array(mediaItem))),
 });
 
 /** The reply to an own message sent (a text, an upload, a library item): its id on the server. */

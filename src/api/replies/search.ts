@@ -1,11 +1,13 @@
 import * as v from 'valibot';
+import { essential } from '../check';
 import { numeric, replyFrame, text } from './fields';
 import { memberProfile } from './member';
 
 /** A page of the member search. */
 export const searchReply = v.looseObject({
   ...replyFrame,
-  users: v.optional(v.nullable(v.array(memberProfile))),
+  // A page that cannot be read is a failure, not an empty page.
+  users: essential(v.optional(v.nullable(v.array(memberProfile)))),
   numberOfPages: v.optional(numeric),
   filtersEnabled: v.optional(v.nullable(v.union([text, v.literal(false)]))),
   code: v.optional(v.nullable(v.union([text, numeric]))),

@@ -56,7 +56,8 @@ function* loadFirstPage(userId: string, ownProfile: Partial<MemberProfile>): Gen
   // What is held now is what the page answers for; what comes while it loads, it does not.
   const heldBefore = (held ?? []).map((message) => message._id);
   // The loading indicator is for a conversation not seen yet; a refresh keeps the list shown.
-  if (!held) yield put(setMessages({ isLoadingMessages: true }));
+  if (!held) yield put(setMessages({ isLoadingMessages: true, conversationFailed: null }));
+  let failed = true;
   try {
     const reply = (yield* messageRequest<ConversationReply>('conversation', [
       ['userId', userId],
@@ -68,6 +69,7 @@ function* loadFirstPage(userId: string, ownProfile: Partial<MemberProfile>): Gen
       (entry) => entry.message,
     );
     if (reply.messages === undefined) {
+      failed = false;
       yield put(mergeFirstPage([], userId, heldBefore, unsent));
       return;
     }
@@ -79,9 +81,13 @@ function* loadFirstPage(userId: string, ownProfile: Partial<MemberProfile>): Gen
       author.primaryPhotoUrl ?? '',
       ownProfile,
     );
+    failed = false;
     yield put(mergeFirstPage(mapped, userId, heldBefore, unsent));
   } finally {
-    yield put(setMessages({ isLoadingMessages: false }));
+    // A failure is kept for the chat, which tells it apart from an empty conversation.
+    yield put(
+      setMessages({ isLoadingMessages: false, ...(failed ? { conversationFailed: userId } : {}) }),
+    );
   }
 }
 

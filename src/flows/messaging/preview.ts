@@ -80,7 +80,8 @@ export function* getPreview({ filter, page }: { filter: PreviewFilter; page: num
     presencePolling.running = true;
     yield spawn(pollPresence);
   }
-  yield put(setMessages({ isPreviewLoading: true }));
+  yield put(setMessages({ isPreviewLoading: true, previewFailed: false }));
+  let failed = true;
   try {
     const reply = (yield* messageRequest<PreviewReply>('preview', [
       ['page', String(page)],
@@ -90,6 +91,7 @@ export function* getPreview({ filter, page }: { filter: PreviewFilter; page: num
     if (!reply.noMessages && !Array.isArray(reply.messages)) {
       throw new Error('Preview reply without a preview list');
     }
+    failed = false;
     yield put(setMessages({ previewProbablyHasMoreResults: !reply.noMessages }));
     if (!reply.noMessages) {
       yield put(addPreviews(reply.messages!));
@@ -98,7 +100,7 @@ export function* getPreview({ filter, page }: { filter: PreviewFilter; page: num
   } catch (error) {
     debugLog.error('Cannot load the previews', error);
   } finally {
-    yield put(setMessages({ isPreviewLoading: false }));
+    yield put(setMessages({ isPreviewLoading: false, previewFailed: failed }));
   }
 }
 

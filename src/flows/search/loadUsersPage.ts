@@ -84,12 +84,14 @@ const isEmptyCode = (code: SearchReply['code']) =>
 /** Requests the next page with the current criteria and tab and adds it to the list. */
 export function* loadUsersPage() {
   yield put(setRefreshing(true));
+  let failed = true;
   try {
     const input: SearchInput = yield select(searchInput);
     const headers: Record<string, string> = yield call(createHeaders);
     const race = requestWithin(REQUEST_TIME_LIMIT, fetchUsers, searchForm(input), headers);
     const { reply, timedOut } = (yield* race) as RaceResult<SearchReply>;
     if (reply) yield call(applyReply, reply, input.page);
+    failed = reply === undefined;
     const specialTab = input.activeTab === 'video' || input.activeTab === 'nearby';
     if (reply && reply.success === false && specialTab && !isEmptyCode(reply.code)) {
       yield put(setUsers({ noUsersMessage: reply as NoUsersMessage }));
@@ -98,7 +100,8 @@ export function* loadUsersPage() {
   } catch (error) {
     debugLog.error('loadUsersPage', error);
   }
-  // Lowered after a bad reply too, so the spinner never sticks.
+  // Lowered after a bad reply too, so the spinner never sticks; a failure is kept for the grid.
+  yield put(setUsers({ loadFailed: failed }));
   yield put(setRefreshing(false));
 }
 

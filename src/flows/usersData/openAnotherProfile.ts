@@ -20,13 +20,15 @@ export function* openAnotherProfile({ payload }: OpenAnotherProfileAction) {
   if (!userId) return;
   try {
     yield put(setUsersData({ openedProfileId: userId }));
-    yield put(updateUserData({ userId, isLoading: true }));
+    yield put(updateUserData({ userId, isLoading: true, loadFailed: false }));
     const userInfo = (payload.userInfo ?? (yield call(getUserInfo, userId))) as
       MemberProfile | undefined;
     if (userInfo) {
       const record = (yield select(selectMemberRecord(userId))) as MemberRecord;
       yield put(setUsersData({ [userId]: { ...record, userInfo } }));
       yield spawn(handleUserContent, userInfo);
+    } else {
+      yield put(updateUserData({ userId, loadFailed: true }));
     }
     yield call(requestAnotherUserMeta, userId);
   } catch (error) {

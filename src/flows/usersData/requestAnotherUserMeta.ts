@@ -30,6 +30,10 @@ function* storeMeta(userId: UserId, meta: ProfileMeta) {
     throw new TypeError(`Profile metadata of ${userId} without settings`);
   }
   const record = (yield select(selectMemberRecord(userId))) as MemberRecord;
+  // Rebuilt from the public content each time, so a second reply does not add the photos again.
+  const publicContent = (record.userCombinedContent ?? []).filter(
+    (item) => !('privateImageUrl' in item),
+  );
   yield put(
     updateUserData({
       userId,
@@ -37,7 +41,7 @@ function* storeMeta(userId: UserId, meta: ProfileMeta) {
       isFavorite: settings.favorite,
       isInterested: settings.youAreInterested,
       isBlocked: settings.theyAreBlocked,
-      userCombinedContent: [...(record.userCombinedContent ?? []), ...privatePhotosOf(meta)],
+      userCombinedContent: [...publicContent, ...privatePhotosOf(meta)],
     }),
   );
 }
@@ -50,7 +54,8 @@ export function* requestAnotherUserMeta(userId: UserId) {
     const form = new ApiForm({ userId, enable: 'true' });
     const race = requestWithin(REQUEST_TIME_LIMIT, getProfileMeta, form, headers);
     const { reply, timedOut } = (yield* race) as RaceResult<ProfileMeta>;
-    if (reply) yield call(storeMeta, userId, reply);
+    if (reply?.settings) yield call(storeMeta, userId, reply);
+    else yield put(updateUserData({ userId, loadFailed: true }));
     if (timedOut) {
       timeOutError({});
       debugLog.error(`requestAnotherUserMeta: no reply for ${userId} in time`);

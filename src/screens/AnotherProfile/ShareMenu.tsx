@@ -1,6 +1,7 @@
 import { debugLog } from '../../app/debugLog';
 import { MenuSheet } from '../../components/MenuSheet';
-import { linking } from '../../platform/linking';
+import { alert } from '../../platform/alert';
+import { share as sharePort } from '../../platform/share';
 import { shareAddress, shareServices, type ShareService } from './shareAddresses';
 
 interface Props {
@@ -9,10 +10,15 @@ interface Props {
   onClose(): void;
 }
 
+// Each service opens beside the app (system browser, or a new tab on the web), never in its place.
 async function share(service: ShareService, shareUrl: string) {
-  const address = shareAddress(service, shareUrl);
   try {
-    if (await linking.canOpenURL(address)) await linking.openURL(address);
+    if (service === 'Share via…') {
+      const outcome = await sharePort.shareAddress(shareUrl);
+      if (outcome === 'copied') alert.show('Profile address copied');
+      return;
+    }
+    await sharePort.openExternal(shareAddress(service, shareUrl));
   } catch (error) {
     debugLog.error(`Cannot share on ${service}`, error);
   }

@@ -6,6 +6,8 @@ import { Card } from '../../components/Card';
 import { ContentSwiper } from '../../components/ContentSwiper';
 import type { PausedByPosition, VideoChange } from '../../components/ContentSwiper/types';
 import { QuicksandText } from '../../components/QuicksandText';
+import { ErrorState } from '../../components/ErrorState';
+import { RefreshButton } from '../../components/RefreshButton';
 import { kit } from '../../config/appKit';
 import type { UserId } from '../../state/action';
 import { openChat } from '../../state/message/actions';
@@ -34,24 +36,42 @@ const markField = {
   block: 'isBlocked',
 } as const satisfies Record<MarkKind, keyof Marks>;
 
-/** Shows badges for marks that change once the member has pressed one; a block ends the visit. */
+/** How long "BLOCKED" is seen before the visit ends: the badge has come in and is held. */
+export const BLOCKED_SHOWN_MS = 1200;
+
+/**
+ * Shows badges for marks that change once the member has pressed one; a block ends the visit
+ * once its badge has been seen. Another member shown on the same screen starts afresh: marks are
+ * only compared with the same member's.
+ */
 function useMarkBadges(record: MemberRecord) {
   const { badge, opacity, offset, show } = useConfirmationBadge();
   const interacted = useRef(false);
-  const { isFavorite, isInterested, isBlocked } = record;
+  const { userId, isFavorite, isInterested, isBlocked } = record;
   const previous = useRef<Marks>({ isFavorite, isInterested, isBlocked });
+  const shownMember = useRef(userId);
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(leaving.current), []);
   useEffect(() => {
     const next = { isFavorite, isInterested, isBlocked };
+    if (shownMember.current !== userId) {
+      shownMember.current = userId;
+      previous.current = next;
+      interacted.current = false;
+      return;
+    }
     const changes = badgesFor(previous.current, next);
     previous.current = next;
     if (!interacted.current) return;
     for (const change of changes) show(change);
     if (changes.some((change) => change.notification === 'BLOCKED')) {
-      kit.navigation.reset(kit.screens.home);
+      leaving.current = setTimeout(() => kit.navigation.reset(kit.screens.home), BLOCKED_SHOWN_MS);
     }
-  }, [isFavorite, isInterested, isBlocked, show]);
+  }, [userId, isFavorite, isInterested, isBlocked, show]);
   return { badge, opacity, offset, markInteracted: () => (interacted.current = true) };
 }
+
+export const PROFILE_FAILED = 'This profile could not be loaded.';
 
 /** Another member's profile: photos and videos, scores, cards and the interaction bar. */
 export function AnotherProfile() {
@@ -110,6 +130,11 @@ export function AnotherProfile() {
   const bio = profile?.bio;
   const shareUrl = meta?.settings?.shareUrl;
   const content = record.userCombinedContent ?? [];
+  const refresh = () => dispatch(openAnotherProfile({ userId: record.userId }));
+  const failed = record.loadFailed === true && record.isLoading !== true;
+  const retry = failed ? (
+    <ErrorState message={PROFILE_FAILED} actions={[{ text: 'Try again', onPress: refresh }]} />
+  ) : null;
 
   return (
     <View style={styles.screen}>
@@ -119,13 +144,12 @@ export function AnotherProfile() {
         style={styles.body}
         scrollEnabled={!swiperFullSize}
         refreshControl={
-          <RefreshControl
-            refreshing={record.isLoading === true}
-            onRefresh={() => dispatch(openAnotherProfile({ userId: record.userId }))}
-          />
+          <RefreshControl refreshing={record.isLoading === true} onRefresh={refresh} />
         }
         accessibilityLabel="Profile"
       >
+        <RefreshButton onPress={refresh} label="Refresh profile" />
+        {retry}
         {content.length > 0 ? (
           <ContentSwiper
             content={content}

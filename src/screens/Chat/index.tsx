@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { debugLog } from '../../app/debugLog';
+import { ErrorState } from '../../components/ErrorState';
 import { BouncingDots } from '../../components/BouncingDots';
 import { ImageFullSize } from '../../components/ImageFullSize';
 import { MenuSheet, type MenuItem } from '../../components/MenuSheet';
@@ -27,7 +28,7 @@ import {
 import { conversationOf, type ChatMessage, type OnlineStatus } from '../../state/message/types';
 import { requestChangeProfileSettings } from '../../state/profiles/actions';
 import type { RootState } from '../../state/rootReducer';
-import { setUsersData } from '../../state/usersData/actions';
+import { openAnotherProfile, setUsersData } from '../../state/usersData/actions';
 import { memberRecordOf } from '../../state/usersData/types';
 import { ChatHeader } from './ChatHeader';
 import { ChatInput, type SentText } from './ChatInput';
@@ -45,6 +46,9 @@ const earlierThreshold = 29;
 const copy = (text: string) =>
   clipboard.setString(text).catch((error) => debugLog.error('Cannot copy', error));
 
+export const CHAT_PROFILE_FAILED = 'This member could not be loaded.';
+export const CONVERSATION_FAILED = 'This conversation could not be loaded.';
+
 /** The one-to-one conversation with another member. */
 export function Chat() {
   const route = useRoute<RouteProp<RootStackParamList, 'Chat'>>().params;
@@ -56,6 +60,9 @@ export function Chat() {
   const conversation = useSelector((state: RootState) => conversationOf(state.message, chatId));
   const typing = useSelector((state: RootState) => state.message.typing);
   const isLoadingMessages = useSelector((state: RootState) => state.message.isLoadingMessages);
+  const conversationFailed = useSelector(
+    (state: RootState) => state.message.conversationFailed === chatId,
+  );
   const isLoadingEarlier = useSelector((state: RootState) => state.message.isLoadingEarlier);
   const currentUser = useSelector((state: RootState) => state.profiles.currentUser);
   const { userInfo: profile, userMeta: meta } = record;
@@ -246,6 +253,26 @@ export function Chat() {
 
   const isTyping = !!member.name && !!memberId && typing[memberId] === true;
 
+  // What could not be loaded is said, with a way to ask again, instead of an empty chat.
+  const loadProblem =
+    !profile?.meta && record.loadFailed && !record.isLoading && chatId
+      ? {
+          message: CHAT_PROFILE_FAILED,
+          retry: {
+            text: 'Try again',
+            onPress: () => dispatch(openAnotherProfile({ userId: chatId })),
+          },
+        }
+      : conversation === undefined && conversationFailed && !isLoadingMessages && chatId
+        ? {
+            message: CONVERSATION_FAILED,
+            retry: {
+              text: 'Try again',
+              onPress: () => dispatch(requestMessages({ userId: chatId })),
+            },
+          }
+        : null;
+
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={kit.device.isIOS ? 'padding' : undefined}>
       <ChatHeader
@@ -255,7 +282,11 @@ export function Chat() {
         onClose={close}
       />
       <View style={styles.messages} testID="chat-messages">
-        {profile?.meta ? (
+        {loadProblem ? (
+          <View style={styles.problem}>
+            <ErrorState message={loadProblem.message} actions={[loadProblem.retry]} />
+          </View>
+        ) : profile?.meta ? (
           <MessageList
             messages={conversation ?? []}
             canLoadEarlier={(conversation?.length ?? 0) > earlierThreshold}

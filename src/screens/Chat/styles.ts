@@ -8,6 +8,7 @@ export const styles = StyleSheet.create({
   name: { fontSize: 17, fontWeight: '600', color: kit.colors.white },
   line: { fontSize: 12, color: kit.colors.white },
   messages: { flex: 1 },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   listContent: { paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8, marginVertical: 4 },

@@ -7,6 +7,8 @@ import {
   InboxFilterIcon,
   inboxFilterChoices,
 } from '../../components/FilterInboxModal';
+import { ErrorState } from '../../components/ErrorState';
+import { RefreshButton } from '../../components/RefreshButton';
 import { QuicksandText } from '../../components/QuicksandText';
 import { kit } from '../../config/appKit';
 import { openChat, requestPreview, setMessages } from '../../state/message/actions';
@@ -19,6 +21,8 @@ interface Props {
   translation: Record<string, string>;
 }
 
+export const INBOX_FAILED = 'Your conversations could not be loaded.';
+
 /** The conversation previews with their filter chooser; the server filters, the list shows all. */
 export function InboxView({ translation }: Props) {
   const dispatch = useDispatch();
@@ -27,6 +31,7 @@ export function InboxView({ translation }: Props) {
   const nextPagePreview = useSelector((state: RootState) => state.message.nextPagePreview);
   const hasMore = useSelector((state: RootState) => state.message.previewProbablyHasMoreResults);
   const isPreviewLoading = useSelector((state: RootState) => state.message.isPreviewLoading);
+  const previewFailed = useSelector((state: RootState) => state.message.previewFailed);
   const [filterInbox, setFilterInbox] = useState(false);
   const chosen = inboxFilterChoices.find((choice) => choice.value === chosenType);
 
@@ -39,8 +44,25 @@ export function InboxView({ translation }: Props) {
     dispatch(requestPreview(chosenType, 0));
   };
   const loadMore = () => {
-    if (hasMore) dispatch(requestPreview(chosenType, nextPagePreview));
+    if (hasMore && !isPreviewLoading && !previewFailed) {
+      dispatch(requestPreview(chosenType, nextPagePreview));
+    }
   };
+  // A failed first page is said as such; a failed later page keeps the rows and offers the rest.
+  const failure = previewFailed ? (
+    <View style={styles.empty}>
+      <ErrorState
+        message={INBOX_FAILED}
+        actions={[
+          {
+            text: 'Try again',
+            onPress: () =>
+              dispatch(requestPreview(chosenType, preview.length > 0 ? nextPagePreview : 0)),
+          },
+        ]}
+      />
+    </View>
+  ) : null;
   const open = useCallback(
     (userId: string) => dispatch(openChat({ userId, shouldLoadProfileData: true })),
     [dispatch],
@@ -62,6 +84,7 @@ export function InboxView({ translation }: Props) {
         <QuicksandText style={styles.inboxTitle}>{chosen?.label ?? ''}</QuicksandText>
         <Ionicons name="chevron-down" size={16} color={kit.colors.darkText} />
       </Pressable>
+      <RefreshButton onPress={reload} label="Refresh conversations" />
       <FlatList
         data={preview}
         // The server's pages may repeat a conversation.
@@ -70,8 +93,11 @@ export function InboxView({ translation }: Props) {
         onEndReached={loadMore}
         onEndReachedThreshold={1}
         refreshControl={<RefreshControl refreshing={isPreviewLoading} onRefresh={reload} />}
+        ListFooterComponent={preview.length > 0 ? failure : null}
         ListEmptyComponent={
-          isPreviewLoading ? null : (
+          isPreviewLoading ? null : previewFailed ? (
+            failure
+          ) : (
             <View style={styles.empty}>
               <QuicksandText style={styles.emptyText}>
                 {translation.messagingNoMessagesYet ?? ''}

@@ -1,7 +1,9 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { ErrorState } from '../../components/ErrorState';
 import { QuicksandText } from '../../components/QuicksandText';
+import { RefreshButton } from '../../components/RefreshButton';
 import { SearchBar } from '../../components/SearchBar';
 import { kit } from '../../config/appKit';
 import { requestResetFilter } from '../../state/filter/actions';
@@ -29,11 +31,28 @@ interface Props {
   onPressTab: (tab: SortTab) => void;
 }
 
+export const SEARCH_FAILED = 'Members could not be loaded.';
+
+// A failed page is told apart from an empty result, with a way to ask again.
+function LoadFailed() {
+  const dispatch = useDispatch();
+  return (
+    <View style={styles.empty}>
+      <ErrorState
+        message={SEARCH_FAILED}
+        actions={[{ text: 'Try again', onPress: () => dispatch(requestUsers()) }]}
+      />
+    </View>
+  );
+}
+
 function EmptyGrid({ translation }: { translation: Record<string, string> }) {
   const refreshing = useSelector((state: RootState) => state.users.refreshing);
+  const loadFailed = useSelector((state: RootState) => state.users.loadFailed);
   const activeTab = useSelector((state: RootState) => state.sort.activeTab);
   const noUsersMessage = useSelector((state: RootState) => state.users.noUsersMessage);
   if (refreshing) return null;
+  if (loadFailed) return <LoadFailed />;
   if (activeTab === 'video' && noUsersMessage) {
     const label = noUsersMessage.buttonLabel ?? '';
     return (
@@ -95,6 +114,7 @@ export function SearchView({
   const userIds = useSelector((state: RootState) => state.users.userIds);
   const users = useSelector((state: RootState) => state.users.users);
   const refreshing = useSelector((state: RootState) => state.users.refreshing);
+  const loadFailed = useSelector((state: RootState) => state.users.loadFailed);
   const activeTab = useSelector((state: RootState) => state.sort.activeTab);
   const cells = useMemo(() => gridCells(userIds, users), [userIds, users]);
 
@@ -107,14 +127,17 @@ export function SearchView({
       ),
     [onOpenMember],
   );
+  // One page at a time, and none after a failure until the member asks again: an empty grid
+  // reaches its end at once, and would otherwise ask again and again.
   const loadMore = useCallback(() => {
-    if (!isMailSelected) dispatch(requestUsers());
-  }, [dispatch, isMailSelected]);
+    if (!isMailSelected && !refreshing && !loadFailed) dispatch(requestUsers());
+  }, [dispatch, isMailSelected, refreshing, loadFailed]);
   const refresh = useCallback(() => dispatch(requestUsers()), [dispatch]);
 
   return (
     <View style={styles.fill}>
       <FiltersRow />
+      <RefreshButton onPress={refresh} label="Refresh members" />
       <FlatList
         data={cells}
         keyExtractor={(cell) => cell.key}
@@ -124,6 +147,7 @@ export function SearchView({
         onEndReachedThreshold={10}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListEmptyComponent={<EmptyGrid translation={translation} />}
+        ListFooterComponent={loadFailed && cells.length > 0 ? <LoadFailed /> : null}
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={WINDOW_SCREENS}

@@ -48,6 +48,8 @@ export function Home() {
 
   useEffect(() => {
     dispatch(requestUsers());
+    // A visitor has no inbox: asking for it would only be refused.
+    if (!store.getState().login.token) return;
     // Emptied before page 0 is asked for again, so no conversation shows twice.
     dispatch(setMessages({ nextPagePreview: 0, preview: [] }));
     dispatch(requestPreview(store.getState().message.chosenType, 0));

@@ -94,6 +94,10 @@ export interface MessageState {
   conversationMedia: MediaItem[];
   isLibraryLoading: boolean;
   openedChatId: UserId | null;
+  /** The last preview page request failed: the inbox offers to try again. */
+  previewFailed: boolean;
+  /** The member whose conversation could not be loaded: the chat offers to try again. */
+  conversationFailed: UserId | null;
   [userId: UserId]: ChatMessage[] | unknown;
 }
 
@@ -110,6 +114,8 @@ export const initialMessageState: MessageState = {
   conversationMedia: [],
   isLibraryLoading: false,
   openedChatId: null,
+  previewFailed: false,
+  conversationFailed: null,
 };
 
 const fixedFields = new Set(Object.keys(initialMessageState));

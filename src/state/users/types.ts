@@ -56,6 +56,8 @@ export interface UsersState {
   noUsersMessage: NoUsersMessage | null;
   nextPage: number;
   maxPage: number;
+  /** The last page request brought no usable reply: the grid offers to try again. */
+  loadFailed: boolean;
 }
 
 export const initialUsersState: UsersState = {
@@ -66,4 +68,5 @@ export const initialUsersState: UsersState = {
   noUsersMessage: null,
   nextPage: 0,
   maxPage: 1,
+  loadFailed: false,
 };

@@ -59,6 +59,8 @@ export interface MemberRecord {
   isBlocked?: boolean;
   isLoading?: boolean;
   isMetaLoading?: boolean;
+  /** The last open brought no profile or no metadata: the screens offer to try again. */
+  loadFailed?: boolean;
 }
 
 /** Fixed fields beside one record per opened member, keyed by user id (one key space). */

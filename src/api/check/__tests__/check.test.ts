@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { installDebugLog } from '../../../app/debugLog';
-import { checked, checkValue } from '..';
+import { checked, checkValue, essential } from '..';
 import { numeric } from '../../replies/fields';
 import { memberProfile } from '../../replies/member';
 
@@ -10,6 +10,7 @@ const schema = v.looseObject({
   tags: v.optional(v.array(v.string()), []),
   display: v.optional(v.looseObject({ bio: v.optional(v.string()), title: v.string() })),
   pages: v.optional(numeric),
+  items: essential(v.optional(v.array(v.string()))),
 });
 
 describe('checkValue', () => {
@@ -63,6 +64,7 @@ describe('checkValue', () => {
     ['a text', '<html>'],
     ['a record without its required field', { name: 'x' }],
     ['a required field of the wrong type', { id: 7 }],
+    ['an essential list that is a text', { id: 'a', items: 'none' }],
   ])('fails on %s', (_, input) => {
     expect(checkValue(schema, input).ok).toBe(false);
   });

@@ -204,7 +204,7 @@ describe('refusals, failures and bad replies', () => {
     const store = startSearch();
     store.dispatch(requestUsers());
     await settle();
-    expect(store.getState().users).toEqual(initialUsersState);
+    expect(store.getState().users).toEqual({ ...initialUsersState, loadFailed: true });
     expect(store.ofType(SET_REFRESHING).map((a) => a.refreshing)).toEqual([true, false]);
     expect(testPorts.alert.shown).toEqual([]);
   });
@@ -232,15 +232,17 @@ describe('refusals, failures and bad replies', () => {
     ['null', null],
     ['a list', []],
     ['users that is not a list', { success: true, users: { a: 1 }, numberOfPages: 3 }],
-    ['no numberOfPages', { success: true, users: [member('1')] }],
-  ])('a reply of %s adds nothing and lowers refreshing', async (_, reply) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    testPorts.http.on('search/json', reply);
-    const store = startSearch();
-    store.dispatch(requestUsers());
-    await settle();
-    expect(store.getState().users).toEqual(initialUsersState);
-  });
+  ])(
+    'a reply of %s adds nothing, lowers refreshing and keeps the failure for the grid',
+    async (_, reply) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      testPorts.http.on('search/json', reply);
+      const store = startSearch();
+      store.dispatch(requestUsers());
+      await settle();
+      expect(store.getState().users).toEqual({ ...initialUsersState, loadFailed: true });
+    },
+  );
 
   it.each([
     [

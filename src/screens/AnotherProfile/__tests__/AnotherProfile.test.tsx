@@ -2,14 +2,20 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { all } from 'redux-saga/effects';
 import { profileWatchers } from '../../../flows/profile/profileWatchers';
 import { navigation } from '../../../navigation/navigationService';
-import { OPEN_CHAT } from '../../../state/message/actions';
+import { OPEN_CHAT, setMessages } from '../../../state/message/actions';
+import type { PreviewItem } from '../../../state/message/types';
+import { setUsers } from '../../../state/users/actions';
 import type { MemberProfile } from '../../../state/users/types';
-import { OPEN_ANOTHER_PROFILE } from '../../../state/usersData/actions';
+import {
+  OPEN_ANOTHER_PROFILE,
+  setUsersData,
+  updateUserData,
+} from '../../../state/usersData/actions';
 import { memberRecordOf, type MemberRecord } from '../../../state/usersData/types';
 import { testPorts } from '../../../testing/installTestPorts';
 import { mountTestNavigator } from '../../../testing/testNavigator';
 import { createTestStore } from '../../../testing/testStore';
-import { AnotherProfile } from '..';
+import { AnotherProfile, BLOCKED_SHOWN_MS } from '..';
 
 const photo = { small: 'https://m/s.jpg', medium: 'https://m/m.jpg', large: 'https://m/l.jpg' };
 const video = { url: 'https://m/v.mp4' };
@@ -105,15 +111,33 @@ describe('AnotherProfile', () => {
     expect(screen.queryByLabelText('Share')).toBeNull();
   });
 
-  it('shares on a service with the profile address as one encoded value', async () => {
+  it('shares on a service beside the app, with the profile address as one encoded value', async () => {
     open();
     fireEvent.press(screen.getByLabelText('Share'));
-    fireEvent.press(screen.getByLabelText('Google+'));
+    fireEvent.press(screen.getByLabelText('reddit'));
     await act(async () => undefined);
-    expect(testPorts.linking.opened).toEqual([
-      'https://plus.google.com/share?url=https%3A%2F%2Fsite.test%2Fp%2Fanna%3Fx%3D1%26y%3D2&hl=en',
+    expect(testPorts.share.opened).toEqual([
+      'https://www.reddit.com/submit?url=https%3A%2F%2Fsite.test%2Fp%2Fanna%3Fx%3D1%26y%3D2',
     ]);
+    expect(testPorts.linking.opened).toEqual([]);
   });
+
+  it.each([
+    ['shared', []],
+    ['copied', ['Profile address copied']],
+  ] as const)(
+    'offers the system share sheet in place of the closed service (%s)',
+    async (outcome, alerts) => {
+      testPorts.share.outcome = outcome;
+      open();
+      fireEvent.press(screen.getByLabelText('Share'));
+      expect(screen.queryByLabelText('Google+')).toBeNull();
+      fireEvent.press(screen.getByLabelText('Share via…'));
+      await act(async () => undefined);
+      expect(testPorts.share.shared).toEqual(['https://site.test/p/anna?x=1&y=2']);
+      expect(testPorts.alert.titles).toEqual(alerts);
+    },
+  );
 
   it('reports the member', () => {
     const { nav } = open();
@@ -146,13 +170,45 @@ describe('AnotherProfile', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('blocks once and returns home', async () => {
+  it('blocks once, shows "BLOCKED" before returning home, and drops the member from grid and inbox', async () => {
+    jest.useFakeTimers();
     testPorts.http.on('interact/block', { success: true });
-    const { nav } = open();
+    const { nav, store } = open();
+    act(() => {
+      store.dispatch(setUsers({ userIds: ['7', '8'], users: {} }));
+      store.dispatch(setMessages({ preview: [{ userId: '7' }, { userId: '8' }] as PreviewItem[] }));
+    });
     fireEvent.press(screen.getByLabelText('BLOCK'));
-    await act(async () => undefined);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('BLOCKED')).toBeTruthy();
+    expect(nav.stack()).toEqual(['Home', 'AnotherProfile']);
+    expect(store.getState().users.userIds).toEqual(['8']);
+    expect(store.getState().message.preview.map((item) => item.userId)).toEqual(['8']);
+    await act(() => jest.advanceTimersByTimeAsync(BLOCKED_SHOWN_MS));
     expect(nav.stack()).toEqual(['Home']);
     expect(testPorts.http.to('interact/block')).toHaveLength(1);
+  });
+
+  it('compares marks only with the same member: another member shown brings no badge', async () => {
+    jest.useFakeTimers();
+    testPorts.http.on('interact/favorite', { success: true });
+    const { store } = open();
+    fireEvent.press(screen.getByLabelText('FAVORITE'));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    act(() => {
+      store.dispatch(
+        updateUserData({
+          userId: '9',
+          userInfo: profile({ meta: { userId: '9' } }),
+          isFavorite: false,
+          isInterested: true,
+        }),
+      );
+      store.dispatch(setUsersData({ openedProfileId: '9' }));
+    });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText('REMOVED')).toBeNull();
+    expect(screen.queryByText('ADDED')).toBeNull();
   });
 
   it('pauses the videos and opens the chat', () => {

@@ -1,0 +1,38 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet } from 'react-native';
+import { kit } from '../../config/appKit';
+import { QuicksandText } from '../QuicksandText';
+
+/** The web's stand-in for pull-to-refresh: the same refresh, as a control on the screen. */
+export function RefreshButton({
+  onPress,
+  label = 'Refresh',
+}: {
+  onPress: () => void;
+  label?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Ionicons name="refresh" size={16} color={kit.colors.loginButton} />
+      <QuicksandText style={styles.text}>{label}</QuicksandText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    gap: 4,
+    minHeight: 32,
+    paddingHorizontal: 12,
+  },
+  pressed: { opacity: 0.6 },
+  text: { color: kit.colors.loginButton, fontSize: 14 },
+});

@@ -1,0 +1,5 @@
+import { definePort } from '../definePort';
+import { platformShare } from './impl';
+
+export type { ShareOutcome, SharePort } from './types';
+export const share = definePort(platformShare);
