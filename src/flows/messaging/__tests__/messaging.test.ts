@@ -132,13 +132,38 @@ describe('conversations', () => {
     ['with no message list gives an empty loaded conversation', { success: true }, []],
     ['refused leaves it never loaded', { success: false }, undefined],
     ['missing gives nothing', MemoryHttp.noReply, undefined],
+    ['of invalid JSON gives nothing', MemoryHttp.raw('{"success":', 200), undefined],
+    ['of an HTML 500 page gives nothing', MemoryHttp.raw('<html>500</html>', 500), undefined],
+    ['of null gives nothing', null, undefined],
+    ['whose list is a text gives nothing', { success: true, messages: 'none' }, undefined],
   ])('a first-page reply %s', async (_, reply, expected) => {
     testPorts.http.on('message/conversation', reply);
     const store = startMessaging();
     store.dispatch(requestMessages({ userId: '7' }));
     await settle();
-    expect(conversationOf(store.getState().message, '7')).toEqual(expected);
-    expect(store.getState().message.isLoadingMessages).toBe(false);
+    const state = store.getState().message;
+    expect(conversationOf(state, '7')).toEqual(expected);
+    expect(state.isLoadingMessages).toBe(false);
+    // Nothing loaded is a failure the chat shows; an empty conversation is none.
+    expect(state.conversationFailed).toBe(expected === undefined ? '7' : null);
+  });
+
+  it.each([
+    ['null', null],
+    ['a number', 5],
+    ['a record with a number', { photoLarge: 5 }],
+    ['a record with neither photo nor video', {}],
+  ])('leaves out a message whose content is %s and keeps the others', async (_, content) => {
+    testPorts.http.on('message/conversation', {
+      ...firstPage,
+      messages: [serverMessage('m3'), { ...serverMessage('m2'), content }, null],
+    });
+    const store = startMessaging({ profiles: { currentUser: ownProfile } });
+    store.dispatch(requestMessages({ userId: '7' }));
+    await settle();
+    expect(conversationOf(store.getState().message, '7')?.map((message) => message._id)).toEqual([
+      'm3',
+    ]);
   });
 
   it('a reply without its member ends quietly, logged, with the flag lowered', async () => {
@@ -243,7 +268,13 @@ describe('previews', () => {
   it.each([
     ['refused', { success: false }],
     ['without its list', { success: true }],
-  ])('a preview reply %s changes nothing but the busy flag', async (_, reply) => {
+    ['with a list that is a text', { success: true, messages: 'x' }],
+    ['of invalid JSON', MemoryHttp.raw('[{', 200)],
+    ['of an HTML 500 page', MemoryHttp.raw('<html>500</html>', 500)],
+    ['of null', null],
+    ['of a list', []],
+    ['missing', MemoryHttp.noReply],
+  ])('a preview reply %s changes nothing but the busy and failure flags', async (_, reply) => {
     testPorts.http.on('message/preview', reply);
     const store = startMessaging({ message: { preview: [previewItem('1')] } });
     store.dispatch(requestPreview('empty', 0));
@@ -252,6 +283,19 @@ describe('previews', () => {
     expect(state.preview).toEqual([previewItem('1')]);
     expect(state.nextPagePreview).toBe(0);
     expect(state.isPreviewLoading).toBe(false);
+    expect(state.previewFailed).toBe(true);
+  });
+
+  it('leaves out a preview that is null or has no member, keeping the rest', async () => {
+    testPorts.http.on('message/preview', {
+      success: true,
+      messages: [null, previewItem('2'), { ...previewItem('3'), userId: { id: 3 } }],
+    });
+    const store = startMessaging();
+    store.dispatch(requestPreview('empty', 0));
+    await settle();
+    expect(store.getState().message.preview.map((item) => item.userId)).toEqual(['2']);
+    expect(store.getState().message.previewFailed).toBe(false);
   });
 
   it('a second preview request drops the first one’s page', async () => {

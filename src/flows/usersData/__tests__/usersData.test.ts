@@ -112,8 +112,50 @@ describe('opening another member', () => {
     store.dispatch(openAnotherProfile({ userId: '8' }));
     await settle();
     expect(recordOf(store, '8').userInfo).toBeUndefined();
-    expect(recordOf(store, '8')).toMatchObject({ isFavorite: true, isLoading: false });
+    expect(recordOf(store, '8')).toMatchObject({
+      isFavorite: true,
+      isLoading: false,
+      loadFailed: true,
+    });
     expect(testPorts.fileTransfer.transfers).toEqual([]);
+  });
+
+  it.each([
+    ['null', null],
+    ['an HTML 500 page', MemoryHttp.raw('<html>500</html>', 500)],
+    ['a record without its settings', { success: true, about: { Height: '1' } }],
+    ['settings that are a text', { success: true, settings: 'none' }],
+  ])(
+    'metadata answered with %s stores none and keeps the failure for the screen',
+    async (_, reply) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      testPorts.http.on('interact/loadProfileMetadata', reply);
+      const store = start();
+      store.dispatch(openAnotherProfile({ userId: '8', userInfo: profile('8') }));
+      await settle();
+      expect(recordOf(store, '8')).toMatchObject({ loadFailed: true, isLoading: false });
+      expect(recordOf(store, '8').userMeta).toBeUndefined();
+    },
+  );
+
+  it('a refresh whose profile request fails rebuilds the private photos instead of adding them again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    testPorts.http
+      .on(
+        'interact/loadProfileMetadata',
+        metaReply({ privateImages: [{ url: 'https://private.test/a' }] }),
+      )
+      .on('profile/get', MemoryHttp.noReply);
+    const store = start();
+    store.dispatch(openAnotherProfile({ userId: '8', userInfo: profile('8') }));
+    await settle();
+    store.dispatch(openAnotherProfile({ userId: '8' }));
+    await settle();
+    expect(recordOf(store, '8').userCombinedContent).toEqual([
+      photo('p1'),
+      photo('p2'),
+      { privateImageUrl: 'https://private.test/a' },
+    ]);
   });
 
   it('does nothing without a user id', async () => {

@@ -15,7 +15,7 @@ import { memberRecordOf, type MemberRecord } from '../../../state/usersData/type
 import { testPorts } from '../../../testing/installTestPorts';
 import { mountTestNavigator } from '../../../testing/testNavigator';
 import { createTestStore } from '../../../testing/testStore';
-import { AnotherProfile, BLOCKED_SHOWN_MS } from '..';
+import { AnotherProfile, BLOCKED_SHOWN_MS, PROFILE_FAILED } from '..';
 
 const photo = { small: 'https://m/s.jpg', medium: 'https://m/m.jpg', large: 'https://m/l.jpg' };
 const video = { url: 'https://m/v.mp4' };
@@ -103,6 +103,16 @@ describe('AnotherProfile', () => {
     expect(screen.queryByLabelText('Report Profile')).toBeNull();
     expect(screen.queryByLabelText('FAVORITE')).toBeNull();
     expect(screen.queryByLabelText('TRUST')).toBeNull();
+  });
+
+  it.each([
+    ['no profile', { userId: '7', loadFailed: true }],
+    ['a profile without its metadata', record({ userMeta: undefined, loadFailed: true })],
+  ])('with %s, says the profile could not be loaded and asks again', (_, member: MemberRecord) => {
+    const { store } = open(member);
+    expect(screen.getByText(PROFILE_FAILED)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(store.ofType(OPEN_ANOTHER_PROFILE).at(-1)).toMatchObject({ payload: { userId: '7' } });
   });
 
   it('offers Share only with a share address, and Report always', () => {

@@ -16,7 +16,9 @@ import {
   SEND_MESSAGE,
   changeTyping,
   messageNotSent,
+  setMessages,
 } from '../../../state/message/actions';
+import { OPEN_ANOTHER_PROFILE, updateUserData } from '../../../state/usersData/actions';
 import type { ChatMessage, PreviewItem } from '../../../state/message/types';
 import { REQUEST_CHANGE_PROFILE_SETTINGS } from '../../../state/profiles/actions';
 import type { MemberProfile } from '../../../state/users/types';
@@ -24,7 +26,7 @@ import { MemoryHttp } from '../../../platform/http/double';
 import { testPorts } from '../../../testing/installTestPorts';
 import { mountTestNavigator } from '../../../testing/testNavigator';
 import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
-import { Chat } from '..';
+import { Chat, CHAT_PROFILE_FAILED, CONVERSATION_FAILED } from '..';
 
 const member: MemberProfile = {
   meta: { userId: '7', onlineState: { state: 'online' } },
@@ -87,6 +89,36 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('a chat that could not load', () => {
+  it.each([
+    [
+      "the member's profile",
+      null,
+      updateUserData({ userId: '7', loadFailed: true }),
+      CHAT_PROFILE_FAILED,
+      OPEN_ANOTHER_PROFILE,
+    ],
+    [
+      'the conversation',
+      member,
+      setMessages({ conversationFailed: '7' }),
+      CONVERSATION_FAILED,
+      REQUEST_MESSAGES,
+    ],
+  ])(
+    'says that %s could not be loaded and asks again on "Try again"',
+    (_, profile, failure, text, type) => {
+      const { store } = open({ profile });
+      act(() => store.dispatch(failure));
+      expect(screen.getByText(text)).toBeTruthy();
+      const asked = store.ofType(type).length;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(store.ofType(type)).toHaveLength(asked + 1);
+      expect(store.ofType(type).at(-1)).toMatchObject({ payload: { userId: '7' } });
+    },
+  );
 });
 
 describe('Chat header and list', () => {

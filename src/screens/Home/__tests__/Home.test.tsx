@@ -13,6 +13,8 @@ import { OPEN_ANOTHER_PROFILE } from '../../../state/usersData/actions';
 import { mountTestNavigator } from '../../../testing/testNavigator';
 import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
 import { Home } from '..';
+import { INBOX_FAILED } from '../InboxView';
+import { SEARCH_FAILED } from '../SearchView';
 import { gridCells } from '../gridData';
 
 const member = (userId: string): MemberProfile => ({
@@ -142,9 +144,37 @@ describe('the search grid', () => {
     open({ ...signedIn, users: { refreshing: true } });
     expect(screen.queryByText('No members match your search.')).toBeNull();
   });
+
+  it('a failed load says so instead of "no members", asks again on "Try again" and not on its own', () => {
+    const { store } = open({ ...signedIn, users: { loadFailed: true } });
+    expect(screen.getByText(SEARCH_FAILED)).toBeTruthy();
+    expect(screen.queryByText('No members match your search.')).toBeNull();
+    const asked = store.ofType(REQUEST_USERS).length;
+    act(() => {
+      screen.UNSAFE_getAllByType(FlatList)[0].props.onEndReached();
+    });
+    expect(store.ofType(REQUEST_USERS)).toHaveLength(asked);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(store.ofType(REQUEST_USERS)).toHaveLength(asked + 1);
+  });
+
+  it('asks for no further page while one is loading', () => {
+    const { store } = open({ ...signedIn, users: { refreshing: true } });
+    const asked = store.ofType(REQUEST_USERS).length;
+    act(() => {
+      screen.UNSAFE_getAllByType(FlatList)[0].props.onEndReached();
+    });
+    expect(store.ofType(REQUEST_USERS)).toHaveLength(asked);
+  });
 });
 
 describe('a visitor', () => {
+  it('is not asked for an inbox it does not have', () => {
+    const { store } = open();
+    expect(store.ofType(REQUEST_USERS)).toHaveLength(1);
+    expect(store.ofType(REQUEST_PREVIEW)).toHaveLength(0);
+  });
+
   it('who taps a tab meets the sign-up sheet, and the tab still changes and reloads', () => {
     const { store } = open();
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeTruthy();
@@ -207,6 +237,20 @@ describe('the inbox', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Messages' }));
     return opened;
   }
+
+  it.each([
+    ['no conversation', [], false, ['No messages yet.']],
+    ['a failed first page', [], true, [INBOX_FAILED]],
+  ])('with %s shows %j', (_, items, failed, texts) => {
+    const { store } = openInbox(items);
+    act(() => store.dispatch({ type: SET_MESSAGES, payload: { previewFailed: failed } }));
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    if (failed) {
+      expect(screen.queryByText('No messages yet.')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(store.ofType(REQUEST_PREVIEW).at(-1)).toMatchObject({ filter: 'empty', page: 0 });
+    }
+  });
 
   it('the back button first returns to the grid, then goes to the navigator', () => {
     const handlers: (() => boolean | null | undefined)[] = [];
