@@ -514,7 +514,7 @@ describe('accounts, sign-in and onboarding', () => {
     const reply = await status(sandbox, token);
     assert.deepEqual(
       stepOrder.filter((name) => !reply.steps[name].complete && name !== 'phoneNumber'),
-      ['about', 'video', 'profile'],
+      ['about'],
     );
   });
 });

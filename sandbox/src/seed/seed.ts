@@ -8,7 +8,7 @@ import { demoFacebookUsers } from '../domain/facebook.ts';
 import { checkPassword, hashPassword } from '../domain/passwords.ts';
 import { findMetro, metros, type Metro } from '../domain/places.ts';
 import { questions } from '../domain/questions.ts';
-import { endClientStepsOfCompleteMembers } from '../domain/steps.ts';
+import { endClientStepsOfCompleteMembers, endStep } from '../domain/steps.ts';
 import { longHairPortraits, shortHairPortraits } from '../media/portraits.ts';
 import type { SeedConfig } from '../options.ts';
 import { chatLines, closers, headlines, interests, jobs, openers } from './phrases.ts';
@@ -358,6 +358,11 @@ export function seedDatabase(db: Db, config: SeedConfig, demoPassword: string, n
       });
     }
     addConversation(s, faker, 1001, 1002, now, config.demoConversation);
+    // Demo accounts have been through the wizard but for the step their description leaves open.
+    for (const account of demoAccountList) {
+      endStep(db, account.id, 'video', now);
+      endStep(db, account.id, 'profile', now);
+    }
     endClientStepsOfCompleteMembers(db, now);
   })();
 }
