@@ -12,3 +12,6 @@ export const cityMapUrl = (city: string, country: string) =>
 /** The member's Facebook photo list. */
 export const getFBPhotosUrl = (userId: string, accessToken: string) =>
   `${settings.graphBaseUrl}${encodeURIComponent(userId)}/photos?access_token=${encodeURIComponent(accessToken)}&fields=height,width,link,images`;
+
+/** The brand site's terms of service or privacy policy. */
+export const legalTextUrl = (key: 'terms' | 'privacy') => `${settings.siteBaseUrl}content/${key}`;

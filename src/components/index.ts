@@ -7,7 +7,7 @@ export {
   closeModal as closeModalWindow,
 } from './ModalWindow';
 export { QuicksandText } from './QuicksandText';
-export { Header } from './Header';
+export { Header, FoldingHeader } from './Header';
 export { Button } from './Button';
 export { GenderPicker } from './GenderPicker';
 export { SettingsCard } from './SettingsCard';
@@ -27,3 +27,5 @@ export { VideoPlayer } from './VideoPlayer';
 export { ContentSwiper } from './ContentSwiper';
 export { MediaGrid } from './MediaGrid';
 export { MenuSheet } from './MenuSheet';
+export { ScoreRings } from './ScoreRings';
+export { SettingSwitch } from './SettingSwitch';

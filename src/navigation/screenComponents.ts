@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { AnotherProfile } from '../screens/AnotherProfile';
 import { Chat } from '../screens/Chat';
 import { ChatMedia } from '../screens/ChatMedia';
+import { Delete } from '../screens/Delete';
 import { FBPhotos } from '../screens/FBPhotos';
 import { Filter } from '../screens/Filter';
 import { Home } from '../screens/Home';
@@ -9,11 +10,13 @@ import { Login } from '../screens/Login';
 import { Onboarding } from '../screens/Onboarding';
 import { Phone } from '../screens/Phone';
 import { Photo } from '../screens/Photo';
+import { Profile } from '../screens/Profile';
 import { Questions } from '../screens/Questions';
 import { Report } from '../screens/Report';
 import { SendPhotoVideo } from '../screens/SendPhotoVideo';
-import { Video } from '../screens/Video';
+import { SettingsText } from '../screens/SettingsText';
 import { Splash } from '../screens/Splash';
+import { Video } from '../screens/Video';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './screens';
 
@@ -23,11 +26,11 @@ export const screenComponents: Record<RouteName, ComponentType<any>> = {
   Splash,
   Login,
   Home,
-  Profile: PlaceholderScreen,
+  Profile,
   AnotherProfile,
   Report,
-  Delete: PlaceholderScreen,
-  SettingsText: PlaceholderScreen,
+  Delete,
+  SettingsText,
   Chat,
   SendPhotoVideo,
   ChatMedia,

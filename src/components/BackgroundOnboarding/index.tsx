@@ -14,6 +14,8 @@ interface Props {
   onPressMenuButton: () => void;
   secondButtonText?: string;
   onPressSecondButton?: () => void;
+  /** Makes the brand icon a button (the text screens: back to Home). */
+  onPressBrand?: () => void;
   children?: ReactNode;
 }
 
@@ -39,13 +41,24 @@ export function BackgroundOnboarding({
   onPressMenuButton,
   secondButtonText,
   onPressSecondButton,
+  onPressBrand,
   children,
 }: Props) {
   return (
     <ImageBackground source={kit.images.backGroundImage} style={styles.screen} resizeMode="cover">
       <View style={styles.header}>
         <View style={styles.brand}>
-          <Image source={kit.images.icon} style={styles.icon} accessibilityIgnoresInvertColors />
+          {onPressBrand ? (
+            <Pressable onPress={onPressBrand} accessibilityRole="button" accessibilityLabel="Home">
+              <Image
+                source={kit.images.icon}
+                style={styles.icon}
+                accessibilityIgnoresInvertColors
+              />
+            </Pressable>
+          ) : (
+            <Image source={kit.images.icon} style={styles.icon} accessibilityIgnoresInvertColors />
+          )}
           <QuicksandText style={styles.brandName}>{config.brand.name}</QuicksandText>
         </View>
         <Pressable

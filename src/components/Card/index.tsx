@@ -117,7 +117,9 @@ function Body(props: CardProps) {
 /** A titled information box of the profile screens; nothing at all without data. */
 function InfoCard(props: CardProps) {
   if (!props.data) return null;
-  const title = props.type === 'Headline' ? (props.data as HeadlineData).headline : props.type;
+  // A headline card without a headline yet (the member's own) is titled by its kind.
+  const title =
+    props.type === 'Headline' ? (props.data as HeadlineData).headline || 'Headline' : props.type;
   return (
     <View style={styles.card}>
       <View style={styles.header}>

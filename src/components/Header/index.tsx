@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { kit } from '../../config/appKit';
 
 interface Props {
@@ -22,7 +22,30 @@ export function Header({ children, style }: Props) {
   );
 }
 
+/**
+ * A Header that folds away while a profile's carousel is full size (`sizeValue` 0 normal, 1 full
+ * size).
+ */
+export function FoldingHeader({
+  sizeValue,
+  children,
+}: {
+  sizeValue: Animated.Value;
+  children?: ReactNode;
+}) {
+  const height = sizeValue.interpolate({
+    inputRange: [0, 1],
+    outputRange: [kit.constants.barHeight, 0],
+  });
+  return (
+    <Animated.View style={[styles.folding, { height }]}>
+      <Header>{children}</Header>
+    </Animated.View>
+  );
+}
+
 const styles = StyleSheet.create({
+  folding: { overflow: 'hidden' },
   row: {
     height: kit.constants.barHeight,
     flexDirection: 'row',

@@ -13,6 +13,8 @@ export interface ProfileViewProps {
   /** A presence state: "online", "away", anything else reads as offline. */
   onlineStatus?: string;
   onPressProfile?: () => void;
+  /** What a screen reader says; by default the lines shown. */
+  accessibilityLabel?: string;
 }
 
 const TEXT_HEIGHT = 50;
@@ -32,6 +34,7 @@ function ProfileViewCell({
   countryName,
   onlineStatus,
   onPressProfile,
+  accessibilityLabel,
 }: ProfileViewProps) {
   const { width } = useWindowDimensions();
   const cellWidth = width / 3;
@@ -46,7 +49,7 @@ function ProfileViewCell({
       onPress={onPressProfile}
       style={[styles.cell, { width: cellWidth, height: diameter + TEXT_HEIGHT }]}
       accessibilityRole="button"
-      accessibilityLabel={label || 'Member'}
+      accessibilityLabel={accessibilityLabel || label || 'Member'}
     >
       {pictureUrl ? (
         <Image

@@ -1,5 +1,5 @@
-import { Animated, View } from 'react-native';
-import { Header } from '../../components/Header';
+import { View, type Animated } from 'react-native';
+import { FoldingHeader } from '../../components/Header';
 import { IconButton } from '../../components/IconButton';
 import { QuicksandText } from '../../components/QuicksandText';
 import { kit } from '../../config/appKit';
@@ -27,34 +27,28 @@ interface Props {
 export function ProfileHeader({ profile, meta, sizeValue }: Props) {
   const presence = presenceOf(profile, meta);
   const title = titleOf(profile);
-  const height = sizeValue.interpolate({
-    inputRange: [0, 1],
-    outputRange: [kit.constants.barHeight, 0],
-  });
   return (
-    <Animated.View style={[styles.headerFrame, { height }]}>
-      <Header>
-        <View style={styles.presence}>
-          {presence ? (
-            <>
-              <View
-                style={[
-                  styles.dot,
-                  {
-                    backgroundColor: presence === 'online' ? kit.colors.online : kit.colors.offline,
-                  },
-                ]}
-                accessibilityLabel={presence === 'online' ? 'Online dot' : 'Offline dot'}
-              />
-              <QuicksandText style={styles.presenceText}>{presence}</QuicksandText>
-            </>
-          ) : null}
-        </View>
-        <QuicksandText style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title ?? ''}
-        </QuicksandText>
-        <IconButton icon="close" accessibilityLabel="Close" onPress={kit.navigation.goBack} />
-      </Header>
-    </Animated.View>
+    <FoldingHeader sizeValue={sizeValue}>
+      <View style={styles.presence}>
+        {presence ? (
+          <>
+            <View
+              style={[
+                styles.dot,
+                {
+                  backgroundColor: presence === 'online' ? kit.colors.online : kit.colors.offline,
+                },
+              ]}
+              accessibilityLabel={presence === 'online' ? 'Online dot' : 'Offline dot'}
+            />
+            <QuicksandText style={styles.presenceText}>{presence}</QuicksandText>
+          </>
+        ) : null}
+      </View>
+      <QuicksandText style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title ?? ''}
+      </QuicksandText>
+      <IconButton icon="close" accessibilityLabel="Close" onPress={kit.navigation.goBack} />
+    </FoldingHeader>
   );
 }

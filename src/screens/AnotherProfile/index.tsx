@@ -1,13 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Card } from '../../components/Card';
+import { locationData } from '../../components/Card/locationData';
 import { ContentSwiper } from '../../components/ContentSwiper';
+import { useSwiperSize } from '../../components/ContentSwiper/useSwiperSize';
 import type { PausedByPosition, VideoChange } from '../../components/ContentSwiper/types';
 import { QuicksandText } from '../../components/QuicksandText';
 import { ErrorState } from '../../components/ErrorState';
 import { RefreshButton } from '../../components/RefreshButton';
+import { ScoreRings } from '../../components/ScoreRings';
 import { kit } from '../../config/appKit';
 import type { UserId } from '../../state/action';
 import { openChat } from '../../state/message/actions';
@@ -23,9 +26,7 @@ import { memberRecordOf, type MemberRecord } from '../../state/usersData/types';
 import { badgesFor, type Marks } from './badges';
 import { BottomBar } from './BottomBar';
 import { ConfirmationBadge, useConfirmationBadge } from './ConfirmationBadge';
-import { locationData } from './locationData';
 import { ProfileHeader } from './ProfileHeader';
-import { ScoreRings } from './ScoreRings';
 import { ShareMenu } from './ShareMenu';
 import { styles } from './styles';
 
@@ -82,8 +83,7 @@ export function AnotherProfile() {
   const isVideoMuted = useSelector((state: RootState) => state.profiles.isVideoMuted);
   const { userInfo: profile, userMeta: meta } = record;
   const userId: UserId | undefined = profile?.meta?.userId;
-  const sizeValue = useMemo(() => new Animated.Value(0), []);
-  const [swiperFullSize, setSwiperFullSize] = useState(false);
+  const { sizeValue, fullSize, toggle } = useSwiperSize();
   const [shareModalOpen, setShareModalOpen] = useState(false);
   const scroller = useRef<ScrollView>(null);
   const { badge, opacity, offset, markInteracted } = useMarkBadges(record);
@@ -104,14 +104,7 @@ export function AnotherProfile() {
     if (userId) dispatch(openChat({ userId }));
   };
 
-  const toggleSwiperSize = useCallback(() => {
-    if (!swiperFullSize) scroller.current?.scrollTo({ y: 0, animated: false });
-    setSwiperFullSize(!swiperFullSize);
-    Animated.timing(sizeValue, {
-      toValue: swiperFullSize ? 0 : 1,
-      useNativeDriver: false,
-    }).start();
-  }, [swiperFullSize, sizeValue]);
+  const toggleSwiperSize = useCallback(() => toggle(scroller.current), [toggle]);
 
   const setVideo = useCallback(
     (change: VideoChange) => dispatch(setVideoOpenedUser(change)),
@@ -142,7 +135,7 @@ export function AnotherProfile() {
       <ScrollView
         ref={scroller}
         style={styles.body}
-        scrollEnabled={!swiperFullSize}
+        scrollEnabled={!fullSize}
         refreshControl={
           <RefreshControl refreshing={record.isLoading === true} onRefresh={refresh} />
         }

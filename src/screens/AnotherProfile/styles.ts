@@ -3,7 +3,6 @@ import { kit } from '../../config/appKit';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: kit.colors.lightGray },
-  headerFrame: { overflow: 'hidden' },
   // The web build wraps a scroller with pull-to-refresh in a frame that takes the scroller's style.
   body: { flex: 1 },
   presence: { width: 60, alignItems: 'center' },
@@ -16,7 +15,6 @@ export const styles = StyleSheet.create({
     fontWeight: '600',
     color: kit.colors.white,
   },
-  rings: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'center',

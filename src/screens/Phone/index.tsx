@@ -1,25 +1,27 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Switch, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { BackgroundOnboarding } from '../../components/BackgroundOnboarding';
 import { useStepMenu } from '../../components/BackgroundOnboarding/useStepMenu';
 import { Button } from '../../components/Button';
 import { QuicksandText } from '../../components/QuicksandText';
 import { SettingsCard } from '../../components/SettingsCard';
+import { SettingSwitch } from '../../components/SettingSwitch';
 import { config } from '../../config/config';
 import type { RootStackParamList } from '../../navigation/params';
 import { loginKit } from '../../state/login/actions';
 import type { RootState } from '../../state/rootReducer';
 import { requestSmsPrivacyChange } from '../../state/settings/actions';
+import { isSmsOn, switchKey } from '../../state/settings/types';
 import { styles } from './styles';
-
-// The server keeps this setting as a flag, a number or a text.
-const isOn = (value: unknown) => value === true || value === 1 || value === '1';
 
 /** The onboarding step that confirms the member's phone number through the one-time-code kit. */
 export function Phone({ route }: StackScreenProps<RootStackParamList, 'Phone'>) {
   const dispatch = useDispatch();
-  const smsOn = useSelector((state: RootState) => isOn(state.settings.smsNotifications));
+  const smsOn = useSelector((state: RootState) => isSmsOn(state.settings.smsNotifications));
+  const pending = useSelector((state: RootState) =>
+    state.settings.pendingSwitches.includes(switchKey('setSmsNotifications')),
+  );
   const menu = useStepMenu(route.params?.goBackAbility === true);
   const switchLabel = smsOn ? 'Disable sms notifications' : 'Enable sms notifications';
   return (
@@ -29,12 +31,10 @@ export function Phone({ route }: StackScreenProps<RootStackParamList, 'Phone'>) 
           {`Login to ${config.brand.name} using your phone number`}
         </QuicksandText>
         <View style={styles.switchRow}>
-          <Switch
+          <SettingSwitch
             value={smsOn}
-            onValueChange={(value) => {
-              dispatch(requestSmsPrivacyChange(value, 'setSmsNotifications'));
-            }}
-            accessibilityRole="switch"
+            pending={pending}
+            onChange={(value) => dispatch(requestSmsPrivacyChange(value, 'setSmsNotifications'))}
             accessibilityLabel={switchLabel}
           />
           <QuicksandText style={styles.switchLabel}>{switchLabel}</QuicksandText>

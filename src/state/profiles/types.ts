@@ -35,6 +35,7 @@ export type CurrentUserVideos =
 
 export interface InterestUser {
   userId: UserId;
+  slug?: string;
   primaryImageUrl?: string;
   created?: string;
   [field: string]: unknown;

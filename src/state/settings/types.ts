@@ -35,3 +35,6 @@ export const initialSettingsState: SettingsState = {
 /** Names one settings switch: a notification's channel, or the SMS or privacy switch. */
 export const switchKey = (change: string, notificationType?: string) =>
   notificationType ? `${change}:${notificationType}` : change;
+
+/** The server keeps the SMS setting as a flag, a number or a text. */
+export const isSmsOn = (value: unknown) => value === true || value === 1 || value === '1';

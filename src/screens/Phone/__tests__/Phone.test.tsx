@@ -10,8 +10,12 @@ import { Phone } from '../index';
 let store: TestStore;
 let nav: TestNavigator;
 
-function showPhone(smsNotifications: SettingsState['smsNotifications'], params?: object) {
-  store = createTestStore({ settings: { smsNotifications } });
+function showPhone(
+  smsNotifications: SettingsState['smsNotifications'],
+  params?: object,
+  pendingSwitches: string[] = [],
+) {
+  store = createTestStore({ settings: { smsNotifications, pendingSwitches } });
   nav = mountTestNavigator({ screens: { Phone }, store: store.store });
   // Pushed over another screen, as the step routing does, so there is one to go back to.
   act(() => navigation.navigate('Phone', params));
@@ -34,6 +38,11 @@ describe('Phone', () => {
     expect(store.ofType(REQUEST_SMS_PRIVACY_CHANGE)).toEqual([
       { type: REQUEST_SMS_PRIVACY_CHANGE, value: !on, changeType: 'setSmsNotifications' },
     ]);
+  });
+
+  it('takes no change while the last one waits for its answer', () => {
+    showPhone('1', undefined, ['setSmsNotifications']);
+    expect(screen.getByRole('switch')).toBeDisabled();
   });
 
   it('"Verify mobile number" starts the phone sign-in', () => {

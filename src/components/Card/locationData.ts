@@ -1,11 +1,11 @@
 import { cityMapUrl, flagUrl } from '../../api/links';
-import type { LocationsData } from '../../components/Card';
+import type { LocationsData } from '.';
 import type { MemberProfile } from '../../state/users/types';
 import type { ProfileMeta } from '../../state/usersData/types';
 
 /** What the "Locations" card shows; nothing unless the stated city and country are complete. */
 export function locationData(
-  profile: MemberProfile | undefined,
+  profile: Partial<MemberProfile> | undefined,
   meta: ProfileMeta | undefined,
 ): LocationsData | undefined {
   const city = profile?.city?.name;

@@ -1,0 +1,51 @@
+import { StyleSheet } from 'react-native';
+import { kit } from '../../config/appKit';
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: kit.colors.lightGray },
+  // The web build wraps a scroller with pull-to-refresh in a frame that takes the scroller's style.
+  fill: { flex: 1 },
+  tabs: { flex: 1, flexDirection: 'row', alignItems: 'stretch', height: '100%' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  tabTitle: { fontSize: 15, color: 'rgba(255,255,255,0.7)' },
+  activeTabTitle: { color: kit.colors.white, fontWeight: 'bold', textDecorationLine: 'underline' },
+  busy: { marginVertical: 30 },
+  cards: { paddingBottom: 20 },
+  problem: { alignItems: 'center', padding: 20 },
+  problemText: { fontSize: 15, color: kit.colors.darkText, marginBottom: 12, textAlign: 'center' },
+  sectionTitle: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: kit.colors.darkText,
+    paddingHorizontal: 15,
+    paddingTop: 15,
+    paddingBottom: 5,
+  },
+  noOne: { fontSize: 14, color: kit.colors.gray1, paddingHorizontal: 15, paddingBottom: 5 },
+  gridRow: { flexDirection: 'row' },
+  settings: { paddingBottom: 30 },
+  signedIn: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  shrink: { flex: 1, flexShrink: 1 },
+  caption: { fontSize: 13, color: kit.colors.gray1 },
+  slug: { fontSize: 17, fontWeight: '600', color: kit.colors.darkText },
+  itemRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: kit.colors.gray2,
+  },
+  itemLabel: { flex: 1, marginLeft: 10, fontSize: 15, color: kit.colors.text },
+  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  column: { width: 64, alignItems: 'center', textAlign: 'center', color: kit.colors.gray1 },
+  rowText: { fontSize: 14, color: kit.colors.text },
+  switchText: { marginLeft: 10, fontSize: 15, color: kit.colors.text },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: kit.colors.gray2,
+    marginVertical: 6,
+  },
+  bold: { fontWeight: 'bold', fontSize: 14, color: kit.colors.darkText, marginVertical: 8 },
+  links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  link: { color: kit.colors.loginButton, fontSize: 14, paddingVertical: 8, marginRight: 12 },
+});
