@@ -16,6 +16,7 @@ import { acceptedReply, imagesReply, photoUploadReply } from './replies/photos';
 import { profileMeta } from './replies/profileMeta';
 import { questionsReply } from './replies/questions';
 import { searchReply } from './replies/search';
+import { settingsReply } from './replies/settings';
 import { statusReply } from './replies/status';
 import { profileVideosReply } from './replies/videos';
 import type { ReplySchema } from './check';
@@ -100,7 +101,7 @@ export const loadInterests = (headers: Headers, listName: string) =>
 export const submitReport = (form: ApiForm, headers: Headers) =>
   callApi(endpoints.submitUrl, form, headers, 'submitReport', ackReply);
 export const getSettings = (headers: Headers) =>
-  callApi(endpoints.getSettingsUrl, undefined, headers, 'getSettings', ackReply);
+  callApi(endpoints.getSettingsUrl, undefined, headers, 'getSettings', settingsReply);
 export const requestSettingsChange = (form: ApiForm, headers: Headers, action: string) =>
   callApi(endpoints.settingsUrl(action), form, headers, 'requestSettingsChange', ackReply);
 export const requestPasswordConfirmApi = (form: ApiForm, headers: Headers) =>

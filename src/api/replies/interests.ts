@@ -10,6 +10,7 @@ export const interestsReply: v.GenericSchema<unknown, InterestsReply> = v.looseO
     v.array(
       v.looseObject({
         userId: id,
+        slug: v.optional(text),
         primaryImageUrl: v.optional(text),
         created: v.optional(text),
       }),

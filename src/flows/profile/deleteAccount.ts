@@ -2,6 +2,7 @@ import { call, put } from 'redux-saga/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { requestDeleteAccountApi } from '../../api/operations';
+import type { AckReply } from '../../api/replies/common';
 import type { Headers } from '../../api/types';
 import { debugLog } from '../../app/debugLog';
 import { kit } from '../../config/appKit';
@@ -33,7 +34,7 @@ export function* deleteAccount({ reasonId, reasonText }: RequestDeleteAccountAct
       requestDeleteAccountApi,
       form,
       headers,
-    )) as RaceResult<unknown>;
+    )) as RaceResult<AckReply>;
     if (reply === undefined) {
       yield call([alert, alert.show], kit.constants.connectionError);
       return;

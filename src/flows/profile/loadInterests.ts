@@ -8,7 +8,6 @@ import { alert } from '../../platform/alert';
 import { setIsLoading, setProfiles } from '../../state/profiles/actions';
 import type { InterestsReply } from '../../state/profiles/types';
 import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
-import { interestListOf } from './replies';
 
 /** The interaction lists, in the order the Interests tab shows them. */
 export const interestKinds = [
@@ -32,8 +31,8 @@ export function* loadInterests(): Generator {
     const headers = (yield call(createHeaders)) as Headers;
     const results = (yield all(
       interestKinds.map((kind) => call(loadOne, headers, kind)),
-    )) as RaceResult<unknown>[];
-    interests = results.map(({ reply }) => interestListOf(reply));
+    )) as RaceResult<InterestsReply>[];
+    interests = results.map(({ reply }) => reply);
     if (results.some(({ reply }) => reply === undefined))
       yield call([alert, alert.show], kit.constants.connectionError);
   } catch (error) {

@@ -27,9 +27,9 @@ export function* refreshProfileMeta(): Generator {
       getProfileMeta,
       form,
       headers,
-    )) as RaceResult<unknown>;
-    if (accepted(reply)) {
-      yield put(addCurrentUserProfileMeta(reply as ProfileMeta));
+    )) as RaceResult<ProfileMeta>;
+    if (reply && accepted(reply)) {
+      yield put(addCurrentUserProfileMeta(reply));
     } else if (reply === undefined) {
       // Late or lost alike: the member pulled to refresh and should know it did not happen.
       yield call(timeOutError);

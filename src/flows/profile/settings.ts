@@ -2,6 +2,8 @@ import { call, put, select } from 'redux-saga/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { getSettings, requestSettingsChange } from '../../api/operations';
+import type { AckReply } from '../../api/replies/common';
+import type { SettingsReply } from '../../api/replies/settings';
 import type { Headers } from '../../api/types';
 import { debugLog } from '../../app/debugLog';
 import { kit } from '../../config/appKit';
@@ -30,8 +32,8 @@ export function* loadSettings(): Generator {
       REQUEST_TIME_LIMIT,
       getSettings,
       headers,
-    )) as RaceResult<unknown>;
-    if (accepted(reply)) {
+    )) as RaceResult<SettingsReply>;
+    if (reply && accepted(reply)) {
       yield put(setSettings({ ...settingsOf(reply), loadFailed: false }));
       return;
     }
@@ -72,7 +74,7 @@ function* changeSwitch(
       form,
       headers,
       path,
-    )) as RaceResult<unknown>;
+    )) as RaceResult<AckReply>;
     saved = accepted(reply);
     if (!saved) {
       debugLog.error(`Settings change ${key} ${reply ? 'refused' : 'without a reply'}`);

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { RefreshControl, SectionList, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button } from '../../components/Button';
+import { ErrorState } from '../../components/ErrorState';
 import { ProfileView } from '../../components/ProfileView';
 import { QuicksandText } from '../../components/QuicksandText';
 import { kit } from '../../config/appKit';
@@ -34,16 +34,6 @@ export function sectionsOf(interests: (InterestsReply | undefined)[]): Section[]
   );
 }
 
-function Retry({ text }: { text: string }) {
-  const dispatch = useDispatch();
-  return (
-    <View style={styles.problem}>
-      <QuicksandText style={styles.problemText}>{text}</QuicksandText>
-      <Button text="Try again" onPress={() => dispatch(requestInterests())} />
-    </View>
-  );
-}
-
 /** The members of each interaction list, three to a row; a member opens their profile. */
 export function InterestsTab() {
   const dispatch = useDispatch();
@@ -60,11 +50,19 @@ export function InterestsTab() {
     [dispatch],
   );
 
+  const retry = [{ text: 'Try again', onPress: () => dispatch(requestInterests()) }];
   const problem =
-    isLoading || failed === 0 ? null : sections.length === 0 ? (
-      <Retry text="Your interests could not be loaded." />
-    ) : (
-      <Retry text="Some of your lists could not be loaded." />
+    isLoading || failed === 0 ? null : (
+      <View style={styles.problem}>
+        <ErrorState
+          message={
+            sections.length === 0
+              ? 'Your interests could not be loaded.'
+              : 'Some of your lists could not be loaded.'
+          }
+          actions={retry}
+        />
+      </View>
     );
 
   return (

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
+import { ErrorState } from '../../components/ErrorState';
 import { QuicksandText } from '../../components/QuicksandText';
 import { SettingsCard } from '../../components/SettingsCard';
 import { SettingSwitch } from '../../components/SettingSwitch';
@@ -155,8 +156,10 @@ export function SettingsTab() {
   } else if (loadFailed) {
     body = (
       <View style={styles.problem}>
-        <QuicksandText style={styles.problemText}>Your settings could not be loaded.</QuicksandText>
-        <Button text="Try again" onPress={reload} />
+        <ErrorState
+          message="Your settings could not be loaded."
+          actions={[{ text: 'Try again', onPress: reload }]}
+        />
       </View>
     );
   } else {

@@ -11,8 +11,7 @@ export const styles = StyleSheet.create({
   activeTabTitle: { color: kit.colors.white, fontWeight: 'bold', textDecorationLine: 'underline' },
   busy: { marginVertical: 30 },
   cards: { paddingBottom: 20 },
-  problem: { alignItems: 'center', padding: 20 },
-  problemText: { fontSize: 15, color: kit.colors.darkText, marginBottom: 12, textAlign: 'center' },
+  problem: { alignItems: 'center' },
   sectionTitle: {
     fontSize: 16,
     fontWeight: '600',

@@ -94,7 +94,7 @@ describe('the six interaction lists', () => {
     expect(interests[0]?.users?.map((user) => user.userId)).toEqual(['7', '8']);
     expect([interests[1], interests[3]]).toEqual([undefined, undefined]);
     expect(interests[2]?.success).toBe(false);
-    expect(interests[4]?.users).toEqual([]);
+    expect(interests[4]).toEqual({ success: true, meta: { title: 'Favourites' } });
     expect(testPorts.alert.titles).toEqual([constants.connectionError]);
   });
 });
@@ -114,6 +114,21 @@ describe('refreshing the own profile metadata', () => {
     expect(store.getState().profiles).toMatchObject({
       currentUserMeta: reply,
       isMetaLoading: false,
+    });
+  });
+
+  it('drops what it cannot read of the reply and keeps the rest', async () => {
+    testPorts.http.on('interact/loadProfileMetadata', {
+      success: true,
+      about: 'not a record',
+      location: { meta: { country: 'Spain' } },
+    });
+    const store = start();
+    store.dispatch(refreshProfileMeta());
+    await settle();
+    expect(store.getState().profiles.currentUserMeta).toEqual({
+      success: true,
+      location: { meta: { country: 'Spain' } },
     });
   });
 
