@@ -15,11 +15,10 @@ export function SettingSwitch({ value, pending, accessibilityLabel, onChange }: 
     <Switch
       value={value}
       disabled={pending}
+      aria-disabled={pending}
       onValueChange={onChange}
       trackColor={{ true: kit.colors.checkIcon, false: kit.colors.gray2 }}
-      accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled: pending, busy: pending }}
     />
   );
 }

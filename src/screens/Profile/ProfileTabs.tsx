@@ -32,7 +32,7 @@ export function ProfileTabs({ active, onChoose, sizeValue }: Props) {
             onPress={() => onChoose(tab)}
             accessibilityRole="tab"
             accessibilityLabel={title}
-            accessibilityState={{ selected: tab === active }}
+            aria-selected={tab === active}
           >
             <QuicksandText
               style={[styles.tabTitle, tab === active && styles.activeTabTitle]}
