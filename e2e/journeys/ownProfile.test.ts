@@ -91,8 +91,10 @@ test('a notification switch turned off is still off after a reload', async () =>
         ?.closest('[aria-disabled="true"]'),
   );
   await reload(app);
-  await homeShown(page).waitFor({ timeout: 20000 });
-  await openSettings(page);
+  // The address keeps the place: the own profile opens again, on its first tab.
+  await page.getByRole('tab', { name: 'My Profile', selected: true }).waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await email().waitFor({ timeout: 15000 });
   assert.equal(await email().isChecked(), false);
   assert.equal(
     await page.getByRole('switch', { name: 'New messages by push' }).isChecked(),

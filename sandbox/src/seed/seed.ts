@@ -376,6 +376,9 @@ export function addSpareDemoAccount(db: Db, email: string, demoPassword: string,
   const template = demoAccountList.find((account) => account.email === 'ben@velmora.test')!;
   const account: DemoAccount = { ...template, id, email, slug: `Sam ${id}`, phone: undefined };
   addDemoAccount(prepare(db), account, hashPassword(demoPassword), now);
+  // Through the wizard like the other demo accounts: its video and questionnaire steps are behind it.
+  endStep(db, id, 'video', now);
+  endStep(db, id, 'profile', now);
   return id;
 }
 
