@@ -12,12 +12,4 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
-// Build settings are inlined into the bundle, so they are part of the cache key: a build with other
-// settings (another brand, another address) never reuses modules cached by this one.
-config.cacheVersion = Object.keys(process.env)
-  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-  .sort()
-  .map((name) => `${name}=${process.env[name]}`)
-  .join('\n');
-
 module.exports = config;
