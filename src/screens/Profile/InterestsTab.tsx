@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ErrorState } from '../../components/ErrorState';
 import { ProfileView } from '../../components/ProfileView';
 import { QuicksandText } from '../../components/QuicksandText';
+import { RefreshButton } from '../../components/RefreshButton';
 import { kit } from '../../config/appKit';
 import { requestInterests } from '../../state/profiles/actions';
 import type { InterestsReply, InterestUser } from '../../state/profiles/types';
@@ -96,6 +97,9 @@ export function InterestsTab() {
           ))}
         </View>
       )}
+      ListHeaderComponent={
+        <RefreshButton onPress={() => dispatch(requestInterests())} label="Refresh lists" />
+      }
       ListFooterComponent={problem}
       stickySectionHeadersEnabled={false}
       accessibilityLabel="Your interests"

@@ -6,6 +6,7 @@ import { locationData } from '../../components/Card/locationData';
 import { ContentSwiper } from '../../components/ContentSwiper';
 import type { PausedByPosition, VideoChange } from '../../components/ContentSwiper/types';
 import { useSwiperSize } from '../../components/ContentSwiper/useSwiperSize';
+import { RefreshButton } from '../../components/RefreshButton';
 import { ScoreRings } from '../../components/ScoreRings';
 import { kit } from '../../config/appKit';
 import {
@@ -60,6 +61,7 @@ export function MyProfileTab({ swiper }: { swiper: SwiperSize }) {
       }
       accessibilityLabel="Your profile"
     >
+      <RefreshButton onPress={() => dispatch(refreshProfileMeta())} label="Refresh profile" />
       {content.length > 0 ? (
         <ContentSwiper
           content={content}

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { ErrorState } from '../../components/ErrorState';
 import { QuicksandText } from '../../components/QuicksandText';
+import { RefreshButton } from '../../components/RefreshButton';
 import { SettingsCard } from '../../components/SettingsCard';
 import { SettingSwitch } from '../../components/SettingSwitch';
 import { kit } from '../../config/appKit';
@@ -178,6 +179,7 @@ export function SettingsTab() {
       refreshControl={<RefreshControl refreshing={isLoading} onRefresh={reload} />}
       accessibilityLabel="Your settings"
     >
+      <RefreshButton onPress={reload} label="Refresh settings" />
       <SignedIn />
       {body}
     </ScrollView>
