@@ -129,7 +129,7 @@ describe('the realtime client against the sandbox', () => {
     call(
       sandbox,
       'message/send',
-      { userId: to.id, messageText: text, instanceId: 'e2e' },
+      { userId: to.id, messageText: text, instanceId: `e2e-${text}` },
       {
         token: from.token,
       },

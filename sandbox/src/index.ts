@@ -68,6 +68,7 @@ export async function startSandbox(given: StartOptions = {}): Promise<RunningSan
     { key: options.realtimeKey, appId: options.appId, secret },
     log,
     clientEventSenderCheck,
+    options.realtimeTimings,
   );
   const ctx: Context = {
     options,

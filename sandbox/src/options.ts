@@ -1,4 +1,5 @@
 import path from 'node:path';
+import type { RealtimeTimings } from './realtime/server.ts';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 export const sandboxRoot = path.join(repoRoot, 'sandbox');
@@ -64,6 +65,8 @@ export interface SandboxOptions {
   appLinks: { androidCertFingerprints: string[]; appleTeamId: string };
   /** false: quiet; true: lines on the console; or a sink of its own. */
   log: boolean | ((line: string) => void);
+  /** The realtime server's activity timeout and pong wait (tests make them short). */
+  realtimeTimings: Partial<RealtimeTimings>;
 }
 
 export type StartOptions = Partial<Omit<SandboxOptions, 'seed' | 'simulation'>> & {
@@ -122,5 +125,6 @@ export function resolveOptions(given: StartOptions = {}): SandboxOptions {
       appleTeamId: envText('SANDBOX_APPLE_TEAM_ID') ?? 'SANDBOX000',
     },
     log: given.log ?? false,
+    realtimeTimings: given.realtimeTimings ?? {},
   };
 }

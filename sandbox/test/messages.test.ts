@@ -308,4 +308,46 @@ describe('messaging', () => {
     );
     assert.equal(await succeeded(sandbox, 'message/pasteDetected', {}, { token: carol }), true);
   });
+
+  it('takes a message sent again under its instance id from the same sender as the same message', async () => {
+    const first = await send(ava, '1002', 'only once');
+    const again = await send(ava, '1002', 'only once');
+    assert.equal(again.success, true);
+    assert.equal(again.messageId, first.messageId);
+    const bens = await call(
+      sandbox,
+      'message/send',
+      { userId: '1001', messageText: 'mine too', instanceId: 'i-only once' },
+      { token: ben },
+    );
+    assert.notEqual(bens.messageId, first.messageId, 'an instance id is the sender’s own');
+
+    const upload = () =>
+      call(
+        sandbox,
+        'message/sendPhoto',
+        { userId: '1002', instanceId: 'photo-once' },
+        { token: ava, files: [{ name: 'image', bytes: png(300, 300), type: 'image/png' }] },
+      );
+    const [photo, photoAgain] = [await upload(), await upload()];
+    assert.deepEqual([photoAgain.messageId, photoAgain.content], [photo.messageId, photo.content]);
+    const fromLibrary = () =>
+      call(
+        sandbox,
+        'message/sendFromLibrary',
+        { userId: '1002', messageId: photo.messageId, instanceId: 'library-once' },
+        { token: ava },
+      );
+    assert.equal((await fromLibrary()).messageId, (await fromLibrary()).messageId);
+
+    const received = (await conversation(ben, '1001')).messages as Reply[];
+    assert.equal(received.filter((message) => message.content === 'only once').length, 1);
+    assert.equal(new Set(received.map((message) => message.messageId)).size, received.length);
+    assert.ok(received.every((message) => message.self || message.instanceId === undefined));
+    const sent = (await conversation(ava, '1002')).messages as Reply[];
+    assert.equal(
+      sent.find((message) => message.messageId === first.messageId)?.instanceId,
+      'i-only once',
+    );
+  });
 });

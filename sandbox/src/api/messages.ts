@@ -5,6 +5,7 @@ import {
   mediaItem,
   messageablePartner,
   messageContent,
+  sentBefore,
   storeChatMedia,
   type MessageRow,
 } from '../domain/messaging.ts';
@@ -31,14 +32,21 @@ const previewFilters: Record<string, string> = {
   favorites: `AND EXISTS (SELECT 1 FROM interactions f WHERE f.actor_id = @me AND f.target_id = p.id AND f.kind = 'favorite')`,
 };
 
-function serverMessage(ctx: Context, me: number, row: MessageRow): ServerMessage {
+function serverMessage(
+  ctx: Context,
+  me: number,
+  row: MessageRow & { instance_id: string | null },
+): ServerMessage {
+  const self = row.sender_id === me;
   return {
     messageId: String(row.id),
     created: isoTime(row.created_at),
-    self: row.sender_id === me,
+    self,
     type: row.kind,
     content: messageContent(ctx, row),
     isSeen: row.seen_at !== null,
+    // The sender's own device matches its messages by the instance id it gave them.
+    ...(self && row.instance_id ? { instanceId: row.instance_id } : {}),
   };
 }
 
@@ -59,6 +67,22 @@ function ownMessage(ctx: Context, member: MemberRow, messageId: number): Message
   return row;
 }
 
+// An upload sent again under its instance id: the file is not kept twice, the message is the same.
+function mediaSent(
+  ctx: Context,
+  member: MemberRow,
+  partner: MemberRow,
+  earlier: MessageRow,
+  instanceId: string | undefined,
+) {
+  const row = deliverMessage(ctx, member, partner, {
+    kind: earlier.kind,
+    mediaId: earlier.media_id ?? undefined,
+    instanceId,
+  });
+  return { success: true, messageId: String(row.id), content: messageContent(ctx, row) };
+}
+
 /** Conversations, previews, sending and the media lists. */
 export function messageRoutes(api: Api, ctx: Context): void {
   api.session('message/conversation', ({ form, member }) => {
@@ -71,7 +95,9 @@ export function messageRoutes(api: Api, ctx: Context): void {
       : undefined;
     const rows = ctx.db
       .prepare(
-        `SELECT * FROM messages WHERE ${visibleBetween} ${oldest !== undefined ? 'AND id < @oldest' : ''}
+        `SELECT messages.*,
+           (SELECT instance_id FROM message_instances i WHERE i.message_id = messages.id) AS instance_id
+         FROM messages WHERE ${visibleBetween} ${oldest !== undefined ? 'AND id < @oldest' : ''}
          ORDER BY id DESC LIMIT @size`,
       )
       .all({
@@ -79,7 +105,7 @@ export function messageRoutes(api: Api, ctx: Context): void {
         partner: partner.id,
         oldest,
         size: conversationPageSize,
-      }) as MessageRow[];
+      }) as (MessageRow & { instance_id: string | null })[];
     if (oldest === undefined) {
       // Opening a conversation reads it.
       ctx.db
@@ -155,8 +181,11 @@ export function messageRoutes(api: Api, ctx: Context): void {
   api.session('message/send', ({ form, member }) => {
     const partner = messageablePartner(ctx, member, form.id('userId'));
     const text = form.text('messageText', 'a message', { maxLength: 5000 });
-    const instanceId = form.optional('instanceId')?.slice(0, 100);
-    const row = deliverMessage(ctx, member, partner, { kind: 'text', body: text, instanceId });
+    const row = deliverMessage(ctx, member, partner, {
+      kind: 'text',
+      body: text,
+      instanceId: form.optional('instanceId'),
+    });
     return { success: true, messageId: String(row.id) };
   });
 
@@ -164,6 +193,8 @@ export function messageRoutes(api: Api, ctx: Context): void {
     'message/sendPhoto',
     ({ form, member }) => {
       const partner = messageablePartner(ctx, member, form.id('userId'));
+      const earlier = sentBefore(ctx, member, form.optional('instanceId'));
+      if (earlier) return mediaSent(ctx, member, partner, earlier, form.optional('instanceId'));
       const photo = keepPhoto(ctx.folders.uploads, form.file('image'));
       const mediaId = storeChatMedia(ctx, member.id, 'photo', { file: photo.file });
       const row = deliverMessage(ctx, member, partner, {
@@ -180,6 +211,8 @@ export function messageRoutes(api: Api, ctx: Context): void {
     'message/sendVideo',
     ({ form, member }) => {
       const partner = messageablePartner(ctx, member, form.id('userId'));
+      const earlier = sentBefore(ctx, member, form.optional('instanceId'));
+      if (earlier) return mediaSent(ctx, member, partner, earlier, form.optional('instanceId'));
       const file = keepVideo(ctx.folders.uploads, form.file('video'));
       const mediaId = storeChatMedia(ctx, member.id, 'video', { file });
       const row = deliverMessage(ctx, member, partner, {
@@ -250,6 +283,7 @@ export function messageRoutes(api: Api, ctx: Context): void {
     const row = deliverMessage(ctx, member, partner, {
       kind: source.kind,
       mediaId: source.media_id,
+      instanceId: form.optional('instanceId'),
     });
     return { success: true, messageId: String(row.id) };
   });

@@ -180,6 +180,14 @@ CREATE TABLE IF NOT EXISTS messages (
 CREATE INDEX IF NOT EXISTS messages_pair ON messages(sender_id, recipient_id, id);
 CREATE INDEX IF NOT EXISTS messages_recipient ON messages(recipient_id, id);
 
+-- The instance id a sender's device gave a message: the same one again is the same message.
+CREATE TABLE IF NOT EXISTS message_instances (
+  sender_id INTEGER NOT NULL REFERENCES members(id),
+  instance_id TEXT NOT NULL,
+  message_id INTEGER NOT NULL REFERENCES messages(id),
+  PRIMARY KEY (sender_id, instance_id)
+);
+
 -- What the service would push to members who are offline; no push service is reached.
 CREATE TABLE IF NOT EXISTS push_notifications (
   id INTEGER PRIMARY KEY,

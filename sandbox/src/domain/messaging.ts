@@ -97,22 +97,87 @@ export function messageablePartner(ctx: Context, sender: MemberRow, partnerId: n
   return partner;
 }
 
-/** Stores a message and announces it on both members' personal channels. */
+/** The longest instance id kept; longer ones are cut to it. */
+const instanceIdLength = 100;
+
+const instanceKey = (instanceId: string | undefined) =>
+  instanceId ? instanceId.slice(0, instanceIdLength) : undefined;
+
+/** The message the sender already sent under this instance id, if any. */
+export function sentBefore(
+  ctx: Context,
+  sender: Pick<MemberRow, 'id'>,
+  instanceId: string | undefined,
+): MessageRow | undefined {
+  const key = instanceKey(instanceId);
+  if (!key) return undefined;
+  return ctx.db
+    .prepare(
+      `SELECT m.* FROM message_instances i JOIN messages m ON m.id = i.message_id
+       WHERE i.sender_id = ? AND i.instance_id = ?`,
+    )
+    .get(sender.id, key) as MessageRow | undefined;
+}
+
+function confirmToSender(
+  ctx: Context,
+  sender: MemberRow,
+  row: MessageRow,
+  instanceId: string | null,
+): void {
+  notify(ctx, sender, {
+    type: 'message-self',
+    toUserId: String(row.recipient_id),
+    messageId: String(row.id),
+    messageType: row.kind,
+    content: messageContent(ctx, row),
+    timestamp: row.created_at,
+    meta: { instanceId },
+  });
+}
+
+/**
+ * Stores a message and announces it on both members' personal channels. A message sent again
+ * under an instance id the sender used before (a resend after a lost reply) is that message: it
+ * is confirmed to the sender once more and neither stored nor announced again.
+ */
 export function deliverMessage(
   ctx: Context,
   sender: MemberRow,
   recipient: MemberRow,
   message: { kind: MessageKind; body?: string; mediaId?: number; instanceId?: string },
 ): MessageRow {
+  const instanceId = instanceKey(message.instanceId);
+  const earlier = sentBefore(ctx, sender, instanceId);
+  if (earlier) {
+    confirmToSender(ctx, sender, earlier, instanceId ?? null);
+    return earlier;
+  }
   const now = ctx.now();
-  const result = ctx.db
-    .prepare(
-      'INSERT INTO messages (sender_id, recipient_id, kind, body, media_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    .run(sender.id, recipient.id, message.kind, message.body ?? null, message.mediaId ?? null, now);
-  const row = ctx.db
-    .prepare('SELECT * FROM messages WHERE id = ?')
-    .get(result.lastInsertRowid) as MessageRow;
+  const row = ctx.db.transaction(() => {
+    const result = ctx.db
+      .prepare(
+        'INSERT INTO messages (sender_id, recipient_id, kind, body, media_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        sender.id,
+        recipient.id,
+        message.kind,
+        message.body ?? null,
+        message.mediaId ?? null,
+        now,
+      );
+    if (instanceId) {
+      ctx.db
+        .prepare(
+          'INSERT INTO message_instances (sender_id, instance_id, message_id) VALUES (?, ?, ?)',
+        )
+        .run(sender.id, instanceId, result.lastInsertRowid);
+    }
+    return ctx.db
+      .prepare('SELECT * FROM messages WHERE id = ?')
+      .get(result.lastInsertRowid) as MessageRow;
+  })();
   const content = messageContent(ctx, row);
   const messageId = String(row.id);
   notify(ctx, recipient, {
@@ -125,15 +190,7 @@ export function deliverMessage(
     messageId,
     meta: { miniProfile: miniProfile(ctx, sender) },
   });
-  notify(ctx, sender, {
-    type: 'message-self',
-    toUserId: String(recipient.id),
-    messageId,
-    messageType: row.kind,
-    content,
-    timestamp: now,
-    meta: { instanceId: message.instanceId ?? null },
-  });
+  confirmToSender(ctx, sender, row, instanceId ?? null);
   for (const listener of ctx.messageListeners)
     listener({ messageId: row.id, senderId: sender.id, recipientId: recipient.id });
   return row;

@@ -80,6 +80,8 @@ export interface ServerMessage {
   type: 'text' | 'photo' | 'video';
   content: MessageContent;
   isSeen: boolean;
+  /** Own messages: the instance id the sender's device gave them. */
+  instanceId?: string;
 }
 
 export interface PreviewItem {

@@ -18,7 +18,10 @@ interface Connection {
   owner?: string;
   ws: WebSocket;
   channels: Set<string>;
-  alive: boolean;
+  /** When the client last sent anything (a ping, a subscription, an event). */
+  lastHeardAt: number;
+  /** When the server asked a silent client for a pong; undefined while it is not waiting. */
+  pingedAt?: number;
   recentClientEvents: number[];
 }
 
@@ -29,10 +32,35 @@ export type ClientEventCheck = (
   data: unknown,
 ) => boolean;
 
-const activityTimeoutSeconds = 120;
-const heartbeatMs = 60_000;
+export interface RealtimeTimings {
+  /** Silence, in seconds, after which either side pings the other (sent to every client). */
+  activityTimeoutSeconds: number;
+  /** How long a pinged client has to answer before its socket is closed with 4201. */
+  pongTimeoutMs: number;
+  /** How often the sockets are looked at. */
+  checkEveryMs: number;
+}
+
+const defaultTimings: RealtimeTimings = {
+  activityTimeoutSeconds: 30,
+  pongTimeoutMs: 30_000,
+  checkEveryMs: 5_000,
+};
 const clientEventsPerSecond = 10;
+/** The largest client event relayed, as the data its receivers get. */
+export const clientEventMaxBytes = 10 * 1024;
 const maxMessageBytes = 32 * 1024;
+/** How long a graceful shutdown waits for clients to take their 4200 before ending the sockets. */
+const closeGraceMs = 1000;
+
+/** Event data as pusher-js hands it to its listeners: text that reads as JSON is read once. */
+function decodedLikeClients(payload: string): unknown {
+  try {
+    return JSON.parse(payload);
+  } catch {
+    return payload;
+  }
+}
 
 /** A Pusher Channels (protocol 7) server: WebSocket clients plus the HTTP events API, on one port. */
 export class RealtimeServer {
@@ -41,6 +69,7 @@ export class RealtimeServer {
   private readonly connections = new Map<string, Connection>();
   private readonly channels = new Map<string, Set<Connection>>();
   private heartbeat?: NodeJS.Timeout;
+  private readonly timings: RealtimeTimings;
   private readonly subscribeListeners: ((channel: string) => void)[] = [];
   port = 0;
 
@@ -48,7 +77,9 @@ export class RealtimeServer {
     private readonly credentials: RealtimeCredentials,
     private readonly log: Log,
     private readonly clientEventCheck: ClientEventCheck = () => true,
+    timings: Partial<RealtimeTimings> = {},
   ) {
+    this.timings = { ...defaultTimings, ...timings };
     this.httpServer = http.createServer((request, response) => this.handleHttp(request, response));
     this.wss = new WebSocketServer({ noServer: true, maxPayload: maxMessageBytes });
     this.httpServer.on('upgrade', (request, socket, head) => {
@@ -62,14 +93,30 @@ export class RealtimeServer {
       this.httpServer.listen(port, host, () => resolve());
     });
     this.port = (this.httpServer.address() as AddressInfo).port;
-    this.heartbeat = setInterval(() => this.checkHeartbeats(), heartbeatMs);
+    this.heartbeat = setInterval(() => this.checkActivity(), this.timings.checkEveryMs);
     this.heartbeat.unref();
     return this.port;
   }
 
+  /**
+   * A graceful shutdown, as a deploy does it: every client is told 4200 ("reconnect now") so it
+   * moves to the next server; sockets still open after a moment are ended.
+   */
   async close(): Promise<void> {
     clearInterval(this.heartbeat);
-    for (const connection of this.connections.values()) connection.ws.terminate();
+    const sockets = [...this.connections.values()].map((connection) => connection.ws);
+    for (const ws of sockets) ws.close(4200, 'Server is shutting down: reconnect');
+    await Promise.race([
+      Promise.all(
+        sockets.map((ws) =>
+          ws.readyState === ws.CLOSED
+            ? undefined
+            : new Promise<void>((resolve) => ws.once('close', () => resolve())),
+        ),
+      ),
+      new Promise<void>((resolve) => setTimeout(resolve, closeGraceMs).unref()),
+    ]);
+    for (const ws of sockets) ws.terminate();
     this.wss.close();
     await new Promise<void>((resolve) => this.httpServer.close(() => resolve()));
   }
@@ -113,20 +160,20 @@ export class RealtimeServer {
       socketId: `${crypto.randomInt(1, 2 ** 31)}.${crypto.randomInt(1, 2 ** 31)}`,
       ws,
       channels: new Set(),
-      alive: true,
+      lastHeardAt: Date.now(),
       recentClientEvents: [],
     };
     this.connections.set(connection.socketId, connection);
-    ws.on('pong', () => (connection.alive = true));
     ws.on('message', (raw) => {
-      connection.alive = true;
+      connection.lastHeardAt = Date.now();
+      connection.pingedAt = undefined;
       this.handleMessage(connection, raw.toString());
     });
     ws.on('close', () => this.drop(connection));
     ws.on('error', () => this.drop(connection));
     this.send(ws, 'pusher:connection_established', {
       socket_id: connection.socketId,
-      activity_timeout: activityTimeoutSeconds,
+      activity_timeout: this.timings.activityTimeoutSeconds,
     });
   }
 
@@ -189,8 +236,12 @@ export class RealtimeServer {
 
   private subscribe(connection: Connection, data: Record<string, unknown>): void {
     const channel = data.channel;
-    if (typeof channel !== 'string' || !channelNamePattern.test(channel)) {
-      this.sendError(connection, null, 'Invalid channel name');
+    if (typeof channel !== 'string') {
+      this.sendError(connection, null, 'A subscription needs a channel name');
+      return;
+    }
+    if (!channelNamePattern.test(channel)) {
+      this.rejectSubscription(connection, channel, 'Invalid channel name', 'InvalidChannel', 400);
       return;
     }
     if (channel.startsWith('presence-')) {
@@ -217,14 +268,15 @@ export class RealtimeServer {
     for (const listener of this.subscribeListeners) listener(channel);
   }
 
-  private rejectSubscription(connection: Connection, channel: string, message: string): void {
+  private rejectSubscription(
+    connection: Connection,
+    channel: string,
+    message: string,
+    type = 'AuthError',
+    status = 401,
+  ): void {
     this.sendError(connection, null, message);
-    this.send(
-      connection.ws,
-      'pusher:subscription_error',
-      { type: 'AuthError', error: message, status: 401 },
-      channel,
-    );
+    this.send(connection.ws, 'pusher:subscription_error', { type, error: message, status }, channel);
   }
 
   private relayClientEvent(
@@ -248,11 +300,17 @@ export class RealtimeServer {
       return;
     }
     connection.recentClientEvents.push(now);
-    if (!this.clientEventCheck(connection.owner, channel, data)) {
+    // Checked as the receivers will read it: the text relayed, decoded once as pusher-js does.
+    const payload = typeof data === 'string' ? data : JSON.stringify(data ?? null);
+    if (Buffer.byteLength(payload) > clientEventMaxBytes) {
+      this.sendError(connection, 4301, 'Client event rejected: larger than 10 KB');
+      return;
+    }
+    if (!this.clientEventCheck(connection.owner, channel, decodedLikeClients(payload))) {
       this.sendError(connection, null, 'Client event rejected: it names another sender');
       return;
     }
-    this.publish(channel, event, data, connection.socketId);
+    this.publish(channel, event, payload, connection.socketId);
   }
 
   private leave(connection: Connection, channel: string): void {
@@ -267,14 +325,23 @@ export class RealtimeServer {
     this.connections.delete(connection.socketId);
   }
 
-  private checkHeartbeats(): void {
+  /**
+   * A client silent for the activity timeout is sent a ping; one that then stays silent for the
+   * pong timeout is gone (its network dropped without a close) and its socket is closed with
+   * 4201, then ended.
+   */
+  private checkActivity(): void {
+    const now = Date.now();
     for (const connection of this.connections.values()) {
-      if (!connection.alive) {
-        connection.ws.terminate();
-        continue;
+      if (connection.pingedAt !== undefined) {
+        if (now - connection.pingedAt < this.timings.pongTimeoutMs) continue;
+        connection.ws.close(4201, 'Pong reply not received');
+        setTimeout(() => connection.ws.terminate(), closeGraceMs).unref();
+        this.drop(connection);
+      } else if (now - connection.lastHeardAt >= this.timings.activityTimeoutSeconds * 1000) {
+        connection.pingedAt = now;
+        this.send(connection.ws, 'pusher:ping', {});
       }
-      connection.alive = false;
-      connection.ws.ping();
     }
   }
 
