@@ -1,17 +1,17 @@
 // The client's realtime connection against the sandbox's realtime server: channel authorisation,
-// live events, the reconnect watchdog after a server restart, and the catch-up after an outage.
+// live events, the reconnection after a server restart, and the catch-up after an outage.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { WebSocketServer } from 'ws';
 import type { RunningSandbox } from '../sandbox/src/index.ts';
 import { call, signIn, start, status, type Reply } from '../sandbox/test/helpers.ts';
 import { createPusherClient, type ClosableRealtimeClient } from '../src/realtime/pusherClient.ts';
 import { onReconnected } from '../src/realtime/reconnections.ts';
 import type { RealtimeChannel } from '../src/realtime/types.ts';
-import { watchConnection } from '../src/realtime/watchdog.ts';
 
 interface Member {
   token: string;
@@ -86,7 +86,6 @@ describe('the realtime client against the sandbox', () => {
   let ben: Member;
   let gate: ReturnType<typeof relay>;
   const clients: ClosableRealtimeClient[] = [];
-  const watchdogs: { stop(): void }[] = [];
   const received: Received[] = [];
   let client: ClosableRealtimeClient;
 
@@ -146,12 +145,10 @@ describe('the realtime client against the sandbox', () => {
     ava = await member('ava@velmora.test');
     ben = await member('ben@velmora.test');
     client = realtimeClient(ava.token);
-    watchdogs.push(watchConnection(client));
     listen(client.subscribe(ava.channel), received);
   });
 
   after(async () => {
-    for (const watchdog of watchdogs) watchdog.stop();
     for (const made of clients) made.disconnect();
     await gate.close();
     await sandbox.stop();
@@ -177,7 +174,7 @@ describe('the realtime client against the sandbox', () => {
     assert.equal(event.data.messageType, 'text');
   });
 
-  it('reconnects about a second after the server restarts', async () => {
+  it('reconnects within its backoff after the server restarts', async () => {
     await sandbox.stop();
     const stoppedAt = Date.now();
     await until('the loss of the connection', () => client.connectionState() !== 'connected');
@@ -194,7 +191,8 @@ describe('the realtime client against the sandbox', () => {
       `Reconnected and subscribed ${reconnectMs} ms after the realtime server came back ` +
         `(down for ${backAt - stoppedAt} ms).`,
     );
-    assert.ok(reconnectMs < 2500, `reconnection took ${reconnectMs} ms`);
+    // Left to itself pusher-js would wait 15 s or more; the backoff's longest wait is 3 s.
+    assert.ok(reconnectMs < 6000, `reconnection took ${reconnectMs} ms`);
     await send(ben, ava, 'after the restart');
     await until('a message after the restart', () => messages('after the restart').length === 1);
   });
@@ -224,5 +222,31 @@ describe('the realtime client against the sandbox', () => {
     const texts = (page.messages as Reply[]).map((message) => message.content);
     assert.equal(texts[0], 'sent while you were away');
     assert.equal(messages('sent while you were away').length, 0);
+  });
+});
+
+describe('the realtime client against a server draining its connections', () => {
+  it('meets a server that answers every connection with 4200 with about one attempt a second', async () => {
+    const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+    await new Promise((resolve) => server.once('listening', resolve));
+    let attempts = 0;
+    server.on('connection', (ws) => {
+      attempts += 1;
+      ws.close(4200, 'Server is shutting down: reconnect');
+    });
+    const draining = createPusherClient({
+      key: 'drainingKey000000000',
+      host: '127.0.0.1',
+      port: (server.address() as net.AddressInfo).port,
+      tls: false,
+      authEndpoint: 'http://127.0.0.1:9/unused',
+      authHeaders: () => ({}),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 6000));
+    draining.disconnect();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    console.log(`${attempts} connections in 6 s against a server closing each with 4200.`);
+    // Left to itself pusher-js comes back at once, hundreds of times a second.
+    assert.ok(attempts >= 2 && attempts <= 13, `${attempts} attempts`);
   });
 });

@@ -1,4 +1,5 @@
 import Pusher from 'pusher-js';
+import { keepConnected, type Connector, type ReconnectionOptions } from './reconnection';
 import type { ConnectionState, RealtimeChannel, RealtimeClient } from './types';
 
 export interface PusherClientSettings {
@@ -10,13 +11,71 @@ export interface PusherClientSettings {
   authEndpoint: string;
   /** Headers for each channel authorisation request, read when it is made. */
   authHeaders: () => Record<string, string>;
+  /** When to try again at once (coming online, to the foreground); the backoff, for tests. */
+  reconnection?: ReconnectionOptions;
 }
 
 // pusher-js insists on a cluster even when the host is given; with `wsHost` it is never used.
 const UNUSED_CLUSTER = 'self-hosted';
 
+/** How long a ping sent after a silence may go unanswered before the socket is given up. */
+export const PONG_TIMEOUT_MS = 10_000;
+
 /** The app never lets go of its connection; a test run does, to end cleanly. */
 export type ClosableRealtimeClient = RealtimeClient & { disconnect(): void };
+
+interface StrategyRunner {
+  abort(): void;
+  forceMinPriority(priority: number): void;
+}
+type StrategyCallback = (error: unknown, handshake?: unknown) => void;
+interface Strategy {
+  isSupported(): boolean;
+  connect(minPriority: number, callback: StrategyCallback): StrategyRunner;
+}
+
+/**
+ * The parts of pusher-js's connection manager the reconnection takes over (pusher-js 8.x; the
+ * realtime tests against the sandbox show whether they still hold). Left alone, pusher-js tries
+ * again at once after a 4200 close (a server being deployed: hundreds of attempts a second), and
+ * waits 15, 30, then 60 s after a refused connection.
+ */
+interface ConnectionManager {
+  state: string;
+  runner: StrategyRunner | null;
+  strategy: Strategy & { transports?: Record<string, Strategy | undefined> };
+  retryIn(delay: number): void;
+}
+
+/**
+ * Hands every reconnection pusher-js would make to `wantRetry`: its retry timer (after a close,
+ * a 4200, an unanswered ping), and a failed attempt, which its strategy would otherwise keep
+ * waiting on. Only the plain WebSocket transport is tried, and its failures come at once.
+ */
+function takeOverRetries(pusher: Pusher, tls: boolean, wantRetry: () => void) {
+  const manager = pusher.connection as unknown as ConnectionManager;
+  manager.retryIn = () => {
+    // Coming online while an attempt runs: the reconnection already tries at once.
+    if (manager.runner) return;
+    wantRetry();
+  };
+  const transport = manager.strategy.transports?.[tls ? 'wss' : 'ws'];
+  if (!transport) return;
+  manager.strategy = {
+    isSupported: () => transport.isSupported(),
+    connect: (minPriority, callback) =>
+      transport.connect(minPriority, (error, handshake) => {
+        // The manager would start the next attempt at once, and again, for as long as it fails.
+        if (error) wantRetry();
+        else callback(null, handshake);
+      }),
+  };
+  // An attempt started before the strategy was replaced starts again on the new one.
+  if (manager.state === 'connecting') {
+    pusher.disconnect();
+    pusher.connect();
+  }
+}
 
 /** A realtime client on pusher-js, talking only WebSocket to the configured host. */
 export function createPusherClient(settings: PusherClientSettings): ClosableRealtimeClient {
@@ -28,12 +87,33 @@ export function createPusherClient(settings: PusherClientSettings): ClosableReal
     forceTLS: settings.tls,
     enabledTransports: ['ws', 'wss'],
     disableStats: true,
+    pongTimeout: PONG_TIMEOUT_MS,
     channelAuthorization: {
       transport: 'ajax',
       endpoint: settings.authEndpoint,
       headersProvider: settings.authHeaders,
     },
   });
+
+  const retryListeners = new Set<() => void>();
+  takeOverRetries(pusher, settings.tls, () => {
+    for (const listener of [...retryListeners]) listener();
+  });
+  const connector: Connector = {
+    state: () => pusher.connection.state as ConnectionState,
+    onStateChange(listener) {
+      const onChange = ({ current }: { current: ConnectionState }) => listener(current);
+      pusher.connection.bind('state_change', onChange);
+      return () => pusher.connection.unbind('state_change', onChange);
+    },
+    connect: () => pusher.connect(),
+    disconnect: () => pusher.disconnect(),
+    onRetryWanted(listener) {
+      retryListeners.add(listener);
+      return () => retryListeners.delete(listener);
+    },
+  };
+  const reconnection = keepConnected(connector, settings.reconnection);
 
   const channelHandle = (name: string): RealtimeChannel => {
     const channel = pusher.subscribe(name);
@@ -48,16 +128,11 @@ export function createPusherClient(settings: PusherClientSettings): ClosableReal
   return {
     subscribe: channelHandle,
     unsubscribe: (name) => pusher.unsubscribe(name),
-    connectionState: () => pusher.connection.state as ConnectionState,
-    onConnectionChange(listener) {
-      const onChange = ({ current }: { current: ConnectionState }) => listener(current);
-      pusher.connection.bind('state_change', onChange);
-      return () => pusher.connection.unbind('state_change', onChange);
-    },
-    reconnect() {
+    connectionState: connector.state,
+    onConnectionChange: connector.onStateChange,
+    disconnect() {
+      reconnection.stop();
       pusher.disconnect();
-      pusher.connect();
     },
-    disconnect: () => pusher.disconnect(),
   };
 }

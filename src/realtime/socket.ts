@@ -3,9 +3,9 @@ import { getStore } from '../app/storeHolder';
 import { settings } from '../config/settings';
 import { onForeground } from '../platform/appState';
 import { definePort } from '../platform/definePort';
+import { network } from '../platform/network';
 import { createPusherClient } from './pusherClient';
 import type { RealtimeClient } from './types';
-import { watchConnection } from './watchdog';
 
 let client: RealtimeClient | undefined;
 
@@ -19,8 +19,8 @@ function appClient(): RealtimeClient {
       tls: settings.realtimeTLS,
       authEndpoint: `${settings.siteBaseUrl}api/general/pusherAuth`,
       authHeaders: () => sessionHeaders(getStore().getState().login.token),
+      reconnection: { onForeground, onOnline: (listener) => network.onOnline(listener) },
     });
-    watchConnection(client, { onForeground });
   }
   return client;
 }
@@ -30,7 +30,6 @@ const lazyClient: RealtimeClient = {
   unsubscribe: (channelName) => appClient().unsubscribe(channelName),
   connectionState: () => appClient().connectionState(),
   onConnectionChange: (listener) => appClient().onConnectionChange(listener),
-  reconnect: () => appClient().reconnect(),
 };
 
 /** The realtime client of the process: the listeners' and the chat screen's one connection. */

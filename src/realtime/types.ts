@@ -21,6 +21,4 @@ export interface RealtimeClient {
   connectionState(): ConnectionState;
   /** Calls `listener` on every state change; returns the function that stops it. */
   onConnectionChange(listener: (state: ConnectionState) => void): () => void;
-  /** Drops whatever attempt is under way and connects afresh. */
-  reconnect(): void;
 }

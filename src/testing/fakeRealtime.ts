@@ -13,13 +13,12 @@ export interface TriggeredEvent {
 
 /**
  * Realtime client double: channels are subscribed by name, `emit` delivers an event the way the
- * server would, and every subscription, client event and reconnection is recorded.
+ * server would, and every subscription and client event is recorded.
  */
 export class FakeRealtimeClient implements RealtimeClient {
   readonly subscribed: string[] = [];
   readonly unsubscribed: string[] = [];
   readonly triggered: TriggeredEvent[] = [];
-  reconnects = 0;
   private state: ConnectionState = 'connected';
   private readonly handlers = new Map<string, Set<RealtimeHandler>>();
   private readonly stateListeners = new Set<(state: ConnectionState) => void>();
@@ -51,12 +50,6 @@ export class FakeRealtimeClient implements RealtimeClient {
   onConnectionChange(listener: (state: ConnectionState) => void): () => void {
     this.stateListeners.add(listener);
     return () => this.stateListeners.delete(listener);
-  }
-
-  reconnect(): void {
-    this.reconnects += 1;
-    this.setState('disconnected');
-    this.setState('connecting');
   }
 
   /** Moves the connection to `state`, telling the listeners. */

@@ -28,6 +28,8 @@ import { TestPush } from '../platform/push/double';
 import { push } from '../platform/push';
 import { TestShare } from '../platform/share/double';
 import { share } from '../platform/share';
+import { TestNetwork } from '../platform/network/double';
+import { network } from '../platform/network';
 import { MemoryStorage } from '../platform/storage/double';
 import { durableStorage, secureStorage } from '../platform/storage';
 import { socket } from '../realtime/socket';
@@ -46,6 +48,7 @@ export interface TestPorts {
   installReferrer: TestInstallReferrer;
   linking: TestLinking;
   media: TestMedia;
+  network: TestNetwork;
   phoneKit: TestPhoneKit;
   position: TestPosition;
   push: TestPush;
@@ -70,6 +73,7 @@ export function installTestPorts(): TestPorts {
     installReferrer: new TestInstallReferrer(),
     linking: new TestLinking(),
     media: new TestMedia(),
+    network: new TestNetwork(),
     phoneKit: new TestPhoneKit(),
     position: new TestPosition(),
     push: new TestPush(),
@@ -89,6 +93,7 @@ export function installTestPorts(): TestPorts {
   installReferrer.install(testPorts.installReferrer);
   linking.install(testPorts.linking);
   media.install(testPorts.media);
+  network.install(testPorts.network);
   phoneKit.install(testPorts.phoneKit);
   position.install(testPorts.position);
   push.install(testPorts.push);

@@ -276,7 +276,12 @@ export class RealtimeServer {
     status = 401,
   ): void {
     this.sendError(connection, null, message);
-    this.send(connection.ws, 'pusher:subscription_error', { type, error: message, status }, channel);
+    this.send(
+      connection.ws,
+      'pusher:subscription_error',
+      { type, error: message, status },
+      channel,
+    );
   }
 
   private relayClientEvent(

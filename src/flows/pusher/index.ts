@@ -1,10 +1,10 @@
 import { fork, takeLatest, type ForkEffect } from 'redux-saga/effects';
 import { LOGOUT } from '../../state/action';
-import { catchUpAfterReconnection } from './catchUp';
+import { catchUpWhenResubscribed } from './catchUp';
 import { closeListeners } from './pusherListener';
 
 /** The take-latest watchers of this area, started by the root flow. */
 export const pusher: ForkEffect[] = [
   takeLatest(LOGOUT, closeListeners),
-  fork(catchUpAfterReconnection),
+  fork(catchUpWhenResubscribed),
 ];

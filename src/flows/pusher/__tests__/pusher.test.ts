@@ -12,12 +12,14 @@ import {
   requestMessages,
 } from '../../../state/message/actions';
 import { conversationOf, type ChatMessage } from '../../../state/message/types';
+import { RESEND_UNSENT } from '../../../state/outbox/actions';
 import { PHOTO_MODERATED } from '../../../state/onboarding/actions';
 import { previewItem } from '../../../testing/messageFixtures';
 import { testPorts } from '../../../testing/installTestPorts';
 import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
 import { messaging } from '../../messaging';
 import { pusher } from '..';
+import { RESUBSCRIBE_WAIT_MS } from '../catchUp';
 import { TYPING_SHOWN_MS } from '../events';
 import { pusherListener } from '../pusherListener';
 
@@ -378,7 +380,7 @@ describe('catching up after a reconnection', () => {
     user: { slug: 'ana', primaryPhotoUrl: 'ana.png' },
   };
 
-  it('reloads the open conversation and renews the first page of previews', async () => {
+  it('waits for both channels to be subscribed again, then reloads the open conversation and the first previews', async () => {
     testPorts.http
       .on('message/conversation', firstPage)
       .on('message/preview', { success: true, messages: [previewItem('7', 'new')] });
@@ -393,6 +395,12 @@ describe('catching up after a reconnection', () => {
     testPorts.realtime.setState('connecting');
     testPorts.realtime.setState('connected');
     await settle();
+    emit({}, 'pusher:subscription_succeeded', PERSONAL);
+    await settle();
+    // A message published now would be in neither the page nor the live events: not yet.
+    expect(testPorts.http.requests).toHaveLength(0);
+    emit({}, 'pusher:subscription_succeeded', PUBLIC);
+    await settle();
     expect(conversationOf(store.getState().message, '7')?.map((m) => m.text)).toEqual(['missed']);
     expect(testPorts.http.last('message/preview').fields.slice(0, 2)).toEqual([
       ['page', '0'],
@@ -403,6 +411,26 @@ describe('catching up after a reconnection', () => {
       ['3', '2024-05-01 10:00:00'],
       ['5', '2024-05-01 10:00:00'],
     ]);
+    expect(store.ofType(RESEND_UNSENT)).toHaveLength(1);
+  });
+
+  it('resends what is left sending once the channels are first subscribed, without a catch-up', async () => {
+    const store = await listening();
+    emit({}, 'pusher:subscription_succeeded', PUBLIC);
+    emit({}, 'pusher:subscription_succeeded', PERSONAL);
+    await settle();
+    expect(store.ofType(RESEND_UNSENT)).toHaveLength(1);
+    expect(testPorts.http.requests).toHaveLength(0);
+  });
+
+  it('catches up anyway when a channel does not come back', async () => {
+    testPorts.http.on('message/preview', { success: true, noMessages: true });
+    await listening();
+    testPorts.realtime.setState('connecting');
+    testPorts.realtime.setState('connected');
+    emit({}, 'pusher:subscription_succeeded', PERSONAL);
+    await jest.advanceTimersByTimeAsync(RESUBSCRIBE_WAIT_MS);
+    expect(testPorts.http.to('message/preview')).toHaveLength(1);
   });
 
   it('does nothing at the first connection, nor when signed out', async () => {

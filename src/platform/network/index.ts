@@ -1,0 +1,5 @@
+import { definePort } from '../definePort';
+import { platformNetwork } from './impl';
+
+export type { NetworkPort } from './types';
+export const network = definePort(platformNetwork);

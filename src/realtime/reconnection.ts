@@ -1,0 +1,128 @@
+import { jitteredBackoff, type Backoff } from './backoff';
+import type { ConnectionState } from './types';
+
+/** What the reconnection needs of a realtime connection. */
+export interface Connector {
+  state(): ConnectionState;
+  onStateChange(listener: (state: ConnectionState) => void): () => void;
+  /** Starts an attempt, unless one is under way or the connection is up. */
+  connect(): void;
+  /** Drops the connection or the attempt under way. */
+  disconnect(): void;
+  /**
+   * Hands over the client library's own reconnections: `listener` is called, in place of the
+   * library's own retry, whenever it would try again (a close, a 4200, a lost pong).
+   */
+  onRetryWanted(listener: () => void): () => void;
+}
+
+export interface ReconnectionOptions {
+  backoff?: Backoff;
+  /** Subscribes to the app coming back to the foreground; returns the unsubscribe. */
+  onForeground?: (listener: () => void) => () => void;
+  /** Subscribes to the device going online again; returns the unsubscribe. */
+  onOnline?: (listener: () => void) => () => void;
+  now?: () => number;
+}
+
+/** A connection that has stayed up this long counts as a success: the waits start short again. */
+export const STABLE_AFTER_MS = 3000;
+/**
+ * An attempt that neither connects nor fails (a server that takes the connection and says
+ * nothing) is given up after this long, or three times the last handshake when that was longer.
+ */
+export const ATTEMPT_WINDOW_MS = 10_000;
+const HANDSHAKE_ALLOWANCE = 3;
+
+/**
+ * Keeps a realtime connection up with one policy for every reconnection: after any loss (the
+ * server closing, a 4200 "reconnect now", a ping left unanswered, an attempt that fails) the next
+ * attempt comes after a jittered backoff between 0.5 and 3 s, never at once, so a server that
+ * drains all its sockets is not met by a storm. Coming online or to the foreground tries at once.
+ */
+export function keepConnected(connector: Connector, options: ReconnectionOptions = {}) {
+  const backoff = options.backoff ?? jitteredBackoff();
+  const now = options.now ?? Date.now;
+  let attemptStartedAt = now();
+  let handshakeMs: number | undefined;
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  let attemptTimer: ReturnType<typeof setTimeout> | undefined;
+  let stableTimer: ReturnType<typeof setTimeout> | undefined;
+  // Our own disconnects are part of a reconnection; any other means the app let go.
+  let disconnecting = false;
+  let stopped = false;
+
+  const clear = () => {
+    clearTimeout(retryTimer);
+    clearTimeout(attemptTimer);
+    retryTimer = undefined;
+    attemptTimer = undefined;
+  };
+
+  const watchAttempt = () => {
+    attemptStartedAt = now();
+    clearTimeout(attemptTimer);
+    const window = Math.max(ATTEMPT_WINDOW_MS, HANDSHAKE_ALLOWANCE * (handshakeMs ?? 0));
+    attemptTimer = setTimeout(failed, window);
+  };
+
+  const attempt = () => {
+    clear();
+    if (stopped || connector.state() === 'connected') return;
+    watchAttempt();
+    connector.connect();
+  };
+
+  // The connection is lost or an attempt came to nothing: the next after a wait.
+  function failed() {
+    clear();
+    if (stopped) return;
+    clearTimeout(stableTimer);
+    disconnecting = true;
+    connector.disconnect();
+    disconnecting = false;
+    retryTimer = setTimeout(attempt, backoff.next());
+  }
+
+  const atOnce = () => {
+    if (stopped || connector.state() === 'connected') return;
+    backoff.reset();
+    disconnecting = true;
+    connector.disconnect();
+    disconnecting = false;
+    attempt();
+  };
+
+  const stopState = connector.onStateChange((state) => {
+    if (state === 'connected') {
+      clearTimeout(attemptTimer);
+      attemptTimer = undefined;
+      handshakeMs = now() - attemptStartedAt;
+      clearTimeout(stableTimer);
+      stableTimer = setTimeout(() => backoff.reset(), STABLE_AFTER_MS);
+    } else if (state === 'disconnected' && !disconnecting) {
+      // Let go by the app (a sign-out, a refused key): nothing more is tried.
+      clear();
+      clearTimeout(stableTimer);
+    } else if (state === 'connecting' && !attemptTimer && !retryTimer) {
+      // An attempt the library started on its own (the first one) is watched the same way.
+      watchAttempt();
+    }
+  });
+  if (connector.state() === 'connecting') watchAttempt();
+  const stopRetries = connector.onRetryWanted(failed);
+  const stopForeground = options.onForeground?.(atOnce);
+  const stopOnline = options.onOnline?.(atOnce);
+
+  return {
+    stop() {
+      stopped = true;
+      clear();
+      clearTimeout(stableTimer);
+      stopState();
+      stopRetries();
+      stopForeground?.();
+      stopOnline?.();
+    },
+  };
+}
