@@ -12,6 +12,7 @@ import { call, signIn, start, status, type Reply } from '../sandbox/test/helpers
 import { createPusherClient, type ClosableRealtimeClient } from '../src/realtime/pusherClient.ts';
 import { onReconnected } from '../src/realtime/reconnections.ts';
 import type { RealtimeChannel } from '../src/realtime/types.ts';
+import { freePort, relay } from './relay.ts';
 
 interface Member {
   token: string;
@@ -25,14 +26,6 @@ interface Received {
   at: number;
 }
 
-async function freePort(): Promise<number> {
-  const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as net.AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
-
 async function until(what: string, test: () => boolean, timeoutMs = 10_000): Promise<number> {
   const started = Date.now();
   while (!test()) {
@@ -40,42 +33,6 @@ async function until(what: string, test: () => boolean, timeoutMs = 10_000): Pro
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   return Date.now();
-}
-
-/**
- * A TCP relay in front of the realtime server: closing it takes the realtime server out of the
- * client's reach while the HTTP service stays up.
- */
-function relay(port: number, target: number) {
-  const sockets = new Set<net.Socket>();
-  let server: net.Server | undefined;
-  return {
-    open: () =>
-      new Promise<void>((resolve) => {
-        server = net.createServer((client) => {
-          const upstream = net.connect(target, '127.0.0.1');
-          const end = () => {
-            client.destroy();
-            upstream.destroy();
-          };
-          for (const socket of [client, upstream]) {
-            sockets.add(socket);
-            socket.on('error', end).on('close', () => {
-              sockets.delete(socket);
-              end();
-            });
-          }
-          client.pipe(upstream).pipe(client);
-        });
-        server.listen(port, '127.0.0.1', resolve);
-      }),
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const socket of sockets) socket.destroy();
-        if (!server) return resolve();
-        server.close(() => resolve());
-      }),
-  };
 }
 
 describe('the realtime client against the sandbox', () => {
