@@ -278,7 +278,7 @@ describe('position and notifications', () => {
       return list.length ? list : undefined;
     });
     assert.equal(shown.length, 1);
-    assert.equal(shown[0]!.title, 'Ben has sent you message');
+    assert.equal(shown[0]!.title, 'Ben has sent you a message');
     assert.equal(shown[0]!.body, 'Are you there, Ava?');
     assert.equal(shown[0]!.data.fromUserId, memberId(stack, demo.ben));
 

@@ -10,12 +10,8 @@ before(async () => {
 });
 after(() => stack?.stop());
 
-// A route shows its placeholder until its screen is built; both count as arriving there.
-const routeShown = (page: Page, route: string, screenText: string) =>
-  page
-    .getByLabel(`${route} screen`)
-    .or(page.getByText(screenText, { exact: true }))
-    .first();
+// A step screen is known by its card's heading; a placeholder does not count.
+const stepShown = (page: Page, heading: string) => page.getByRole('heading', { name: heading });
 const homeShown = (page: Page) =>
   page.getByTestId('search-grid').or(page.getByLabel('Home screen')).first();
 
@@ -32,7 +28,8 @@ test('a visitor creates an account from the sign-up panel and lands on its first
   const { page } = app;
   await page.getByRole('button', { name: 'Join Now' }).click();
   await page.getByRole('button', { name: 'Signup with Email / Phone' }).click();
-  await routeShown(page, 'Basic', 'Basic Information').waitFor();
+  await stepShown(page, 'Basic Information').waitFor();
+  assert.equal(await page.getByLabel('Basic screen').count(), 0);
   app.expectNoProblems();
 });
 
@@ -105,6 +102,6 @@ test('a Facebook demo person signs in through the login window; cancelling says 
 test('an account with an unfinished step lands on that step', async () => {
   const app = await stack.openApp();
   await signInWithEmail(app.page, 'chloe@velmora.test', stack.sandbox.options.demoPassword);
-  await routeShown(app.page, 'About', 'About You').waitFor({ timeout: 20000 });
+  await stepShown(app.page, 'About You').waitFor({ timeout: 20000 });
   app.expectNoProblems();
 });

@@ -2,6 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { AppColumn } from '../components/AppColumn';
 import { ErrorBoundary, RemountAfter } from '../components/ErrorBoundary';
 import { ModalQueue } from '../components/ModalQueue';
 import { ModalWindow } from '../components/ModalWindow';
@@ -15,7 +16,10 @@ import { onMount } from './actions';
 // banner neither covers the screen nor stops the banners after it.
 const quietLayer = (retry: () => void): ReactNode => <RemountAfter ms={1000} retry={retry} />;
 
-/** The root screen: the navigator, then the banner queue and the modal host drawn over it. */
+/**
+ * The root screen: the navigator, then the banner queue and the modal host drawn over it, in a
+ * column of phone width on a wider window.
+ */
 export function App() {
   const dispatch = useDispatch();
   // The root screen counts as mounted once its navigator can take the first reset.
@@ -24,18 +28,20 @@ export function App() {
   }, [dispatch]);
   return (
     <SafeAreaProvider>
-      <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-        <AppNavigator onReady={onNavigatorReady} />
-        <ErrorBoundary name="Banner host" renderFault={quietLayer}>
-          <ModalQueue />
-        </ErrorBoundary>
-        <ErrorBoundary name="Modal host" renderFault={quietLayer}>
-          <ModalWindow />
-        </ErrorBoundary>
-        <PhoneKitHost />
-        <CameraHost />
-        <AlertHost />
-      </SafeAreaView>
+      <AppColumn>
+        <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+          <AppNavigator onReady={onNavigatorReady} />
+          <ErrorBoundary name="Banner host" renderFault={quietLayer}>
+            <ModalQueue />
+          </ErrorBoundary>
+          <ErrorBoundary name="Modal host" renderFault={quietLayer}>
+            <ModalWindow />
+          </ErrorBoundary>
+          <PhoneKitHost />
+          <CameraHost />
+          <AlertHost />
+        </SafeAreaView>
+      </AppColumn>
     </SafeAreaProvider>
   );
 }

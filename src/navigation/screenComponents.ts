@@ -1,18 +1,24 @@
 import type { ComponentType } from 'react';
+import { About } from '../screens/About';
 import { AnotherProfile } from '../screens/AnotherProfile';
+import { Basic } from '../screens/Basic';
 import { Chat } from '../screens/Chat';
 import { ChatMedia } from '../screens/ChatMedia';
 import { Delete } from '../screens/Delete';
 import { FBPhotos } from '../screens/FBPhotos';
+import { Email } from '../screens/Email';
 import { Filter } from '../screens/Filter';
 import { Home } from '../screens/Home';
+import { Location } from '../screens/Location';
 import { Login } from '../screens/Login';
 import { Onboarding } from '../screens/Onboarding';
+import { Password } from '../screens/Password';
 import { Phone } from '../screens/Phone';
 import { Photo } from '../screens/Photo';
 import { Profile } from '../screens/Profile';
 import { Questions } from '../screens/Questions';
 import { Report } from '../screens/Report';
+import { Seeking } from '../screens/Seeking';
 import { SendPhotoVideo } from '../screens/SendPhotoVideo';
 import { SettingsText } from '../screens/SettingsText';
 import { Splash } from '../screens/Splash';
@@ -35,13 +41,13 @@ export const screenComponents: Record<RouteName, ComponentType<any>> = {
   SendPhotoVideo,
   ChatMedia,
   Onboarding,
-  Basic: PlaceholderScreen,
-  Seeking: PlaceholderScreen,
-  Location: PlaceholderScreen,
+  Basic,
+  Seeking,
+  Location,
   Photo,
-  Email: PlaceholderScreen,
-  About: PlaceholderScreen,
-  Password: PlaceholderScreen,
+  Email,
+  About,
+  Password,
   Phone,
   Video,
   Questions,

@@ -127,9 +127,8 @@ function addDemoAccount(
   for (const portrait of account.privatePortraits)
     s.image.run(account.id, 'private', 0, portrait, now - 90 * dayMs);
   if (account.clip) s.video.run(account.id, account.clip, now - 80 * dayMs);
-  if (account.slug)
-    for (const question of questions)
-      s.answer.run(account.id, question.questionId, question.answers[0].answerId);
+  for (const question of questions)
+    s.answer.run(account.id, question.questionId, question.answers[0].answerId);
   addNotifications(s, account.id);
 }
 

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { ImageBackground, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { kit } from '../../config/appKit';
 import { config } from '../../config/config';
+import { BrandBackground, ColumnBox } from '../AppColumn';
 import { QuicksandText } from '../QuicksandText';
 
 interface Props {
@@ -45,7 +46,8 @@ export function BackgroundOnboarding({
   children,
 }: Props) {
   return (
-    <ImageBackground source={kit.images.backGroundImage} style={styles.screen} resizeMode="cover">
+    <View style={styles.screen}>
+      <BrandBackground />
       <View style={styles.header}>
         <View style={styles.brand}>
           {onPressBrand ? (
@@ -78,22 +80,24 @@ export function BackgroundOnboarding({
         onRequestClose={onCloseModal}
       >
         <Pressable style={styles.menuLayer} onPress={onCloseModal} accessibilityLabel="Close menu">
-          <View style={styles.menu} accessibilityRole="menu">
-            {secondButtonText ? (
-              <MenuEntry text={secondButtonText} onPress={onPressSecondButton} />
-            ) : null}
-            <MenuEntry text={buttonMenuText} onPress={onPressMenuButton} />
-          </View>
+          <ColumnBox>
+            <View style={styles.menu} accessibilityRole="menu">
+              {secondButtonText ? (
+                <MenuEntry text={secondButtonText} onPress={onPressSecondButton} />
+              ) : null}
+              <MenuEntry text={buttonMenuText} onPress={onPressMenuButton} />
+            </View>
+          </ColumnBox>
         </Pressable>
       </Modal>
-    </ImageBackground>
+    </View>
   );
 }
 
 const barHeight = kit.constants.barHeight;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, overflow: 'hidden' },
   header: {
     height: barHeight,
     flexDirection: 'row',

@@ -2,7 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useAppWindow } from '../AppColumn';
 import { kit } from '../../config/appKit';
 import { QuicksandText } from '../QuicksandText';
 
@@ -48,7 +49,7 @@ function DetectedIcon({ isVpn, isDifferent }: Pick<LocationsData, 'isVpn' | 'isD
 }
 
 function LocationsBody({ data }: { data: LocationsData }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const mapWidth = width * 0.9 - 30;
   return (
     <>

@@ -5,11 +5,11 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useAppWindow } from '../AppColumn';
 import { kit } from '../../config/appKit';
 import type { ContentItem } from '../../state/usersData/types';
 import { pausesOnArrival } from './neighbours';
@@ -82,7 +82,7 @@ function SlideBody({
 /** A horizontal pager of a member's videos and photos that can grow to the full screen. */
 export function ContentSwiper(props: ContentSwiperProps) {
   const { content, sizeValue, userId, videos, toggleVideosOnIndexChange, toggleVideo } = props;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const scroller = useRef<ScrollView>(null);
   const current = useRef(0);
   // Read when the slide changes, without making every change of the videos a new handler.

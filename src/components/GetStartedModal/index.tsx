@@ -1,7 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { kit } from '../../config/appKit';
+import { config } from '../../config/config';
+import { ColumnBox } from '../AppColumn';
 import { QuicksandText } from '../QuicksandText';
 
 interface Props {
@@ -32,62 +34,75 @@ export function GetStartedModal({
           onPress={onClose}
           accessibilityLabel="Close sign-up panel"
         />
-        <View style={styles.panel}>
-          <Image
-            source={kit.images.logo}
-            style={styles.logo}
-            contentFit="contain"
-            accessibilityLabel="Logo"
-          />
-          <QuicksandText style={styles.title} accessibilityRole="header">
-            Get Started
-          </QuicksandText>
-          <QuicksandText style={styles.subtitle}>Signup with Velmora to Continue</QuicksandText>
-          <Pressable
-            style={[styles.button, styles.facebook]}
-            onPress={onPressFacebook}
-            accessibilityRole="button"
-            accessibilityLabel="Signup with Facebook"
+        <ColumnBox style={styles.column}>
+          <ScrollView
+            style={styles.panel}
+            contentContainerStyle={styles.panelContent}
+            bounces={false}
           >
-            <FontAwesome name="facebook" size={18} color={kit.colors.white} />
-            <QuicksandText style={styles.buttonText}>Signup with Facebook</QuicksandText>
-          </Pressable>
-          <Pressable
-            style={[styles.button, styles.signUp]}
-            onPress={onPressSignUp}
-            disabled={isUserCreating}
-            accessibilityRole="button"
-            accessibilityLabel={signUpText}
-            accessibilityState={{ disabled: isUserCreating, busy: isUserCreating }}
-          >
-            {isUserCreating ? (
-              <ActivityIndicator size="small" color={kit.colors.white} />
-            ) : (
-              <QuicksandText style={styles.buttonText}>{signUpText}</QuicksandText>
-            )}
-          </Pressable>
-          <Pressable
-            style={styles.signIn}
-            onPress={onPressSignIn}
-            accessibilityRole="button"
-            accessibilityLabel="Already have an account? Sign in here"
-          >
-            <QuicksandText style={styles.signInText}>
-              Already have an account? Sign in here
+            <Image
+              source={kit.images.logo}
+              style={styles.logo}
+              contentFit="contain"
+              accessibilityLabel="Logo"
+            />
+            <QuicksandText style={styles.title} accessibilityRole="header">
+              Get Started
             </QuicksandText>
-          </Pressable>
-        </View>
+            <QuicksandText style={styles.subtitle}>
+              {`Signup with ${config.brand.name} to Continue`}
+            </QuicksandText>
+            <Pressable
+              style={[styles.button, styles.facebook]}
+              onPress={onPressFacebook}
+              accessibilityRole="button"
+              accessibilityLabel="Signup with Facebook"
+            >
+              <FontAwesome name="facebook" size={18} color={kit.colors.white} />
+              <QuicksandText style={styles.buttonText}>Signup with Facebook</QuicksandText>
+            </Pressable>
+            <Pressable
+              style={[styles.button, styles.signUp]}
+              onPress={onPressSignUp}
+              disabled={isUserCreating}
+              accessibilityRole="button"
+              accessibilityLabel={signUpText}
+              accessibilityState={{ disabled: isUserCreating, busy: isUserCreating }}
+            >
+              {isUserCreating ? (
+                <ActivityIndicator size="small" color={kit.colors.white} />
+              ) : (
+                <QuicksandText style={styles.buttonText}>{signUpText}</QuicksandText>
+              )}
+            </Pressable>
+            <Pressable
+              style={styles.signIn}
+              onPress={onPressSignIn}
+              accessibilityRole="button"
+              accessibilityLabel="Already have an account? Sign in here"
+            >
+              <QuicksandText style={styles.signInText}>
+                Already have an account? Sign in here
+              </QuicksandText>
+            </Pressable>
+          </ScrollView>
+        </ColumnBox>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  column: { justifyContent: 'flex-end' },
   panel: {
+    // On a window too short for the panel it scrolls rather than reaching past the top.
+    flexGrow: 0,
     backgroundColor: kit.colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
+  },
+  panelContent: {
     paddingHorizontal: 24,
     paddingTop: 24,
     paddingBottom: 32 + kit.constants.bottomSpace,
@@ -109,5 +124,5 @@ const styles = StyleSheet.create({
   signUp: { backgroundColor: kit.colors.primary },
   buttonText: { color: kit.colors.white, fontSize: 16, marginLeft: 8 },
   signIn: { marginTop: 14, padding: 6 },
-  signInText: { color: kit.colors.loginButton, fontSize: 15 },
+  signInText: { color: kit.colors.loginButton, fontSize: 15, textAlign: 'center' },
 });

@@ -1,13 +1,7 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useAppWindow } from '../AppColumn';
 import { kit } from '../../config/appKit';
 import type { MediaItem } from '../../state/message/types';
 import { QuicksandText } from '../QuicksandText';
@@ -81,7 +75,7 @@ const Cell = memo(function Cell({
 
 /** Photos and videos of the media lists, three to a row, with pull-to-refresh. */
 export function MediaGrid({ items, isLoading, onRefresh, onPressItem, renderOverlay }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const side = width / columns;
   const renderItem = useCallback(
     ({ item }: { item: MediaItem }) => (

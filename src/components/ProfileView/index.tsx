@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useAppWindow } from '../AppColumn';
 import { kit } from '../../config/appKit';
 import { QuicksandText } from '../QuicksandText';
 
@@ -36,7 +37,7 @@ function ProfileViewCell({
   onPressProfile,
   accessibilityLabel,
 }: ProfileViewProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const cellWidth = width / 3;
   const diameter = cellWidth - 20;
   const ageCity = age !== undefined && age !== '' && cityName ? `${age}, ${cityName}` : undefined;

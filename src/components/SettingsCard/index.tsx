@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { kit } from '../../config/appKit';
 import { QuicksandText } from '../QuicksandText';
 
@@ -13,7 +13,7 @@ interface Props {
 /** A white card with an optional header row and a small text button in it. */
 export function SettingsCard({ header, textButton, onPressTextButton, children }: Props) {
   return (
-    <View style={[styles.card, { width: Dimensions.get('window').width * 0.9 }]}>
+    <View style={styles.card}>
       {header !== undefined ? (
         <View style={styles.headerRow}>
           <QuicksandText style={styles.headerText} accessibilityRole="header">
@@ -37,7 +37,9 @@ export function SettingsCard({ header, textButton, onPressTextButton, children }
 }
 
 const styles = StyleSheet.create({
+  // A share of the space it stands in, so it also fits the app's column on a wide window.
   card: {
+    width: '90%',
     alignSelf: 'center',
     marginTop: 20,
     backgroundColor: kit.colors.white,

@@ -11,6 +11,8 @@ interface Props {
   /** One label per thumb, for assistive technology and browser tests. */
   thumbLabels: readonly string[];
   onChange: (values: number[]) => void;
+  /** Length of the track; narrow places pass what they have. */
+  length?: number;
 }
 
 const SLIDER_LENGTH = 280;
@@ -32,7 +34,15 @@ function thumb(label: string, min: number, max: number): ComponentType<MarkerPro
 }
 
 /** One or two thumbs on a track, snapping to steps; two thumbs may stand on the same value. */
-export function StepSlider({ values, min, max, step, thumbLabels, onChange }: Props) {
+export function StepSlider({
+  values,
+  min,
+  max,
+  step,
+  thumbLabels,
+  onChange,
+  length = SLIDER_LENGTH,
+}: Props) {
   const [first = '', second = ''] = thumbLabels;
   const thumbs = useMemo(
     () => ({ one: thumb(first, min, max), two: thumb(second, min, max) }),
@@ -44,7 +54,7 @@ export function StepSlider({ values, min, max, step, thumbLabels, onChange }: Pr
       min={min}
       max={max}
       step={step}
-      sliderLength={SLIDER_LENGTH}
+      sliderLength={length}
       allowOverlap
       snapped
       isMarkersSeparated

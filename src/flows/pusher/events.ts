@@ -91,7 +91,7 @@ const isKind = (value: unknown): value is MessageKind =>
   value === 'text' || value === 'photo' || value === 'video';
 
 const messageTitle = (slug: string, kind: MessageKind) =>
-  kind === 'text' ? `${slug} has sent you message` : `${slug} has sent you ${kind}`;
+  kind === 'text' ? `${slug} has sent you a message` : `${slug} has sent you a ${kind}`;
 
 function* newMessage(data: NotifyData): Generator {
   const fromUserId = idText(data.fromUserId, 'its sender');

@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Animated, useWindowDimensions } from 'react-native';
+import { Animated } from 'react-native';
+import { useAppWindow } from '../../components/AppColumn';
 import { QuicksandText } from '../../components/QuicksandText';
 import type { Badge } from './badges';
 import { styles } from './styles';
@@ -45,7 +46,7 @@ interface Props {
 }
 
 export function ConfirmationBadge({ badge, opacity, offset }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   if (!badge) return null;
   return (
     <Animated.View

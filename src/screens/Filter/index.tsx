@@ -134,7 +134,7 @@ export function Filter() {
     const keep = listed(searchInput, new Set(locationIds));
     return [
       { title: 'LOCATIONS', data: cities.filter(keep) },
-      { title: 'COUNTIRES', data: countries.filter(keep) },
+      { title: 'COUNTRIES', data: countries.filter(keep) },
     ];
   }, [cities, countries, searchInput, locationIds]);
 

@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
+import { useAppWindow } from '../../components/AppColumn';
 import { ProfileView } from '../../components/ProfileView';
 import type { MemberProfile } from '../../state/users/types';
 
@@ -25,6 +26,6 @@ export const MemberCell = memo(function MemberCell({ member, onOpen }: Props) {
 
 /** Fills the last row: one third of the width, nothing shown. */
 export function BlankCell() {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   return <View style={{ width: width / 3 }} testID="blank-cell" />;
 }

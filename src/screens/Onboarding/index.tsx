@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { BackgroundOnboarding } from '../../components/BackgroundOnboarding';
 import { GetStartedModal } from '../../components/GetStartedModal';
@@ -40,7 +40,7 @@ export function Onboarding() {
       secondButtonText={hasSession ? undefined : 'Browse Members'}
       onPressSecondButton={() => leaveTo('Home')}
     >
-      <View style={styles.body}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <QuicksandText style={styles.name} accessibilityRole="header">
           {config.brand.name}
         </QuicksandText>
@@ -64,7 +64,7 @@ export function Onboarding() {
             Take a look first without logging in
           </QuicksandText>
         </Pressable>
-      </View>
+      </ScrollView>
       <GetStartedModal
         visible={isPanelOpened}
         isUserCreating={isUserCreating}

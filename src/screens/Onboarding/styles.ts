@@ -2,7 +2,14 @@ import { StyleSheet } from 'react-native';
 import { kit } from '../../config/appKit';
 
 export const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  scroll: { alignSelf: 'stretch' },
+  body: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+    paddingVertical: 20,
+  },
   name: { fontSize: 44, fontWeight: 'bold', color: kit.colors.white, textAlign: 'center' },
   tagline: { marginTop: 10, fontSize: 18, color: kit.colors.white, textAlign: 'center' },
   description: { marginTop: 16, fontSize: 16, color: kit.colors.white, textAlign: 'center' },

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Animated, Dimensions } from 'react-native';
 import { ContentSwiper, type ContentSwiperProps } from '..';
+import { APP_COLUMN_MAX_WIDTH } from '../../AppColumn';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { __players: players } = require('expo-video') as {
@@ -15,7 +16,8 @@ const { __players: players } = require('expo-video') as {
 
 const photo = { small: 'https://m/s.jpg', medium: 'https://m/m.jpg', large: 'https://m/l.jpg' };
 const video = { url: 'https://m/v.mp4' };
-const width = Dimensions.get('window').width;
+// A slide is as wide as the app's column, which a wide test window is narrowed to.
+const width = Math.min(Dimensions.get('window').width, APP_COLUMN_MAX_WIDTH);
 
 function setup(extra: Partial<ContentSwiperProps> = {}) {
   const calls = {

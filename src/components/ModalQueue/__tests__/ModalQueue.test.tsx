@@ -12,7 +12,7 @@ import { clearModalQueue, closeModal, ModalQueue, showModal, type BannerItem } f
 
 const meta = { miniProfile: { userId: '7', slug: 'ana', thumbUrl: 'ana.png' } };
 const messageBanner = (text: string): BannerItem => ({
-  title: 'ana has sent you message',
+  title: 'ana has sent you a message',
   message: text,
   avatar: 'ana.png',
   meta,
@@ -85,15 +85,15 @@ describe('the banner queue', () => {
 
   it('shows a message’s text instead of its title, and a photo banner’s title', () => {
     show(messageBanner('hello there'), {
-      title: 'ana has sent you photo',
+      title: 'ana has sent you a photo',
       messageType: 'photo',
       avatar: 'ana.png',
       meta,
     });
     expect(textIn(0)).toBe('hello there');
     expect(screen.getByText('hello there')).toBeTruthy();
-    expect(screen.queryByText('ana has sent you message')).toBeNull();
-    expect(screen.getByText('ana has sent you photo')).toBeTruthy();
+    expect(screen.queryByText('ana has sent you a message')).toBeNull();
+    expect(screen.getByText('ana has sent you a photo')).toBeTruthy();
   });
 
   it('closes by itself 3 s after it has slid in', async () => {

@@ -149,7 +149,7 @@ describe('new messages', () => {
     await settle();
     expect(banners).toEqual([
       {
-        title: 'ana has sent you message',
+        title: 'ana has sent you a message',
         avatar: 'ana.png',
         meta: miniMeta,
         message: 'hello',
@@ -182,7 +182,7 @@ describe('new messages', () => {
     await settle();
     expect(banners).toEqual([
       {
-        title: `ana has sent you ${kind}`,
+        title: `ana has sent you a ${kind}`,
         avatar: 'ana.png',
         meta: miniMeta,
         messageType: kind,
@@ -304,12 +304,12 @@ describe('notifications while away', () => {
     await settle();
     expect(testPorts.push.shownAway).toEqual([
       {
-        title: 'ana has sent you message',
+        title: 'ana has sent you a message',
         body: 'hello',
         data: { type: 'message', fromUserId: '7', thumb: 'ana.png', slug: 'ana' },
       },
       {
-        title: 'ben has sent you photo',
+        title: 'ben has sent you a photo',
         body: undefined,
         data: { type: 'message', fromUserId: '8', thumb: 'ana.png', slug: 'ben' },
       },

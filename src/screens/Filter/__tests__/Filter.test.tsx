@@ -80,7 +80,7 @@ describe('the place list', () => {
     expect(listedSections()).toEqual([
       ['LOCATIONS', ['Madrid', 'Manchester']],
       [
-        'COUNTIRES',
+        'COUNTRIES',
         [
           'Macao',
           'Macedonia',
@@ -101,7 +101,7 @@ describe('the place list', () => {
     fireEvent.changeText(screen.getByLabelText('Search places'), 'ma');
     expect(listedSections()).toEqual([
       ['LOCATIONS', []],
-      ['COUNTIRES', []],
+      ['COUNTRIES', []],
     ]);
   });
 
@@ -119,12 +119,12 @@ describe('the place list', () => {
     expect(store.ofType(WITHDRAW_LOCATION)).toHaveLength(1);
     expect(screen.getByLabelText('Search places').props.placeholder).toBe('Choose a country...');
     fireEvent(screen.getByLabelText('Search places'), 'focus');
-    expect(listedSections()[1]).toEqual(['COUNTIRES', []]);
+    expect(listedSections()[1]).toEqual(['COUNTRIES', []]);
 
     act(() => navigation.goBack());
     act(() => navigation.navigate('Filter'));
     typePlace('Mali');
-    expect(listedSections()[1]).toEqual(['COUNTIRES', ['Mali']]);
+    expect(listedSections()[1]).toEqual(['COUNTRIES', ['Mali']]);
   });
 });
 

@@ -1,0 +1,37 @@
+import { useRoute } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { GoBackParams } from '../../navigation/params';
+import { BackgroundOnboarding } from '../BackgroundOnboarding';
+import { useStepMenu } from '../BackgroundOnboarding/useStepMenu';
+import { SettingsCard } from '../SettingsCard';
+
+interface Props {
+  header: string;
+  children?: ReactNode;
+}
+
+/**
+ * A wizard step: the onboarding frame with its menu ("Go back" when the screen was opened with
+ * `goBackAbility`, else "Sign In") and the step's card, scrolling on windows too short for it.
+ */
+export function OnboardingStep({ header, children }: Props) {
+  const params = useRoute().params as GoBackParams | undefined;
+  const menu = useStepMenu(params?.goBackAbility === true);
+  return (
+    <BackgroundOnboarding {...menu}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <SettingsCard header={header}>{children}</SettingsCard>
+      </ScrollView>
+    </BackgroundOnboarding>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { alignSelf: 'stretch' },
+  content: { paddingBottom: 20 },
+});

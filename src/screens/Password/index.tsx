@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { TextInput } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Button } from '../../components/Button';
+import { OnboardingStep } from '../../components/OnboardingStep';
+import { stepStyles } from '../../components/OnboardingStep/styles';
+import { StepAction, StepLabel, StepWarning } from '../../components/OnboardingStep/parts';
+import { kit } from '../../config/appKit';
+import { sendPassword, setOnboarding } from '../../state/onboarding/actions';
+import type { RootState } from '../../state/rootReducer';
+
+export const PASSWORD_MIN = 6;
+
+/** The password of an account made without one. */
+export function Password() {
+  const dispatch = useDispatch();
+  const message = useSelector((state: RootState) => state.onboarding.passwordMessage);
+  const isLoading = useSelector((state: RootState) => state.onboarding.isLoading);
+  const [password, setPassword] = useState('');
+
+  const next = () => {
+    if (password.length < PASSWORD_MIN) {
+      dispatch(setOnboarding({ passwordMessage: 'Password should be at least 6 characters' }));
+    } else {
+      dispatch(sendPassword(password));
+    }
+  };
+
+  return (
+    <OnboardingStep header="Password">
+      <StepLabel text="Create a Password" />
+      <TextInput
+        style={stepStyles.input}
+        value={password}
+        onChangeText={setPassword}
+        placeholder="Password"
+        placeholderTextColor={kit.colors.gray1}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        accessibilityLabel="Password"
+      />
+      {message ? <StepWarning>{message}</StepWarning> : null}
+      <StepAction>
+        <Button text="Next" onPress={next} isLoading={isLoading} />
+      </StepAction>
+    </OnboardingStep>
+  );
+}
