@@ -46,12 +46,8 @@ describe('data folder', () => {
       ['phoneNumber'],
       'a finished member stays finished',
     );
-    assert.deepEqual(await openSteps('chloe@velmora.test'), [
-      'phoneNumber',
-      'about',
-      'video',
-      'profile',
-    ]);
+    // Her answers are there; the video step, not recorded in such a database, is open again.
+    assert.deepEqual(await openSteps('chloe@velmora.test'), ['phoneNumber', 'about', 'video']);
     assert.equal(
       fs.statSync(path.join(dataDir, 'realtime-secret')).mode & 0o077,
       0,

@@ -12,6 +12,11 @@ import {
   onlineStatusesReply,
   type MessageReply,
 } from './replies/messages';
+import {
+  closestLocationReply,
+  nearbyLocationsReply,
+  searchLocationsReply,
+} from './replies/locations';
 import { acceptedReply, imagesReply, photoUploadReply } from './replies/photos';
 import { profileMeta } from './replies/profileMeta';
 import { questionsReply } from './replies/questions';
@@ -28,6 +33,11 @@ const onboardingReplies: Partial<Record<string, ReplySchema>> = {
   createUser: tokenReply,
   getQuestions: questionsReply,
   saveAnswer: acceptedReply,
+};
+const locationReplies: Partial<Record<string, ReplySchema>> = {
+  closest: closestLocationReply,
+  nearby: nearbyLocationsReply,
+  search: searchLocationsReply,
 };
 const videoReplies: Partial<Record<string, ReplySchema>> = {
   getProfileVideos: profileVideosReply,
@@ -121,7 +131,13 @@ export const requestMessages = <P extends string>(
     messageReplyOf(action),
   ) as Promise<MessageReply<P> | undefined>;
 export const requestLocations = (form: ApiForm | undefined, headers: Headers, kind: string) =>
-  callApi(endpoints.locationUrl(kind), form, headers, 'requestLocations', ackReply);
+  callChecked(
+    endpoints.locationUrl(kind),
+    form,
+    headers,
+    'requestLocations',
+    locationReplies[kind],
+  );
 export const fetchOnboarding = (
   form: ApiForm | undefined,
   headers: Headers | undefined,

@@ -363,6 +363,8 @@ export function seedDatabase(db: Db, config: SeedConfig, demoPassword: string, n
       endStep(db, account.id, 'profile', now);
     }
     endClientStepsOfCompleteMembers(db, now);
+    // A demo account with a video of its own has been past the video step.
+    for (const account of demoAccountList) if (account.clip) endStep(db, account.id, 'video', now);
   })();
 }
 

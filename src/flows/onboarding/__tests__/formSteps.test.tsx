@@ -247,6 +247,39 @@ describe('location lists', () => {
     expect(store.getState().onboarding.renderLocation).toBe('closest');
   });
 
+  it.each([
+    [
+      'closest',
+      'closestLocation',
+      { success: true, city: { cityName: 'London' }, country: { name: 'United Kingdom' } },
+      { success: true, country: { name: 'United Kingdom' } },
+    ],
+    [
+      'nearby',
+      'nearbyLocations',
+      { success: true, nearbyCities: { '102': 'Manchester', '103': { name: 'Birmingham' } } },
+      { success: true, nearbyCities: { '102': 'Manchester' } },
+    ],
+    [
+      'search',
+      'searchLocations',
+      {
+        success: true,
+        searchResults: [{ locationId: 105, locationName: 'Lisbon' }, { locationId: '9' }],
+      },
+      { success: true, searchResults: [{ locationId: '105', locationName: 'Lisbon' }] },
+    ],
+  ] as const)(
+    'a %s place the client cannot use is left out of the stored list',
+    async (kind, field, reply, kept) => {
+      await setUp();
+      testPorts.http.on(`location/${kind}`, reply);
+      await dispatch(requestLocations(kind, kind === 'search' ? 'Li' : undefined));
+      if (kind === 'search') await act(() => new Promise((settled) => setTimeout(settled, 600)));
+      expect(store.getState().onboarding[field]).toEqual(kept);
+    },
+  );
+
   it('a list the service cannot give turns the screen to the search', async () => {
     await setUp();
     testPorts.http.on('location/closest', { success: false });
