@@ -208,8 +208,8 @@ async function walkTheForms(app: AppPage, device: Device) {
   const member = newestAccount();
   const steps = accountSteps(stack.sandbox.db, member);
   const open = Object.keys(steps).filter((name) => !steps[name].complete);
-  // The confirmed e-mail stands for the phone step; video and questions end on the client.
-  assert.deepEqual(open, ['phoneNumber'], 'every form step is done at the service');
+  // The confirmed e-mail stands for the phone step; the video step is the service's next.
+  assert.deepEqual(open, ['phoneNumber', 'video', 'profile'], 'the service asks for the video');
   assert.equal(member.email, address);
   assert.equal(member.slug, 'Robin');
   assert.deepEqual(steps.location.currentValues, { location: place });
