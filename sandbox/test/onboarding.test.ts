@@ -504,7 +504,7 @@ describe('accounts, sign-in and onboarding', () => {
     assert.equal((await status(sandbox, dana.authToken)).currentUser.userId, '1004');
   });
 
-  it('keeps the demo account with an unfinished step unfinished at that step only', async () => {
+  it('keeps the demo account with an unfinished step unfinished', async () => {
     const token = (
       await call(sandbox, 'signin/email', {
         email: 'chloe@velmora.test',

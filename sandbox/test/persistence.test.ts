@@ -46,8 +46,12 @@ describe('data folder', () => {
       ['phoneNumber'],
       'a finished member stays finished',
     );
-    // Her answers are there; the video step, not recorded in such a database, is open again.
-    assert.deepEqual(await openSteps('chloe@velmora.test'), ['phoneNumber', 'about', 'video']);
+    assert.deepEqual(await openSteps('chloe@velmora.test'), [
+      'phoneNumber',
+      'about',
+      'video',
+      'profile',
+    ]);
     assert.equal(
       fs.statSync(path.join(dataDir, 'realtime-secret')).mode & 0o077,
       0,

@@ -56,8 +56,7 @@ export const demoAccountList: readonly DemoAccount[] = [
     responsiveness: 70,
   },
   {
-    // Signs in to an unfinished onboarding: only the "about" step is still open (her video and
-    // answers are there, so finishing it leads to Home).
+    // Signs in to an unfinished onboarding: the "about" step is still open.
     id: 1003,
     email: 'chloe@velmora.test',
     slug: null,
@@ -69,7 +68,6 @@ export const demoAccountList: readonly DemoAccount[] = [
     description: null,
     portraits: [28],
     privatePortraits: [],
-    clip: 'intro-3.mp4',
     trust: 0,
     responsiveness: 0,
   },

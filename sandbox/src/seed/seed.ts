@@ -127,8 +127,9 @@ function addDemoAccount(
   for (const portrait of account.privatePortraits)
     s.image.run(account.id, 'private', 0, portrait, now - 90 * dayMs);
   if (account.clip) s.video.run(account.id, account.clip, now - 80 * dayMs);
-  for (const question of questions)
-    s.answer.run(account.id, question.questionId, question.answers[0].answerId);
+  if (account.slug)
+    for (const question of questions)
+      s.answer.run(account.id, question.questionId, question.answers[0].answerId);
   addNotifications(s, account.id);
 }
 
@@ -363,8 +364,6 @@ export function seedDatabase(db: Db, config: SeedConfig, demoPassword: string, n
       endStep(db, account.id, 'profile', now);
     }
     endClientStepsOfCompleteMembers(db, now);
-    // A demo account with a video of its own has been past the video step.
-    for (const account of demoAccountList) if (account.clip) endStep(db, account.id, 'video', now);
   })();
 }
 
