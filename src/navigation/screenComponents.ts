@@ -23,7 +23,6 @@ import { SendPhotoVideo } from '../screens/SendPhotoVideo';
 import { SettingsText } from '../screens/SettingsText';
 import { Splash } from '../screens/Splash';
 import { Video } from '../screens/Video';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './screens';
 
 /** The screen drawn for each route. */
