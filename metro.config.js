@@ -12,4 +12,16 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// On the web nothing of ours animates through Reanimated: it is reached only through the gesture
+// library's optional require, which falls back to its own handling when the module is empty.
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-reanimated') return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+// A module runs when it is first used, not all at once at start.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
+
 module.exports = config;

@@ -72,27 +72,19 @@ interface Share {
   gzip: number;
 }
 
-function shares(code: string, map: SourceMapWithContent): Share[] {
+function partsOf(code: string, map: SourceMapWithContent): Map<string, string[]> {
   const runs = generatedRuns(code, map);
   const mapped = new Set(runs.keys());
   const modules = jsonModules(map, mapped);
   const byOwner = new Map<string, string[]>();
-  const add = (owner: string, text: string) => {
-    const texts = byOwner.get(owner);
-    if (texts) texts.push(text);
-    else byOwner.set(owner, [text]);
-  };
   for (const [source, texts] of runs) {
     for (const text of texts) {
       const json = source === 'unmapped' ? jsonOwner(text, modules) : undefined;
-      add(json ?? ownerOf(source), text);
+      const owner = json ?? ownerOf(source);
+      byOwner.set(owner, [...(byOwner.get(owner) ?? []), text]);
     }
   }
-  const list = [...byOwner].map(([owner, texts]) => {
-    const joined = texts.join('');
-    return { owner, bytes: joined.length, gzip: gzipSize(joined) };
-  });
-  return list.sort((a, b) => b.gzip - a.gzip);
+  return byOwner;
 }
 
 // Names the glyph maps of icon families bundled, when the icon package is among the heavy ones.
@@ -134,28 +126,46 @@ export async function bundleBenchmark(stack: BenchStack): Promise<Outcome> {
     { env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (status !== 0) throw new Error('the export with source maps failed');
-  const owners: Share[] = [];
+  // Each part's code over the first-load files together: what to cut to make the first load lighter.
+  const firstNames = new Set(firstLoad.map((file) => file.name));
+  const texts = new Map<string, string[]>();
   const families: string[] = [];
   try {
     for (const file of bundleFiles(mapsDir)) {
+      if (!firstNames.has(path.basename(file))) continue;
       const code = fs.readFileSync(file, 'utf8');
       const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as SourceMapWithContent;
-      owners.push(...shares(code, map));
+      for (const [owner, text] of partsOf(code, map))
+        texts.set(owner, [...(texts.get(owner) ?? []), ...text]);
       families.push(...iconFamilies(map));
     }
   } finally {
     fs.rmSync(mapsDir, { recursive: true, force: true });
   }
-  console.log(`  largest parts (by the gzip size of each part alone; raw size and share):`);
+  const owners: Share[] = [...texts]
+    .map(([owner, parts]) => {
+      const joined = parts.join('');
+      return { owner, bytes: joined.length, gzip: gzipSize(joined) };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
+  const firstRaw = firstLoad.reduce((sum, file) => sum + file.raw, 0);
+  console.log(`  largest parts of the first load (gzip of each part alone; raw size and share):`);
   for (const share of owners.slice(0, SHOWN)) {
-    const percent = ((share.bytes / raw) * 100).toFixed(1);
+    const percent = ((share.bytes / firstRaw) * 100).toFixed(1);
     console.log(
       `    ${share.owner.padEnd(40)} ${kilobytes(share.gzip).padStart(9)} gzip ${kilobytes(share.bytes).padStart(10)} ${percent.padStart(5)} %`,
     );
   }
   const ours = owners.filter((share) => share.owner.startsWith('(ours)'));
-  console.log(`  our own code: ${kilobytes(ours.reduce((sum, share) => sum + share.bytes, 0))}`);
-  if (families.length) console.log(`  icon families bundled: ${families.join(', ')}`);
+  console.log(
+    `  our own code in it: ${kilobytes(ours.reduce((sum, share) => sum + share.bytes, 0))}`,
+  );
+  if (families.length) console.log(`  icon families in it: ${families.join(', ')}`);
+  const later = files.filter((file) => !firstNames.has(file.name));
+  if (later.length)
+    console.log(
+      `  fetched when needed: ${later.length} files, ${kilobytes(later.reduce((sum, file) => sum + file.gzip, 0))} gzip`,
+    );
   const met = firstGzip <= TARGET_BYTES;
   if (!met) {
     const over = firstGzip - TARGET_BYTES;
