@@ -90,7 +90,7 @@ export function Delete() {
     step = (
       <SettingsCard>
         <QuicksandText style={styles.text}>
-          I understand this process is irreversable and that all of my account data will be deleted,
+          I understand this process is irreversible and that all of my account data will be deleted,
           and unrecoverable.
         </QuicksandText>
         <View style={styles.finalButtons}>

@@ -19,8 +19,8 @@ import { REQUEST_TIME_LIMIT, requestWithin } from '../../common/requestWithin';
 export const PROFILE_ALBUM = 'Profile Pictures';
 
 export const facebookErrors = {
-  noToken: 'Cant connect to facebook, please try later',
-  noAlbum: 'Cant find album in your facebook account',
+  noToken: "Can't connect to Facebook, please try later",
+  noAlbum: "Can't find the album in your Facebook account",
   other:
     'Sorry, there was a problem when uploading photos on Facebook, we are already working on its solution',
 };

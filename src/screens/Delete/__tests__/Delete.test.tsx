@@ -60,7 +60,7 @@ describe('Delete screen', () => {
     press('Continue');
     expect(
       screen.getByText(
-        'I understand this process is irreversable and that all of my account data will be deleted, and unrecoverable.',
+        'I understand this process is irreversible and that all of my account data will be deleted, and unrecoverable.',
       ),
     ).toBeTruthy();
     press('Permanently Delete My Account');

@@ -108,7 +108,7 @@ describe('Photo', () => {
 
   it('a photo from the library goes into the uploading list and is sent; a cancel does nothing', async () => {
     showPhoto();
-    const albumError = 'Cant find album in your facebook account';
+    const albumError = "Can't find the album in your Facebook account";
     act(() => {
       store.dispatch(
         setError({ onboardingName: 'photos', errorName: 'uploadPhoto', errorData: albumError }),
