@@ -200,10 +200,8 @@ async function walkTheForms(app: AppPage, device: Device) {
   await page.getByText('Password should be at least 6 characters').waitFor();
   await page.getByLabel('Password').fill('walker-secret');
   await press(button(page, 'Next'));
-  // The video step comes next (its own screen, or the stand-in until that is built).
-  await heading(page, 'Add a Video Intro')
-    .or(page.getByLabel('Video screen'))
-    .waitFor({ timeout: 20000 });
+  // The video step comes next.
+  await heading(page, 'Add a Video Intro').waitFor({ timeout: 20000 });
 
   const member = newestAccount();
   const steps = accountSteps(stack.sandbox.db, member);
