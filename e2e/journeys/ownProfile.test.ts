@@ -72,6 +72,24 @@ test('a member sees the three tabs and, in Interests, a member who showed intere
   app.expectNoProblems();
 });
 
+test('a member changes the headline from the Headline card and sees it on the own profile', async () => {
+  const app = await signIn('dana@velmora.test');
+  const { page } = app;
+  await openOwnProfile(page);
+  await page.getByRole('heading', { name: 'Dog lover, bookworm, terrible dancer' }).waitFor();
+  await page.getByRole('button', { name: 'Edit Headline' }).click();
+  const headline = page.getByLabel('Headline', { exact: true });
+  await headline.waitFor();
+  assert.equal(await headline.inputValue(), 'Dog lover, bookworm, terrible dancer');
+  await headline.fill('Board games and long road trips');
+  await page.getByRole('button', { name: 'Next' }).click();
+  // Every step is done, so the step routing ends on Home.
+  await homeShown(page).waitFor({ timeout: 20000 });
+  await openOwnProfile(page);
+  await page.getByRole('heading', { name: 'Board games and long road trips' }).waitFor();
+  app.expectNoProblems();
+});
+
 test('a notification switch turned off is still off after a reload', async () => {
   const app = await signIn('ava@velmora.test');
   const { page } = app;
