@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { startStack, type AppPage, type Stack } from '../harness.ts';
 import { signInWithEmail } from '../loginScreen.ts';
@@ -33,6 +33,17 @@ function bringToTop(stack: Stack, id: number) {
 
 // Screens under the chat stay in the page; messages are looked for in the chat's list only.
 const chat = (page: Page) => page.getByTestId('chat-messages');
+
+/** The box of an element once it has stopped moving (a banner slides in). */
+async function settledBox(locator: Locator) {
+  let box = await locator.boundingBox();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = await locator.boundingBox();
+    if (box && now && box.x === now.x && box.y === now.y) return now;
+    box = now;
+  }
+}
 
 const composer = (page: Page) => page.getByRole('textbox', { name: 'Message', exact: true });
 
@@ -116,8 +127,22 @@ describe('two members chatting', () => {
     ava.expectNoProblems();
   });
 
-  test('A writes, B gets the banner, then the messages live; B types and answers', async () => {
+  test('A writes, B swipes the first banner away and opens the next', async () => {
     await openChatFromProfile(ava.page);
+    await sendText(ava.page, 'A banner to swipe away');
+    const first = ben.page.getByRole('button', { name: 'A banner to swipe away' });
+    await first.waitFor({ timeout: 10000 });
+    const box = await settledBox(first);
+    await ben.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await ben.page.mouse.down();
+    await ben.page.mouse.move(box.x + box.width / 2 + 160, box.y + box.height / 2, { steps: 8 });
+    await ben.page.mouse.up();
+    // Released past the closing distance it slides out at once, well before its time is up.
+    await first.waitFor({ state: 'detached', timeout: 1500 });
+    assert.equal(await composer(ben.page).count(), 0, 'the swipe opened the chat');
+  });
+
+  test('A writes, B gets the banner, then the messages live; B types and answers', async () => {
     await sendText(ava.page, 'Hello Ben, greetings from the journey');
     await chat(ava.page).getByText('Hello Ben, greetings from the journey').waitFor();
 

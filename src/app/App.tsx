@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { AppColumn } from '../components/AppColumn';
 import { ErrorBoundary, RemountAfter } from '../components/ErrorBoundary';
+import { GestureRoot } from '../components/GestureRoot';
 import { ModalQueue } from '../components/ModalQueue';
 import { ModalWindow } from '../components/ModalWindow';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -27,22 +28,24 @@ export function App() {
     dispatch(onMount());
   }, [dispatch]);
   return (
-    <SafeAreaProvider>
-      <AppColumn>
-        <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-          <AppNavigator onReady={onNavigatorReady} />
-          <ErrorBoundary name="Banner host" renderFault={quietLayer}>
-            <ModalQueue />
-          </ErrorBoundary>
-          <ErrorBoundary name="Modal host" renderFault={quietLayer}>
-            <ModalWindow />
-          </ErrorBoundary>
-          <PhoneKitHost />
-          <CameraHost />
-          <AlertHost />
-        </SafeAreaView>
-      </AppColumn>
-    </SafeAreaProvider>
+    <GestureRoot style={styles.fill}>
+      <SafeAreaProvider>
+        <AppColumn>
+          <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+            <AppNavigator onReady={onNavigatorReady} />
+            <ErrorBoundary name="Banner host" renderFault={quietLayer}>
+              <ModalQueue />
+            </ErrorBoundary>
+            <ErrorBoundary name="Modal host" renderFault={quietLayer}>
+              <ModalWindow />
+            </ErrorBoundary>
+            <PhoneKitHost />
+            <CameraHost />
+            <AlertHost />
+          </SafeAreaView>
+        </AppColumn>
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }
 

@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { Animated, Pressable, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useDispatch } from 'react-redux';
 import { kit } from '../../config/appKit';
 import { requestMessages, setMessages } from '../../state/message/actions';
 import { openAnotherProfile } from '../../state/usersData/actions';
 import { QuicksandText } from '../QuicksandText';
+import { SwipeAway } from '../SwipeAway';
 import type { BannerItem } from './queue';
 import { styles } from './styles';
 
@@ -15,7 +15,6 @@ export const SLIDE_MS = 300;
 export const SHOWN_MS = 3000;
 /** A released banner dragged further than this sideways is closed; at this offset it is invisible. */
 export const CLOSE_DISTANCE = 100;
-const DRAG_STARTS_AFTER = 5;
 
 const { barHeight, statusBarHeight } = kit.constants;
 
@@ -99,19 +98,14 @@ export const Banner = forwardRef<BannerHandle, Props>(function Banner(
     kit.navigation.navigate('Chat', { userId, avatar: item.avatar, name: slug });
   };
 
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .withTestId(`banner-swipe-${slot}`)
-        .activeOffsetX([-DRAG_STARTS_AFTER, DRAG_STARTS_AFTER])
-        .onUpdate((event) => sideways.setValue(event.translationX))
-        .onEnd((event) => {
-          if (Math.abs(event.translationX) > CLOSE_DISTANCE) close();
-          else Animated.spring(sideways, { toValue: 0, useNativeDriver: true }).start();
-        }),
-    [sideways, close, slot],
+  const onSwipeEnd = useCallback(
+    (dx: number) => {
+      if (Math.abs(dx) > CLOSE_DISTANCE) close();
+      else Animated.spring(sideways, { toValue: 0, useNativeDriver: true }).start();
+    },
+    [sideways, close],
   );
+  const onSwipeMove = useCallback((dx: number) => sideways.setValue(dx), [sideways]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     height.current = event.nativeEvent.layout.height;
@@ -125,51 +119,54 @@ export const Banner = forwardRef<BannerHandle, Props>(function Banner(
   const shown = item.message ?? item.title;
 
   return (
-    <GestureDetector gesture={swipe}>
-      <Animated.View
-        testID={`banner-${slot}`}
-        onLayout={onLayout}
-        style={[
-          styles.banner,
-          { opacity, transform: [{ translateY: top }, { translateX: sideways }] },
-        ]}
-      >
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`Open the profile of ${miniProfile?.slug ?? 'this member'}`}
-            onPress={() => {
-              close();
-              openProfile();
-            }}
-          >
-            <Image source={{ uri: item.avatar }} style={styles.avatar} />
-          </Pressable>
-          <Pressable
-            style={styles.middle}
-            accessibilityRole="button"
-            accessibilityLabel={shown}
-            onPress={() => {
-              close();
-              if (isMessage(item)) openChat();
-              else openProfile();
-            }}
-          >
-            <QuicksandText style={styles.text} numberOfLines={2}>
-              {shown}
-            </QuicksandText>
-          </Pressable>
-          <Pressable
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel="Close notification"
-            onPress={close}
-          >
-            <Ionicons name="close" size={20} color={kit.colors.gray1} />
-          </Pressable>
-        </View>
-        <Animated.View style={[styles.progress, { width }]} />
-      </Animated.View>
-    </GestureDetector>
+    <SwipeAway testID={`banner-swipe-${slot}`} onMove={onSwipeMove} onEnd={onSwipeEnd}>
+      {(handlers) => (
+        <Animated.View
+          {...handlers}
+          testID={`banner-${slot}`}
+          onLayout={onLayout}
+          style={[
+            styles.banner,
+            { opacity, transform: [{ translateY: top }, { translateX: sideways }] },
+          ]}
+        >
+          <View style={styles.row}>
+            <Pressable
+              accessibilityRole="imagebutton"
+              accessibilityLabel={`Open the profile of ${miniProfile?.slug ?? 'this member'}`}
+              onPress={() => {
+                close();
+                openProfile();
+              }}
+            >
+              <Image source={{ uri: item.avatar }} style={styles.avatar} />
+            </Pressable>
+            <Pressable
+              style={styles.middle}
+              accessibilityRole="button"
+              accessibilityLabel={shown}
+              onPress={() => {
+                close();
+                if (isMessage(item)) openChat();
+                else openProfile();
+              }}
+            >
+              <QuicksandText style={styles.text} numberOfLines={2}>
+                {shown}
+              </QuicksandText>
+            </Pressable>
+            <Pressable
+              style={styles.close}
+              accessibilityRole="button"
+              accessibilityLabel="Close notification"
+              onPress={close}
+            >
+              <Ionicons name="close" size={20} color={kit.colors.gray1} />
+            </Pressable>
+          </View>
+          <Animated.View style={[styles.progress, { width }]} />
+        </Animated.View>
+      )}
+    </SwipeAway>
   );
 });

@@ -1,5 +1,5 @@
 import { createRef, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { View } from 'react-native';
 import { Banner, SLIDE_MS, type BannerHandle } from './Banner';
 import { clearModalQueue, closeModal, setBannerHost, showModal, type BannerItem } from './queue';
 import { styles } from './styles';
@@ -64,7 +64,7 @@ export function ModalQueue() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.layer}>
+    <View style={styles.layer}>
       {slots.map((slot, index) =>
         typeof slot === 'object' ? (
           <Banner
@@ -76,7 +76,7 @@ export function ModalQueue() {
           />
         ) : null,
       )}
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
