@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { startStack, type Stack } from '../harness.ts';
 import { signInWithEmail } from '../loginScreen.ts';
 import { accountBeforeVideo } from '../onboardingAccount.ts';
+import { recordClip } from '../videoStep.ts';
 
 let stack: Stack;
 before(async () => {
@@ -13,17 +14,6 @@ before(async () => {
   });
 });
 after(() => stack?.stop());
-
-// Records a clip of about two seconds with Chromium's fake camera and microphone.
-async function recordClip(page: Page) {
-  await page.getByRole('button', { name: 'Record a video' }).click();
-  await page.getByLabel('Video camera').waitFor();
-  await page.getByRole('button', { name: 'RECORD', exact: true }).click();
-  await page.getByLabel('Recording time').waitFor();
-  await page.waitForTimeout(2000);
-  await page.getByRole('button', { name: 'STOP', exact: true }).click();
-  await page.getByLabel('Video camera').waitFor({ state: 'detached' });
-}
 
 const players = (page: Page) => page.getByRole('button', { name: /^(Play|Pause) video$/ });
 
