@@ -1,5 +1,4 @@
 import { act } from '@testing-library/react-native';
-import { all } from 'redux-saga/effects';
 import { installDebugLog } from '../../../app/debugLog';
 import { kit } from '../../../config/appKit';
 import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
@@ -15,9 +14,13 @@ import {
 import type { AnswerRecord, QuestionRecord } from '../../../state/onboarding/types';
 import type { StepRecord } from '../../../state/profiles/types';
 import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator, type TestNavigator } from '../../../testing/testNavigator';
-import { createTestStore, type DeepPartialState, type TestStore } from '../../../testing/testStore';
-import { onboarding } from '../../onboarding';
+import type { TestNavigator } from '../../../testing/testNavigator';
+import {
+  settle,
+  startOnboardingFlows,
+  type OnboardingFlows,
+} from '../../../testing/onboardingFlows';
+import type { DeepPartialState, TestStore } from '../../../testing/testStore';
 
 jest.mock('../../pusher/pusherListener', () => ({ pusherListener: jest.fn(function* () {}) }));
 
@@ -50,22 +53,10 @@ const done = (): StepRecord => ({ complete: true });
 let store: TestStore;
 let nav: TestNavigator;
 
-const settle = () => new Promise((settled) => setTimeout(settled, 20));
+let dispatch: OnboardingFlows['dispatch'];
 
 async function setUp(initial: DeepPartialState = {}) {
-  store = createTestStore({ login: { token: 'tok', userId: '42' }, ...initial });
-  nav = mountTestNavigator({ store: store.store });
-  store.run(function* () {
-    yield all(onboarding);
-  });
-  await act(settle);
-}
-
-async function dispatch(action: { type: string }) {
-  await act(async () => {
-    store.dispatch(action);
-    await settle();
-  });
+  ({ store, nav, dispatch } = await startOnboardingFlows(initial));
 }
 
 const questions = () => store.getState().onboarding.questions;

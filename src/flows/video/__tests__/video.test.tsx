@@ -1,5 +1,4 @@
 import { act } from '@testing-library/react-native';
-import { all } from 'redux-saga/effects';
 import { installDebugLog } from '../../../app/debugLog';
 import { kit } from '../../../config/appKit';
 import { FileTransferDouble, type RecordedTransfer } from '../../../platform/fileTransfer/double';
@@ -12,9 +11,13 @@ import {
   requestProfileVideos,
 } from '../../../state/profiles/actions';
 import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator, type TestNavigator } from '../../../testing/testNavigator';
-import { createTestStore, type DeepPartialState, type TestStore } from '../../../testing/testStore';
-import { onboarding } from '../../onboarding';
+import type { TestNavigator } from '../../../testing/testNavigator';
+import {
+  settle,
+  startOnboardingFlows,
+  type OnboardingFlows,
+} from '../../../testing/onboardingFlows';
+import type { DeepPartialState, TestStore } from '../../../testing/testStore';
 import { requestUserInfo } from '../../onboarding/requestUserInfo';
 
 jest.mock('../../pusher/pusherListener', () => ({ pusherListener: jest.fn(function* () {}) }));
@@ -44,23 +47,12 @@ function useFakeClock() {
   jest.setSystemTime(day);
 }
 
-const settle = () => new Promise((settled) => setTimeout(settled, 20));
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 
-async function setUp(initial: DeepPartialState = {}) {
-  store = createTestStore({ login: { token: 'tok', userId: '42' }, ...initial });
-  nav = mountTestNavigator({ store: store.store });
-  store.run(function* () {
-    yield all(onboarding);
-  });
-  await act(settle);
-}
+let dispatch: OnboardingFlows['dispatch'];
 
-async function dispatch(action: { type: string }) {
-  await act(async () => {
-    store.dispatch(action);
-    await settle();
-  });
+async function setUp(initial: DeepPartialState = {}) {
+  ({ store, nav, dispatch } = await startOnboardingFlows(initial));
 }
 
 const uploading = () => store.getState().onboarding.videoUploading;
