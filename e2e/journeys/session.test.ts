@@ -81,6 +81,16 @@ test('a member signs in with a phone number and the texted code', async () => {
   app.expectNoProblems();
 });
 
+// The login window closes itself on the member's choice, sometimes before the click has ended.
+async function chooseInClosingWindow(window: Page, name: string) {
+  await window
+    .getByRole('button', { name })
+    .click()
+    .catch((error: unknown) => {
+      if (!window.isClosed()) throw error;
+    });
+}
+
 test('a Facebook demo person signs in through the login window; cancelling says so', async () => {
   const app = await stack.openApp();
   const { page, context } = app;
@@ -88,13 +98,13 @@ test('a Facebook demo person signs in through the login window; cancelling says 
 
   const cancelled = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Facebook', exact: true }).click();
-  await (await cancelled).getByRole('button', { name: 'Cancel' }).click();
+  await chooseInClosingWindow(await cancelled, 'Cancel');
   await page.getByRole('alert', { name: 'Login cancelled' }).waitFor();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 
   const popup = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Facebook', exact: true }).click();
-  await (await popup).getByRole('button', { name: 'Continue as Dana Okafor' }).click();
+  await chooseInClosingWindow(await popup, 'Continue as Dana Okafor');
   await homeShown(page).waitFor({ timeout: 20000 });
   app.expectNoProblems();
 });
