@@ -39,6 +39,28 @@ function showDeprecation(reply: DeprecationReply) {
   );
 }
 
+/**
+ * Every request ends: flows race most of them against their own shorter limits, and this one
+ * catches the rest. An upload may take longer than a reply.
+ */
+export const REQUEST_BACKSTOP_MS = 30_000;
+export const UPLOAD_BACKSTOP_MS = 300_000;
+
+const timeLimitOf = (form: ApiForm) =>
+  form.fields.some(([, value]) => typeof value !== 'string')
+    ? UPLOAD_BACKSTOP_MS
+    : REQUEST_BACKSTOP_MS;
+
+function within<T>(ms: number, request: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`No reply within ${ms / 1000} s`)), ms);
+    // A request left unanswered must not keep a process (a test run, a script) alive.
+    (timer as { unref?: () => void }).unref?.();
+  });
+  return Promise.race([request, limit]).finally(() => clearTimeout(timer));
+}
+
 function unauthorized(body: string): object {
   let parsed: unknown;
   try {
@@ -81,7 +103,7 @@ export async function callApi(
   form.append('platform', device.os);
   let reply: unknown;
   try {
-    const response = await http.postForm(url, form.fields, headers);
+    const response = await within(timeLimitOf(form), http.postForm(url, form.fields, headers));
     // HTTP 401 says the session is not valid, whatever its body holds.
     reply = response.status === 401 ? unauthorized(response.body) : JSON.parse(response.body);
   } catch (error) {

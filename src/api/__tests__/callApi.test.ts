@@ -1,7 +1,7 @@
 import { fieldNames, fieldValue, MemoryHttp } from '../../platform/http/double';
 import { testPorts } from '../../testing/installTestPorts';
 import { createTestStore } from '../../testing/testStore';
-import { callApi } from '../callApi';
+import { callApi, REQUEST_BACKSTOP_MS, UPLOAD_BACKSTOP_MS } from '../callApi';
 import { endpoints } from '../endpoints';
 import { ApiForm } from '../form';
 import { createHeaders } from '../headers';
@@ -116,9 +116,49 @@ describe('callApi', () => {
     expect(testPorts.alert.shown).toHaveLength(0);
     const [message, form] = warn.mock.calls[0];
     expect(message).toBe('Catch invalid api call on fetchTokenEmail');
-    expect(form).toContainEqual(['email', 'a@b.c']);
+    expect(form).toContainEqual(['email', '<5 characters>']);
     expect(form).toContainEqual(['password', '***']);
     expect(JSON.stringify(warn.mock.calls)).not.toContain('hunter2');
+  });
+
+  it('masks personal data in the failure log as it masks secrets', async () => {
+    const form = new ApiForm({
+      userId: '12345678',
+      messageText: 'call me',
+      phoneNumber: '+44 20 7946 0958',
+      about: 'mail me at ann@example.com',
+      note: 'or ring 020 7946 0958',
+      city: 'Lyon',
+    });
+    await callApi(endpoints.messageUrl('send'), form, {}, 'requestMessages');
+    const logged = JSON.stringify(warn.mock.calls);
+    for (const text of ['call me', '7946', 'ann@example.com']) expect(logged).not.toContain(text);
+    expect(warn.mock.calls[0][1]).toEqual(
+      expect.arrayContaining([
+        ['userId', '12345678'],
+        ['messageText', '<7 characters>'],
+        ['city', 'Lyon'],
+      ]),
+    );
+  });
+
+  it.each([
+    ['a request', new ApiForm({ userId: '1' }), REQUEST_BACKSTOP_MS],
+    [
+      'an upload',
+      new ApiForm().append('image', { uri: 'file:///p.png', name: 'p', type: 'image/png' }),
+      UPLOAD_BACKSTOP_MS,
+    ],
+  ])('gives up on %s that never ends, and says so in the log', async (_, form, limit) => {
+    jest.useFakeTimers();
+    testPorts.http.on('message/sendPhoto', MemoryHttp.pending);
+    const reply = callApi(endpoints.messageUrl('sendPhoto'), form, {}, 'requestMessages');
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(warn).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await reply).toBeUndefined();
+    expect(warn.mock.calls[0][0]).toBe('Catch invalid api call on requestMessages');
+    jest.useRealTimers();
   });
 
   it('names the operation in the failure log', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -29,10 +29,13 @@ function SlideBody({
   props,
   onVideoTap,
   onVideoEnd,
+  shown,
 }: {
   item: ContentItem;
   index: number;
   props: ContentSwiperProps;
+  /** The slide in view: only its video may play. */
+  shown: boolean;
   onVideoTap(index: number, paused: boolean): void;
   onVideoEnd(index: number): void;
 }) {
@@ -45,7 +48,7 @@ function SlideBody({
       <VideoSlide
         index={index}
         file={file}
-        paused={state?.paused === true}
+        paused={state?.paused === true || !shown}
         muted={props.muted}
         onTap={onVideoTap}
         onEnd={onVideoEnd}
@@ -85,6 +88,7 @@ export function ContentSwiper(props: ContentSwiperProps) {
   const { width, height } = useAppWindow();
   const scroller = useRef<ScrollView>(null);
   const current = useRef(0);
+  const [shownIndex, setShownIndex] = useState(0);
   // Read when the slide changes, without making every change of the videos a new handler.
   const latestVideos = useRef(videos);
   useEffect(() => {
@@ -94,6 +98,7 @@ export function ContentSwiper(props: ContentSwiperProps) {
   const arrive = useCallback(
     (index: number) => {
       current.current = index;
+      setShownIndex(index);
       const change = pausesOnArrival(latestVideos.current, index);
       if (Object.keys(change).length > 0) toggleVideosOnIndexChange(change, userId);
     },
@@ -154,6 +159,7 @@ export function ContentSwiper(props: ContentSwiperProps) {
               props={props}
               onVideoTap={onVideoTap}
               onVideoEnd={onEnd}
+              shown={index === shownIndex}
             />
           </Animated.View>
         ))}

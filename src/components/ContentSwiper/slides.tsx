@@ -6,6 +6,7 @@ import { kit } from '../../config/appKit';
 import { IconButton } from '../IconButton';
 import { ProgressBar } from '../ProgressBar';
 import { VideoPlayer } from '../VideoPlayer';
+import { AUTOPLAY_STARTS_MUTED } from '../VideoPlayer/autoplay';
 import { useDoubleTap } from './useDoubleTap';
 
 const percent = (loading: number | undefined) => (loading ?? 0) / 100;
@@ -109,18 +110,25 @@ export const VideoSlide = memo(function VideoSlide({
   toggleSound,
   toggleSwiperSize,
 }: VideoProps) {
+  // A video that started by itself may have to start muted (browsers); a tap or the sound
+  // button is the member's own choice, and from then on the mute setting alone decides.
+  const [chosenByMember, setChosenByMember] = useState(!AUTOPLAY_STARTS_MUTED);
+  const silent = muted || !chosenByMember;
   return (
     <View style={styles.fill}>
       <Pressable
         style={styles.fill}
-        onPress={() => onTap(index, !paused)}
+        onPress={() => {
+          setChosenByMember(true);
+          onTap(index, !paused);
+        }}
         accessibilityRole="button"
         accessibilityLabel={paused ? 'Play video' : 'Pause video'}
       >
         <VideoPlayer
           uri={file}
           paused={paused}
-          muted={muted}
+          muted={silent}
           loop
           onEnd={() => onEnd(index)}
           style={styles.fill}
@@ -133,9 +141,14 @@ export const VideoSlide = memo(function VideoSlide({
       </Pressable>
       <View style={styles.controls}>
         <IconButton
-          icon={muted ? 'volume-mute' : 'volume-high'}
-          accessibilityLabel={muted ? 'Sound on' : 'Sound off'}
-          onPress={() => toggleSound(!muted)}
+          icon={silent ? 'volume-mute' : 'volume-high'}
+          accessibilityLabel={silent ? 'Sound on' : 'Sound off'}
+          onPress={() => {
+            setChosenByMember(true);
+            // Sound asked for on a video muted only because it started by itself.
+            if (silent && !muted) return;
+            toggleSound(!muted);
+          }}
         />
         <IconButton icon="expand" accessibilityLabel="Full screen" onPress={toggleSwiperSize} />
       </View>

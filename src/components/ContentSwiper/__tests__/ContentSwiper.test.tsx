@@ -76,6 +76,24 @@ describe('ContentSwiper', () => {
     );
   });
 
+  it('plays only the video in view, whatever the records say, and pauses every other one', () => {
+    const urls = ['https://m/a.mp4', 'https://m/b.mp4', 'https://m/c.mp4'];
+    const { calls } = setup({
+      content: urls.map((url) => ({ url })),
+      videos: { 0: { paused: false }, 1: { paused: false }, 2: { paused: false } },
+      storedVideos: Object.fromEntries(urls.map((url) => [url, { path: `file://${url}` }])),
+    });
+    expect(calls.toggleVideosOnIndexChange).toHaveBeenCalledWith(
+      { 0: { paused: false }, 1: { paused: true }, 2: { paused: true } },
+      '7',
+    );
+    const playing = () =>
+      urls.filter((url) => players.find((p) => p.source === `file://${url}`)?.playing);
+    expect(playing()).toEqual([urls[0]]);
+    swipeTo(2);
+    expect(playing()).toEqual([urls[2]]);
+  });
+
   it('plays the stored file as the record says and reports taps, ends and sound', () => {
     const { calls, rerender } = setup();
     const player = players.find((p) => p.source === 'file:///cache/v.mp4')!;
