@@ -75,6 +75,7 @@ export async function startStack(options: Partial<SandboxOptions> = {}): Promise
     realtimePort: 0,
     dbPath: ':memory:',
     webRoot: 'dist',
+    rateLimit: false,
     ...options,
   });
   const browser = await launchChromium();

@@ -1,6 +1,15 @@
 // Helpers shared by the project's commands.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -52,14 +61,31 @@ const webInputs = [
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
 ];
 
-/** Exports the web build into dist/ unless it is newer than everything it is made from. */
+/** A fingerprint of the EXPO_PUBLIC_* settings a build takes in. */
+export function buildSettingsKey(env = process.env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`)
+    .join('\n');
+  return createHash('sha256').update(settings).digest('hex');
+}
+
+/**
+ * Exports the web build into dist/ unless it is newer than everything it is made from and was
+ * made with the same EXPO_PUBLIC_* settings.
+ */
 export function buildWeb({ force = false } = {}) {
   const marker = join(root, 'dist', 'index.html');
+  const settingsFile = join(root, 'dist', '.build-settings');
   const built = existsSync(marker) ? statSync(marker).mtimeMs : 0;
   const newestInput = Math.max(...webInputs.map((input) => newestMtime(join(root, input))));
-  if (!force && built > newestInput) {
+  const sameSettings =
+    existsSync(settingsFile) && readFileSync(settingsFile, 'utf8') === buildSettingsKey();
+  if (!force && built > newestInput && sameSettings) {
     console.log('Web build is up to date (dist/).');
     return;
   }
@@ -73,6 +99,7 @@ export function buildWeb({ force = false } = {}) {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
+  writeFileSync(settingsFile, buildSettingsKey());
 }
 
 function isExecutable(path) {

@@ -60,6 +60,7 @@ export async function startBenchStack(options: StartOptions = {}): Promise<Bench
     dbPath: ':memory:',
     webRoot: 'dist',
     log: false,
+    rateLimit: false,
     ...options,
     simulation: { enabled: false, ...options.simulation },
   });

@@ -34,6 +34,13 @@ export interface SimulationOptions {
   presenceIntervalMs: number;
 }
 
+/** How many sign-in attempts one address and one account may make within a window. */
+export interface RateLimits {
+  perAddress: number;
+  perAccount: number;
+  windowMs: number;
+}
+
 export interface SandboxOptions {
   host: string;
   /** 0 picks a free port. */
@@ -67,6 +74,8 @@ export interface SandboxOptions {
   log: boolean | ((line: string) => void);
   /** The realtime server's activity timeout and pong wait (tests make them short). */
   realtimeTimings: Partial<RealtimeTimings>;
+  /** Limits on sign-in attempts; false turns them off (tests and benchmarks, all from one address). */
+  rateLimit: RateLimits | false;
 }
 
 export type StartOptions = Partial<Omit<SandboxOptions, 'seed' | 'simulation'>> & {
@@ -126,5 +135,10 @@ export function resolveOptions(given: StartOptions = {}): SandboxOptions {
     },
     log: given.log ?? false,
     realtimeTimings: given.realtimeTimings ?? {},
+    rateLimit:
+      given.rateLimit ??
+      (envText('SANDBOX_RATE_LIMIT') === 'off'
+        ? false
+        : { perAddress: 60, perAccount: 10, windowMs: 60_000 }),
   };
 }

@@ -18,6 +18,8 @@ export function start(options: StartOptions = {}): Promise<RunningSandbox> {
     demoPassword,
     moderationDelayMs: 30,
     log: false,
+    // Every test signs in from 127.0.0.1, often as the same member: the test of the limits sets them.
+    rateLimit: false,
     ...options,
     simulation: { enabled: false, ...options.simulation },
   });

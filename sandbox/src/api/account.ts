@@ -1,6 +1,6 @@
 import type { Context } from '../context.ts';
 import { findMember, presenceOf } from '../domain/members.ts';
-import { checkPassword } from '../domain/passwords.ts';
+import { passwordMatches } from '../domain/passwords.ts';
 import { closestMetroTo } from '../domain/places.ts';
 import { onlineStatus } from '../domain/profiles.ts';
 import type { OnlineStatus } from '../domain/records.ts';
@@ -20,16 +20,20 @@ function coordinate(form: Form, name: string, limit: number): number {
 
 /** Account deletion, position reports, presence look-ups and push registration. */
 export function accountRoutes(api: Api, ctx: Context): void {
-  api.session('delete/password', ({ form, member }) => {
-    // Accounts made with Facebook or a phone number have no password to confirm.
-    if (
-      member.password_hash === null ||
-      checkPassword(form.optional('password') ?? '', member.password_hash)
-    ) {
-      return { success: true };
-    }
-    return { success: false, message: 'That password is not right.' };
-  });
+  api.session(
+    'delete/password',
+    async ({ form, member }) => {
+      // Accounts made with Facebook or a phone number have no password to confirm.
+      if (
+        member.password_hash === null ||
+        (await passwordMatches(form.optional('password') ?? '', member.password_hash))
+      ) {
+        return { success: true };
+      }
+      return { success: false, message: 'That password is not right.' };
+    },
+    { rateLimited: true },
+  );
 
   api.session('delete/confirm', ({ form, member }) => {
     const reasonId = form.id('reasonId', 'reason');

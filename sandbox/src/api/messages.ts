@@ -128,7 +128,10 @@ export function messageRoutes(api: Api, ctx: Context): void {
   api.session('message/preview', ({ form, member }) => {
     const page = form.int('page', 'the page', 0, 100_000);
     const sort = form.optional('sort') || 'empty';
-    if (!(sort in previewFilters)) throw new RequestProblem('That inbox filter does not exist.');
+    // Own keys only: "constructor" or "__proto__" are no filters, whatever the object inherits.
+    if (!Object.hasOwn(previewFilters, sort)) {
+      throw new RequestProblem('That inbox filter does not exist.');
+    }
     const rows = ctx.db
       .prepare(
         `WITH mine AS (

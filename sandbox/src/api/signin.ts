@@ -3,11 +3,12 @@ import { createAccount, giveApprovedPhoto } from '../domain/accounts.ts';
 import { facebookUserOfToken } from '../domain/facebook.ts';
 import { findMember, personalChannel, type MemberRow } from '../domain/members.ts';
 import { redeemCode } from '../domain/oneTimeCodes.ts';
-import { checkPassword } from '../domain/passwords.ts';
+import { passwordMatches } from '../domain/passwords.ts';
 import { confirmPhoneCode, normalisePhone, requestPhoneCode } from '../domain/phoneKit.ts';
 import { displayName } from '../domain/profiles.ts';
 import { accountSteps } from '../domain/steps.ts';
 import type { Api } from '../http/api.ts';
+import { AttemptCounter } from '../http/attempts.ts';
 import { RequestProblem } from '../http/form.ts';
 import { createSession } from '../http/session.ts';
 
@@ -29,18 +30,31 @@ function memberWhere(
 
 /** Sign-in with e-mail and password, Facebook, phone code, sign-in links; account creation and status. */
 export function signInRoutes(api: Api, ctx: Context): void {
-  api.open('signin/email', ({ form }) => {
-    const email = (form.optional('email') ?? '').trim().toLowerCase();
-    const password = form.optional('password') ?? '';
-    const member = email ? memberWhere(ctx, 'email', email) : undefined;
-    if (!member || !checkPassword(password, member.password_hash)) {
-      return {
-        success: false,
-        message: 'That e-mail address and password do not match an account.',
-      };
-    }
-    return signedIn(ctx, member);
-  });
+  const limits = ctx.options.rateLimit;
+  const accountAttempts = limits
+    ? new AttemptCounter(limits.perAccount, limits.windowMs, () => ctx.now())
+    : undefined;
+  // Each sign-in is limited per address too (the rate limiter, before the form is read).
+  const limited = { rateLimited: true };
+
+  api.open(
+    'signin/email',
+    async ({ form }) => {
+      const email = (form.optional('email') ?? '').trim().toLowerCase();
+      const password = form.optional('password') ?? '';
+      if (email) accountAttempts?.count(email);
+      const member = email ? memberWhere(ctx, 'email', email) : undefined;
+      const matches = await passwordMatches(password, member?.password_hash);
+      if (!member || !matches) {
+        return {
+          success: false,
+          message: 'That e-mail address and password do not match an account.',
+        };
+      }
+      return signedIn(ctx, member);
+    },
+    limited,
+  );
 
   api.open('signin/facebook', ({ form }) => {
     const user = facebookUserOfToken(ctx, form.optional('accessToken'));
@@ -63,44 +77,59 @@ export function signInRoutes(api: Api, ctx: Context): void {
     return signedIn(ctx, member);
   });
 
-  api.open('signin/accountKit', ({ form, member }) => {
-    const grant = redeemCode(
-      ctx.db,
-      'phone-authorisation',
-      form.optional('accessToken') ?? '',
-      ctx.now(),
-    );
-    if (!grant?.phone)
-      return {
-        success: false,
-        message: 'The phone confirmation has expired. Please ask for a new code.',
-      };
-    const owner = memberWhere(ctx, 'phone', grant.phone);
-    if (member) {
-      // Signed in (for example during onboarding): the confirmed number joins this account.
-      if (owner && owner.id !== member.id) {
-        return { success: false, message: 'This phone number already belongs to another account.' };
+  api.open(
+    'signin/accountKit',
+    ({ form, member }) => {
+      const grant = redeemCode(
+        ctx.db,
+        'phone-authorisation',
+        form.optional('accessToken') ?? '',
+        ctx.now(),
+      );
+      if (!grant?.phone)
+        return {
+          success: false,
+          message: 'The phone confirmation has expired. Please ask for a new code.',
+        };
+      const owner = memberWhere(ctx, 'phone', grant.phone);
+      if (member) {
+        // Signed in (for example during onboarding): the confirmed number joins this account.
+        if (owner && owner.id !== member.id) {
+          return {
+            success: false,
+            message: 'This phone number already belongs to another account.',
+          };
+        }
+        ctx.db.prepare('UPDATE members SET phone = ? WHERE id = ?').run(grant.phone, member.id);
+        return signedIn(ctx, member);
       }
-      ctx.db.prepare('UPDATE members SET phone = ? WHERE id = ?').run(grant.phone, member.id);
-      return signedIn(ctx, member);
-    }
-    return signedIn(ctx, owner ?? createAccount(ctx, { signup: 'phone', phone: grant.phone }));
-  });
+      return signedIn(ctx, owner ?? createAccount(ctx, { signup: 'phone', phone: grant.phone }));
+    },
+    limited,
+  );
 
-  api.open('signin/code', ({ form }) => {
-    const grant = redeemCode(ctx.db, 'signin', form.optional('code') ?? '', ctx.now());
-    const member = grant?.member_id ? findMember(ctx.db, grant.member_id) : undefined;
-    return member
-      ? signedIn(ctx, member)
-      : { success: false, message: 'This sign-in link has expired or was already used.' };
-  });
+  api.open(
+    'signin/code',
+    ({ form }) => {
+      const grant = redeemCode(ctx.db, 'signin', form.optional('code') ?? '', ctx.now());
+      const member = grant?.member_id ? findMember(ctx.db, grant.member_id) : undefined;
+      return member
+        ? signedIn(ctx, member)
+        : { success: false, message: 'This sign-in link has expired or was already used.' };
+    },
+    limited,
+  );
 
-  api.open('signin/tryToLookupUserFromReferrer', ({ form }) => {
-    const referrer = new URLSearchParams(form.optional('installReferrer') ?? '');
-    const grant = redeemCode(ctx.db, 'signin', referrer.get('autologin') ?? '', ctx.now());
-    const member = grant?.member_id ? findMember(ctx.db, grant.member_id) : undefined;
-    return member ? signedIn(ctx, member) : { success: false, message: signInRefused };
-  });
+  api.open(
+    'signin/tryToLookupUserFromReferrer',
+    ({ form }) => {
+      const referrer = new URLSearchParams(form.optional('installReferrer') ?? '');
+      const grant = redeemCode(ctx.db, 'signin', referrer.get('autologin') ?? '', ctx.now());
+      const member = grant?.member_id ? findMember(ctx.db, grant.member_id) : undefined;
+      return member ? signedIn(ctx, member) : { success: false, message: signInRefused };
+    },
+    limited,
+  );
 
   api.open('onboarding/createUser', () => {
     const member = createAccount(ctx, { signup: 'anonymous' });

@@ -22,6 +22,8 @@ export interface SessionCall extends ApiCall {
 export interface EndpointOptions {
   /** Check the three envelope fields (the profile video upload carries none). */
   envelope?: boolean;
+  /** Attempts per address are limited (sign-ins), when the sandbox limits them at all. */
+  rateLimited?: boolean;
   files?: { fields: string[]; maxBytes: number };
 }
 
@@ -66,37 +68,51 @@ export class Api {
     handler: (call: ApiCall) => Reply | Promise<Reply>,
     options: EndpointOptions,
   ): void {
-    this.app.post(`/api/${path}`, async (request: FastifyRequest, reply: FastifyReply) => {
-      let form: Form | undefined;
-      try {
-        form = await readForm(
-          request,
-          options.files && { ...options.files, tempDir: this.ctx.folders.uploads },
-        );
-        if (options.envelope !== false) {
-          const refusal = this.checkEnvelope(form);
-          if (refusal) return reply.send(refusal);
+    const limits = this.ctx.options.rateLimit;
+    const routeOptions =
+      options.rateLimited && limits
+        ? { config: { rateLimit: { max: limits.perAddress, timeWindow: limits.windowMs } } }
+        : {};
+    this.app.post(
+      `/api/${path}`,
+      routeOptions,
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        let form: Form | undefined;
+        try {
+          form = await readForm(
+            request,
+            options.files && { ...options.files, tempDir: this.ctx.folders.uploads },
+          );
+          if (options.envelope !== false) {
+            const refusal = this.checkEnvelope(form);
+            if (refusal) return reply.send(refusal);
+          }
+          const header = request.headers['x-auth-token'];
+          const token = Array.isArray(header) ? header[0] : header;
+          const member = memberOfToken(this.ctx.db, token);
+          if (needsSession && !member) return reply.send(notSignedIn);
+          if (member) touchMember(this.ctx.db, member.id, this.ctx.now());
+          const result = await handler({
+            form,
+            member,
+            token: member ? token : undefined,
+            request,
+          });
+          return reply.send(result);
+        } catch (error) {
+          if (error instanceof RequestProblem) {
+            return reply.send({ success: false, message: error.message, ...error.extra });
+          }
+          this.ctx.log.error(`POST /api/${path} failed`, error);
+          return reply.send({
+            success: false,
+            message: 'Something went wrong on our side. Please try again.',
+          });
+        } finally {
+          if (form) discardFiles(form.files);
         }
-        const header = request.headers['x-auth-token'];
-        const token = Array.isArray(header) ? header[0] : header;
-        const member = memberOfToken(this.ctx.db, token);
-        if (needsSession && !member) return reply.send(notSignedIn);
-        if (member) touchMember(this.ctx.db, member.id, this.ctx.now());
-        const result = await handler({ form, member, token: member ? token : undefined, request });
-        return reply.send(result);
-      } catch (error) {
-        if (error instanceof RequestProblem) {
-          return reply.send({ success: false, message: error.message, ...error.extra });
-        }
-        this.ctx.log.error(`POST /api/${path} failed`, error);
-        return reply.send({
-          success: false,
-          message: 'Something went wrong on our side. Please try again.',
-        });
-      } finally {
-        if (form) discardFiles(form.files);
-      }
-    });
+      },
+    );
   }
 
   private checkEnvelope(form: Form): Reply | undefined {

@@ -1,4 +1,5 @@
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { accountRoutes } from '../api/account.ts';
 import { channelAuthorisationRoute } from '../api/channelAuthorisation.ts';
@@ -26,6 +27,19 @@ const sharedPrefixes = ['/api/', '/graph/', '/media/', '/img/', '/utility/', '/c
 export async function buildHttpServer(ctx: Context): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   await app.register(multipart, { throwFileSizeLimit: true });
+  // Only routes that ask for it are limited (sign-ins), per address; a refusal reads like the
+  // service's other refusals, with a text for the member.
+  if (ctx.options.rateLimit) {
+    await app.register(rateLimit, {
+      global: false,
+      errorResponseBuilder: (_request, context) => ({
+        statusCode: 429,
+        success: false,
+        code: 'tooManyAttempts',
+        message: `Too many attempts from this address. Please try again in ${context.after}.`,
+      }),
+    });
+  }
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
@@ -52,6 +66,10 @@ export async function buildHttpServer(ctx: Context): Promise<FastifyInstance> {
 
   app.setErrorHandler((error, request, reply) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status === 429) {
+      const { message, code } = error as { message?: string; code?: string };
+      return reply.code(429).send({ success: false, code, message });
+    }
     if (status >= 500) ctx.log.error(`${request.method} ${request.url} failed`, error);
     if (request.url.startsWith('/api/')) {
       return reply

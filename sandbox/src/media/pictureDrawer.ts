@@ -127,3 +127,37 @@ export function pictureFile(
   }
   return made;
 }
+
+/** Removes the oldest pictures of a folder beyond the number kept. */
+async function keepNewest(dir: string, keep: number): Promise<void> {
+  const names = (await fs.promises.readdir(dir)).filter((name) => name.endsWith('.png'));
+  if (names.length <= keep) return;
+  const dated = await Promise.all(
+    names.map(async (name) => {
+      const stats = await fs.promises.stat(path.join(dir, name)).catch(() => undefined);
+      return { name, made: stats?.mtimeMs ?? 0 };
+    }),
+  );
+  dated.sort((a, b) => a.made - b.made);
+  for (const { name } of dated.slice(0, dated.length - keep)) {
+    // Another request may have removed it first.
+    await fs.promises.rm(path.join(dir, name), { force: true });
+  }
+}
+
+/**
+ * As pictureFile, for a folder that any request can add to (a map for every place typed): after
+ * a new picture is drawn, only the newest `keep` stay.
+ */
+export async function boundedPictureFile(
+  dir: string,
+  name: string,
+  job: PictureJob,
+  keep: number,
+  drawer: PictureDrawer = pictureDrawer,
+): Promise<string> {
+  const isNew = !fs.existsSync(path.join(dir, name));
+  const file = await pictureFile(dir, name, job, drawer);
+  if (isNew) await keepNewest(dir, keep);
+  return file;
+}

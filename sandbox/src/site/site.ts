@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { verifyEmail } from '../api/onboarding.ts';
 import type { Context } from '../context.ts';
 import { cachedPicture, portraitFile } from '../media/pictureCache.ts';
-import { renderFlag, renderMap } from '../media/places.ts';
-import { pictureFile } from '../media/pictureDrawer.ts';
+import { renderFlag } from '../media/places.ts';
+import { boundedPictureFile, pictureFile } from '../media/pictureDrawer.ts';
 import { portraitCount, portraitSizes, type PortraitSize } from '../media/portraits.ts';
 import { uploadNamePattern } from '../media/uploads.ts';
 import { hashText } from '../util.ts';
@@ -17,6 +17,8 @@ function cachedDir(dir: string, name: string, render: () => Buffer): string {
 
 const clipNamePattern = /^[a-z0-9-]{1,40}\.mp4$/;
 const dayCache = 'public, max-age=86400';
+/** Map pictures kept on disk; a place asked for again after its map went is drawn again. */
+export const MAPS_KEPT = 200;
 
 const legalTexts = {
   terms: {
@@ -44,15 +46,16 @@ export function siteRoutes(app: FastifyInstance, ctx: Context): void {
     );
   });
 
-  app.get<{ Params: { place: string } }>('/utility/mapsImage/:place', (request, reply) => {
+  // Any text makes a map, so the maps kept are bounded: the oldest go first. Each is drawn on the
+  // picture thread, so a stream of new places does not hold up the event loop.
+  const maps = path.join(pictures, 'maps');
+  app.get<{ Params: { place: string } }>('/utility/mapsImage/:place', async (request, reply) => {
     const place = request.params.place.slice(0, 200);
     // The file name comes from a digest of the place, never from the text itself.
     const name = `${hashText(place.toLowerCase()).toString(16)}.png`;
+    const file = await boundedPictureFile(maps, name, { kind: 'map', place }, MAPS_KEPT);
     reply.header('cache-control', dayCache);
-    return reply.sendFile(
-      name,
-      cachedDir(path.join(pictures, 'maps'), name, () => renderMap(place)),
-    );
+    return reply.sendFile(path.basename(file), path.dirname(file));
   });
 
   for (const [key, page] of Object.entries(legalTexts)) {
