@@ -11,8 +11,11 @@ export interface AppPage {
   page: Page;
   context: BrowserContext;
   problems: string[];
-  /** Fails the test when the page logged a console error or a request failed. */
-  expectNoProblems(): void;
+  /**
+   * Fails the test when the page logged a console error or a request failed, apart from the
+   * failures the journey causes on purpose, which `allowed` names.
+   */
+  expectNoProblems(allowed?: RegExp[]): void;
   /** Accessibility labels in the order they first appeared on the page since it opened. */
   labelsSeen(): Promise<string[]>;
 }
@@ -102,7 +105,11 @@ export async function startStack(options: Partial<SandboxOptions> = {}): Promise
         page,
         context,
         problems,
-        expectNoProblems: () => assert.deepEqual(problems, []),
+        expectNoProblems: (allowed = []) =>
+          assert.deepEqual(
+            problems.filter((problem) => !allowed.some((pattern) => pattern.test(problem))),
+            [],
+          ),
         labelsSeen: () =>
           page.evaluate(() => (window as unknown as { __labelsSeen: string[] }).__labelsSeen),
       };

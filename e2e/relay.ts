@@ -21,6 +21,8 @@ interface Pair {
  */
 export function relay(port: number, target: number) {
   const pairs = new Set<Pair>();
+  // Frozen sockets carry nothing more but still hold the server open until they are ended.
+  const frozen = new Set<Pair>();
   let server: net.Server | undefined;
   let accepted = 0;
   return {
@@ -48,10 +50,11 @@ export function relay(port: number, target: number) {
       }),
     close: () =>
       new Promise<void>((resolve) => {
-        for (const { client, upstream } of pairs) {
+        for (const { client, upstream } of [...pairs, ...frozen]) {
           client.destroy();
           upstream.destroy();
         }
+        frozen.clear();
         if (!server) return resolve();
         server.close(() => resolve());
         server = undefined;
@@ -62,6 +65,7 @@ export function relay(port: number, target: number) {
         upstream.unpipe(client);
         client.pause();
         upstream.pause();
+        frozen.add({ client, upstream });
       }
       pairs.clear();
     },

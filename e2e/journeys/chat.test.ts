@@ -1,28 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { PNG } from 'pngjs';
 import { startStack, type AppPage, type Stack } from '../harness.ts';
-import { signInWithEmail } from '../loginScreen.ts';
-
-const demo = { ava: 'ava@velmora.test', ben: 'ben@velmora.test' };
-
-async function signIn(stack: Stack, email: string): Promise<AppPage> {
-  const app = await stack.openApp();
-  const { page } = app;
-  await signInWithEmail(page, email, stack.sandbox.options.demoPassword);
-  await firstMember(page).waitFor({ timeout: 20000 });
-  return app;
-}
-
-const firstMember = (page: Page) => page.getByTestId('search-grid').getByRole('button').first();
-
-function memberId(stack: Stack, email: string): number {
-  const row = stack.sandbox.db.prepare('SELECT id FROM members WHERE email = ?').get(email) as {
-    id: number;
-  };
-  return row.id;
-}
+import {
+  chat,
+  composer,
+  demo,
+  firstMember,
+  memberId,
+  openConversation,
+  sendPhoto,
+  sendText,
+  signIn,
+} from '../chatScreen.ts';
 
 // The grid lists online members first, the most recently active first: this puts one at the top.
 function bringToTop(stack: Stack, id: number) {
@@ -30,9 +20,6 @@ function bringToTop(stack: Stack, id: number) {
     .prepare("UPDATE members SET presence = 'online', last_active_at = ? WHERE id = ?")
     .run(Date.now() + 1e10, id);
 }
-
-// Screens under the chat stay in the page; messages are looked for in the chat's list only.
-const chat = (page: Page) => page.getByTestId('chat-messages');
 
 /** The box of an element once it has stopped moving (a banner slides in). */
 async function settledBox(locator: Locator) {
@@ -45,24 +32,8 @@ async function settledBox(locator: Locator) {
   }
 }
 
-const composer = (page: Page) => page.getByRole('textbox', { name: 'Message', exact: true });
-
-async function sendText(page: Page, text: string) {
-  await composer(page).fill(text);
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
-}
-
 async function openChatFromProfile(page: Page) {
   await page.getByRole('button', { name: 'CHAT' }).click();
-  await composer(page).waitFor({ timeout: 15000 });
-}
-
-async function openConversation(page: Page, slug: string) {
-  await page.getByRole('button', { name: 'Messages' }).click();
-  await page
-    .getByRole('button', { name: `Conversation with ${slug}` })
-    .first()
-    .click();
   await composer(page).waitFor({ timeout: 15000 });
 }
 
@@ -82,12 +53,6 @@ async function longPress(page: Page, text: string) {
   await page.mouse.down();
   await page.waitForTimeout(800);
   await page.mouse.up();
-}
-
-function pngPhoto(): Buffer {
-  const png = new PNG({ width: 240, height: 240 });
-  for (let i = 0; i < png.data.length; i += 4) png.data.set([40, 120, 200, 255], i);
-  return PNG.sync.write(png);
 }
 
 describe('two members chatting', () => {
@@ -166,13 +131,7 @@ describe('two members chatting', () => {
   test('A sends a photo and B sees it', async () => {
     const photos = (page: Page) => chat(page).getByLabel('Photo message', { exact: true });
     const before = await photos(ben.page).count();
-    await ava.page.getByRole('button', { name: 'Send photo or video' }).click();
-    const chooser = ava.page.waitForEvent('filechooser');
-    await ava.page.getByRole('button', { name: 'Upload Photo' }).click();
-    await (
-      await chooser
-    ).setFiles({ name: 'journey.png', mimeType: 'image/png', buffer: pngPhoto() });
-    await composer(ava.page).waitFor();
+    await sendPhoto(ava.page);
     await photos(ben.page).nth(before).waitFor({ timeout: 15000 });
     ava.expectNoProblems();
     ben.expectNoProblems();

@@ -114,7 +114,7 @@ export class RealtimeServer {
             : new Promise<void>((resolve) => ws.once('close', () => resolve())),
         ),
       ),
-      new Promise<void>((resolve) => setTimeout(resolve, closeGraceMs).unref()),
+      new Promise<void>((resolve) => setTimeout(resolve, closeGraceMs)),
     ]);
     for (const ws of sockets) ws.terminate();
     this.wss.close();

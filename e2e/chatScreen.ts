@@ -1,0 +1,60 @@
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import type { AppPage, OpenOptions, Stack } from './harness.ts';
+import { signInWithEmail } from './loginScreen.ts';
+
+export const demo = { ava: 'ava@velmora.test', ben: 'ben@velmora.test' };
+
+export const firstMember = (page: Page) =>
+  page.getByTestId('search-grid').getByRole('button').first();
+
+/** A new device with the app, signed in as the demo member, on Home. */
+export async function signIn(stack: Stack, email: string, options?: OpenOptions): Promise<AppPage> {
+  const app = await stack.openApp('/', options);
+  const { page } = app;
+  await signInWithEmail(page, email, stack.sandbox.options.demoPassword);
+  await firstMember(page).waitFor({ timeout: 20000 });
+  return app;
+}
+
+export function memberId(stack: Stack, email: string): number {
+  const row = stack.sandbox.db.prepare('SELECT id FROM members WHERE email = ?').get(email) as {
+    id: number;
+  };
+  return row.id;
+}
+
+// Screens under the chat stay in the page; messages are looked for in the chat's list only.
+export const chat = (page: Page) => page.getByTestId('chat-messages');
+
+export const composer = (page: Page) => page.getByRole('textbox', { name: 'Message', exact: true });
+
+export async function sendText(page: Page, text: string) {
+  await composer(page).fill(text);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+}
+
+export async function openConversation(page: Page, slug: string) {
+  await page.getByRole('button', { name: 'Messages' }).click();
+  await page
+    .getByRole('button', { name: `Conversation with ${slug}` })
+    .first()
+    .click();
+  await composer(page).waitFor({ timeout: 15000 });
+}
+
+/** A small square PNG, as a picked photo. */
+function pngPhoto(): Buffer {
+  const png = new PNG({ width: 240, height: 240 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([40, 120, 200, 255], i);
+  return PNG.sync.write(png);
+}
+
+/** Picks a photo in the send-media screen's upload tab and hands it to the chat. */
+export async function sendPhoto(page: Page, name = 'journey.png') {
+  await page.getByRole('button', { name: 'Send photo or video' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload Photo' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: pngPhoto() });
+  await composer(page).waitFor();
+}

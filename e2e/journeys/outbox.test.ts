@@ -1,0 +1,163 @@
+// No message is lost: sends cut off are marked and sent again, an outage of the realtime server
+// is caught up on, and a connection cut without a close is noticed and opened again.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  chat,
+  demo,
+  memberId,
+  openConversation,
+  sendPhoto,
+  sendText,
+  signIn,
+} from '../chatScreen.ts';
+import { startStack, type AppPage, type Stack } from '../harness.ts';
+import { freePort, relay } from '../relay.ts';
+
+// The app takes the realtime server's address from the page; here it goes through the relay.
+const throughRelay = (port: number) => `
+  Object.defineProperty(globalThis, '__APP_SETTINGS__', {
+    configurable: true,
+    set(value) {
+      Object.defineProperty(globalThis, '__APP_SETTINGS__', {
+        value: { ...value, realtimePort: ${port} },
+        writable: true,
+        configurable: true,
+      });
+    },
+  });
+`;
+
+const messageRoutes = ['**/api/message/send', '**/api/message/sendPhoto'];
+const abort = (route: { abort(): Promise<void> }) => route.abort();
+
+/** The texts of the conversation's messages, oldest first, as the member reads them. */
+async function textsShown(page: Page): Promise<string[]> {
+  // The list is drawn upside down: the page holds the newest message first.
+  const texts = await chat(page).locator('[dir="auto"]').allInnerTexts();
+  return texts.filter((text) => text.trim() !== '').reverse();
+}
+
+function sentBetween(stack: Stack, from: string, to: string, like: string): string[] {
+  const rows = stack.sandbox.db
+    .prepare(
+      "SELECT body, kind FROM messages WHERE sender_id = ? AND recipient_id = ? AND (body LIKE ? OR kind = 'photo') AND created_at > ? ORDER BY id",
+    )
+    .all(memberId(stack, from), memberId(stack, to), like, startedAt) as {
+    body: string | null;
+    kind: string;
+  }[];
+  return rows.map((row) => row.body ?? row.kind);
+}
+
+let startedAt = 0;
+
+describe('no message lost', () => {
+  let stack: Stack;
+  let gate: ReturnType<typeof relay>;
+  let ava: AppPage;
+  let ben: AppPage;
+  // The failures these journeys cause on purpose, and nothing else.
+  const cutOff = [
+    /^request failed: POST http:\/\/127\.0\.0\.1:\d+\/api\/message\/send(Photo)? net::ERR_FAILED$/,
+    /^console error: Failed to load resource: net::ERR_FAILED$/,
+  ];
+  let outage: RegExp[];
+
+  before(async () => {
+    startedAt = Date.now();
+    stack = await startStack({ simulation: { enabled: false } });
+    gate = relay(await freePort(), stack.sandbox.realtimePort);
+    await gate.open();
+    outage = [
+      new RegExp(`^console error: WebSocket connection to 'ws://127\\.0\\.0\\.1:${gate.port}/`),
+    ];
+    const options = { initScript: throughRelay(gate.port) };
+    ava = await signIn(stack, demo.ava, options);
+    ben = await signIn(stack, demo.ben, options);
+    await openConversation(ava.page, 'Ben');
+    await openConversation(ben.page, 'Ava');
+  });
+  after(async () => {
+    await gate?.close();
+    await stack?.stop();
+  });
+
+  test('sends cut off are marked not sent, survive a reload, and go once each when resent', async () => {
+    const { page } = ava;
+    for (const route of messageRoutes) await page.route(route, abort);
+    await sendText(page, 'Cut off one');
+    await sendText(page, 'Cut off two');
+    const notSent = page.getByRole('button', { name: 'Not sent' });
+    await notSent.nth(1).waitFor({ timeout: 20000 });
+    await page.reload();
+    await chat(page).getByText('Cut off two').waitFor({ timeout: 20000 });
+    assert.equal(await notSent.count(), 2);
+    await sendText(page, 'Cut off three');
+    await sendPhoto(page);
+    await notSent.nth(3).waitFor({ timeout: 20000 });
+
+    for (const route of messageRoutes) await page.unroute(route, abort);
+    for (const text of ['Cut off one', 'Cut off two', 'Cut off three']) {
+      await chat(page).getByText(text, { exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Resend' }).click();
+    }
+    const photosToBen = chat(ben.page).getByLabel('Photo message', { exact: true });
+    const photosBefore = await photosToBen.count();
+    await notSent.first().click();
+    await page.getByRole('menuitem', { name: 'Resend' }).click();
+    await notSent.first().waitFor({ state: 'detached', timeout: 20000 });
+    await photosToBen.nth(photosBefore).waitFor({ timeout: 20000 });
+
+    // B has each once, in the order written; so has the service.
+    const written = ['Cut off one', 'Cut off two', 'Cut off three'];
+    const shownToBen = (await textsShown(ben.page)).filter((text) => text.startsWith('Cut off'));
+    assert.deepEqual(shownToBen, written);
+    assert.deepEqual(sentBetween(stack, demo.ava, demo.ben, 'Cut off%'), [...written, 'photo']);
+    for (const text of written) {
+      const bubble = chat(page).getByText(text, { exact: true });
+      assert.equal(await bubble.count(), 1);
+    }
+    assert.equal(await page.getByLabel('Sending', { exact: true }).count(), 0);
+    ava.expectNoProblems(cutOff);
+    ben.expectNoProblems();
+  });
+
+  test('messages sent during an outage of the realtime server arrive once each after it', async () => {
+    await gate.close();
+    const outageStarted = Date.now();
+    const texts = [1, 2, 3, 4, 5].map((n) => `While you were away ${n}`);
+    for (const text of texts) await sendText(ben.page, text);
+    // B's sends go over HTTP, which stays up: each is confirmed by its reply.
+    await ben.page.getByLabel('Sending', { exact: true }).first().waitFor({ state: 'detached' });
+    assert.equal(await ben.page.getByRole('button', { name: 'Not sent' }).count(), 0);
+    await ava.page.waitForTimeout(Math.max(0, 20000 - (Date.now() - outageStarted)));
+    assert.equal(await chat(ava.page).getByText('While you were away').count(), 0);
+    await gate.open();
+
+    await chat(ava.page).getByText(texts[4]!, { exact: true }).waitFor({ timeout: 20000 });
+    const shown = (await textsShown(ava.page)).filter((text) => text.startsWith('While you'));
+    assert.deepEqual(shown, texts);
+    ava.expectNoProblems([...cutOff, ...outage]);
+    ben.expectNoProblems(outage);
+  });
+
+  test('a connection cut without a close is noticed and opened again within 45 s', async () => {
+    const before = gate.accepted;
+    gate.freeze();
+    const frozenAt = Date.now();
+    while (gate.accepted < before + 2) {
+      assert.ok(Date.now() - frozenAt < 60000, 'the cut connections were never opened again');
+      await ava.page.waitForTimeout(250);
+    }
+    const noticedMs = Date.now() - frozenAt;
+    console.log(`Both members' connections opened again ${noticedMs} ms after the silent cut.`);
+    assert.ok(noticedMs <= 45000, `noticed after ${noticedMs} ms`);
+    await ava.page.waitForTimeout(1000);
+    await sendText(ben.page, 'After the silent cut');
+    await chat(ava.page).getByText('After the silent cut').waitFor({ timeout: 10000 });
+    ava.expectNoProblems([...cutOff, ...outage]);
+    ben.expectNoProblems(outage);
+  });
+});
