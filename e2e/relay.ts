@@ -71,3 +71,20 @@ export function relay(port: number, target: number) {
     },
   };
 }
+
+/**
+ * A page script that points the app at another realtime port (a relay's): the sandbox writes its
+ * own into the page, and this takes its place as it is written.
+ */
+export const realtimePortInPage = (port: number) => `
+  Object.defineProperty(globalThis, '__APP_SETTINGS__', {
+    configurable: true,
+    set(value) {
+      Object.defineProperty(globalThis, '__APP_SETTINGS__', {
+        value: { ...value, realtimePort: ${port} },
+        writable: true,
+        configurable: true,
+      });
+    },
+  });
+`;

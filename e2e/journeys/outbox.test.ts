@@ -13,21 +13,7 @@ import {
   signIn,
 } from '../chatScreen.ts';
 import { startStack, type AppPage, type Stack } from '../harness.ts';
-import { freePort, relay } from '../relay.ts';
-
-// The app takes the realtime server's address from the page; here it goes through the relay.
-const throughRelay = (port: number) => `
-  Object.defineProperty(globalThis, '__APP_SETTINGS__', {
-    configurable: true,
-    set(value) {
-      Object.defineProperty(globalThis, '__APP_SETTINGS__', {
-        value: { ...value, realtimePort: ${port} },
-        writable: true,
-        configurable: true,
-      });
-    },
-  });
-`;
+import { freePort, realtimePortInPage, relay } from '../relay.ts';
 
 const messageRoutes = ['**/api/message/send', '**/api/message/sendPhoto'];
 const abort = (route: { abort(): Promise<void> }) => route.abort();
@@ -73,7 +59,8 @@ describe('no message lost', () => {
     outage = [
       new RegExp(`^console error: WebSocket connection to 'ws://127\\.0\\.0\\.1:${gate.port}/`),
     ];
-    const options = { initScript: throughRelay(gate.port) };
+    // The app reaches the realtime server through the relay.
+    const options = { initScript: realtimePortInPage(gate.port) };
     ava = await signIn(stack, demo.ava, options);
     ben = await signIn(stack, demo.ben, options);
     await openConversation(ava.page, 'Ben');
