@@ -37,7 +37,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['src/config/images.ts'],
+    files: ['src/config/images.ts', 'src/components/Icons/index.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   prettier,

@@ -1,5 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FontAwesome, MaterialIcons } from '../Icons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { kit } from '../../config/appKit';
 import type { PreviewFilter } from '../../state/message/types';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../Icons';
 import { Pressable, StyleSheet } from 'react-native';
 import { kit } from '../../config/appKit';
 import { QuicksandText } from '../QuicksandText';

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '../../components/Icons';
 import type { ComponentProps } from 'react';
 import { Animated, Pressable } from 'react-native';
 import { QuicksandText } from '../../components/QuicksandText';

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '../../components/Icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { useAppWindow } from '../../components/AppColumn';

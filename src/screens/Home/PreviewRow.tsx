@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '../../components/Icons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../components/Icons';
 import { Pressable, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Button } from '../../components/Button';
