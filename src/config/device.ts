@@ -24,7 +24,9 @@ export function buildDevice(
     isIOS: info.os === 'ios',
     isAndroid: info.os === 'android',
     isIphoneX: info.modelName === 'iPhone X',
-    timezone: info.timezone,
+    get timezone() {
+      return info.timezone;
+    },
     isTablet: info.isTablet,
     isPhone: !info.isTablet,
     width: Math.min(window.width, window.height),

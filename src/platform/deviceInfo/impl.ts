@@ -14,5 +14,8 @@ export const platformDeviceInfo: DeviceInfoPort = {
     os === 'ios'
       ? (Platform as { isPad?: boolean }).isPad === true
       : Device.deviceType === Device.DeviceType.TABLET,
-  timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+  // The first date formatter loads the locale data, which costs a noticeable part of the start.
+  get timezone() {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  },
 };

@@ -6,5 +6,8 @@ export const platformDeviceInfo: DeviceInfoPort = {
   appVersion: Constants.expoConfig?.version ?? '0.0.0',
   modelName: null,
   isTablet: false,
-  timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+  // The first date formatter loads the locale data, which costs a noticeable part of the start.
+  get timezone() {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  },
 };

@@ -1,6 +1,6 @@
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
-/** What the device reports about itself, read once at start. */
+/** What the device reports about itself (the time zone when first asked). */
 export interface DeviceInfoPort {
   readonly os: OperatingSystem;
   readonly appVersion: string;
