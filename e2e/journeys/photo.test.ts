@@ -23,12 +23,11 @@ async function photoStepShown(page: Page) {
   await page.getByRole('heading', { name: 'Add Photos' }).waitFor({ timeout: 20000 });
 }
 
-// The next step is drawn by its own screen, or by the route's stand-in until that is built.
-const emailStepShown = (page: Page) =>
-  page
-    .getByLabel('Email screen')
-    .or(page.getByRole('textbox', { name: /e-?mail/i }))
-    .first();
+async function emailStepShown(page: Page) {
+  await page.getByRole('heading', { name: 'Email', exact: true }).waitFor({ timeout: 20000 });
+  await page.getByRole('textbox', { name: 'Email Address' }).waitFor();
+  await page.getByRole('button', { name: 'Send Email Verification' }).waitFor();
+}
 
 async function dismissAlert(page: Page, title: string | RegExp) {
   await page.getByRole('alert', { name: title }).waitFor({ timeout: 15000 });
@@ -89,7 +88,7 @@ test('a new member uploads, takes and loses photos on the photo step, then goes 
   assert.equal(await page.getByLabel(/^Approved photo/).count(), 0);
 
   await page.getByRole('button', { name: 'Done With Photos' }).click();
-  await emailStepShown(page).waitFor({ timeout: 20000 });
+  await emailStepShown(page);
 
   // What the service now holds: the camera photo, primary, and the private one.
   const images = (await call(stack.sandbox, 'onboarding/getImages', {}, { token: member.token }))
@@ -136,5 +135,48 @@ test('a member signed in with Facebook imports a photo of the album', async () =
     .waitFor();
   await page.getByLabel('Primary photo 1').waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Done With Photos' }).waitFor();
+  app.expectNoProblems();
+});
+
+test('on a wide window the camera, the photo menu and the alerts keep to the app column', async () => {
+  const viewport = { width: 1280, height: 800 };
+  const member = await newMemberOnPhotoStep(stack.sandbox);
+  const app = await stack.openApp(member.path, { context: { viewport, permissions: camera } });
+  const { page } = app;
+  // The app's column: phone wide, in the middle of the window.
+  const column = { left: (viewport.width - 480) / 2, right: (viewport.width + 480) / 2 };
+  const expectInColumn = async (name: string) => {
+    const box = (await page.getByLabel(name, { exact: true }).first().boundingBox())!;
+    const [left, right] = [box.x, box.x + box.width];
+    assert.ok(
+      left >= column.left - 0.5 && right <= column.right + 0.5,
+      `${name} spans ${left}…${right}, outside the column ${column.left}…${column.right}`,
+    );
+  };
+  await photoStepShown(page);
+
+  await page.getByRole('button', { name: 'Take a photo' }).click();
+  await page.getByLabel('Camera preview').waitFor();
+  await expectInColumn('Camera');
+  await expectInColumn('Camera preview');
+  const shutter = page.getByRole('button', { name: 'Take photo' });
+  await shutter.and(page.locator(':not([aria-disabled="true"])')).waitFor();
+  await shutter.click();
+
+  await page.getByLabel('Primary photo 1').waitFor({ timeout: 20000 });
+  await page.getByLabel('Primary photo 1').click();
+  const entry = page.getByRole('menuitem', { name: 'View Image Full Size' });
+  // The menu slides in: a trial click waits until it stands still.
+  await entry.click({ trial: true });
+  await expectInColumn('View Image Full Size');
+  // Beside the column is still beside the menu: a click there closes it.
+  await page.mouse.click(100, 400);
+  await entry.waitFor({ state: 'hidden' });
+
+  await pickFile(page, 'Upload from library', 'tiny.png', png(120, 120));
+  await page.getByRole('alert', { name: /This photo is too small/ }).waitFor({ timeout: 15000 });
+  await expectInColumn('Dismiss alert');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByLabel('Private photo 1').waitFor();
   app.expectNoProblems();
 });

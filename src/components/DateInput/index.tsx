@@ -2,6 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { kit } from '../../config/appKit';
+import { ColumnBox } from '../AppColumn';
 import { Button } from '../Button';
 import { DateField } from './DateField';
 import { dateOfText, textOfDate } from './dates';
@@ -28,30 +29,38 @@ export function DateInput({
         onPress={() => setPending((value && dateOfText(value)) || latest)}
       />
       <Modal visible={pending !== null} transparent animationType="slide" onRequestClose={close}>
-        <Pressable style={styles.layer} onPress={close} accessibilityLabel="Close date picker" />
-        <View style={styles.sheet}>
-          {pending ? (
-            <DateTimePicker
-              value={pending}
-              mode="date"
-              display="spinner"
-              minimumDate={earliest}
-              maximumDate={latest}
-              onValueChange={(_event, date) => setPending(date)}
-              testID="date-picker"
-              accessibilityLabel={accessibilityLabel}
-            />
-          ) : null}
-          <View style={styles.buttons}>
-            <Button text="Cancel" color={kit.colors.gray1} onPress={close} />
-            <Button
-              text="Confirm"
-              onPress={() => {
-                if (pending) onChange(textOfDate(pending));
-                close();
-              }}
-            />
-          </View>
+        <View style={styles.layer}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityLabel="Close date picker"
+          />
+          <ColumnBox style={styles.column}>
+            <View style={styles.sheet}>
+              {pending ? (
+                <DateTimePicker
+                  value={pending}
+                  mode="date"
+                  display="spinner"
+                  minimumDate={earliest}
+                  maximumDate={latest}
+                  onValueChange={(_event, date) => setPending(date)}
+                  testID="date-picker"
+                  accessibilityLabel={accessibilityLabel}
+                />
+              ) : null}
+              <View style={styles.buttons}>
+                <Button text="Cancel" color={kit.colors.gray1} onPress={close} />
+                <Button
+                  text="Confirm"
+                  onPress={() => {
+                    if (pending) onChange(textOfDate(pending));
+                    close();
+                  }}
+                />
+              </View>
+            </View>
+          </ColumnBox>
         </View>
       </Modal>
     </>
@@ -60,6 +69,8 @@ export function DateInput({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+  // The sheet keeps to the app's column on a tablet.
+  column: { justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: kit.colors.white,
     paddingBottom: 20 + kit.constants.bottomSpace,

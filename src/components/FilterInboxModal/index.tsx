@@ -2,6 +2,7 @@ import { FontAwesome, MaterialIcons } from '../Icons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { kit } from '../../config/appKit';
 import type { PreviewFilter } from '../../state/message/types';
+import { ColumnBox } from '../AppColumn';
 import { QuicksandText } from '../QuicksandText';
 
 export type InboxFilter = PreviewFilter;
@@ -55,32 +56,35 @@ export function FilterInboxModal({ isOpen, onClose, setFilter }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Close inbox filters"
         />
-        <View style={styles.box}>
-          {inboxFilterChoices.map((choice) => (
-            <Pressable
-              key={choice.value}
-              style={styles.choice}
-              onPress={() => {
-                onClose();
-                setFilter(choice.value);
-              }}
-              accessibilityRole="menuitem"
-              accessibilityLabel={choice.label}
-            >
-              <View style={styles.icon}>
-                <InboxFilterIcon value={choice.value} />
-              </View>
-              <QuicksandText style={styles.label}>{choice.label}</QuicksandText>
-            </Pressable>
-          ))}
-        </View>
+        <ColumnBox style={styles.column}>
+          <View style={styles.box}>
+            {inboxFilterChoices.map((choice) => (
+              <Pressable
+                key={choice.value}
+                style={styles.choice}
+                onPress={() => {
+                  onClose();
+                  setFilter(choice.value);
+                }}
+                accessibilityRole="menuitem"
+                accessibilityLabel={choice.label}
+              >
+                <View style={styles.icon}>
+                  <InboxFilterIcon value={choice.value} />
+                </View>
+                <QuicksandText style={styles.label}>{choice.label}</QuicksandText>
+              </Pressable>
+            ))}
+          </View>
+        </ColumnBox>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', paddingTop: 140 },
+  layer: { flex: 1, paddingTop: 140 },
+  column: { alignItems: 'center' },
   box: {
     width: 200,
     height: 200,

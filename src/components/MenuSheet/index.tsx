@@ -1,6 +1,7 @@
 import { Ionicons } from '../Icons';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { kit } from '../../config/appKit';
+import { ColumnBox } from '../AppColumn';
 import type { IconName } from '../IconButton';
 import { QuicksandText } from '../QuicksandText';
 
@@ -38,34 +39,38 @@ export function MenuSheet({
         accessibilityRole="button"
         accessibilityLabel={closeLabel}
       >
-        <View style={[styles.sheet, sheetStyle]}>
-          {items.map((item) => (
-            <Pressable
-              key={item.label}
-              style={styles.entry}
-              onPress={item.onPress}
-              accessibilityRole="menuitem"
-              accessibilityLabel={item.label}
-            >
-              {item.icon ? (
-                <Ionicons
-                  name={item.icon}
-                  size={20}
-                  color={kit.colors.darkText}
-                  style={styles.icon}
-                />
-              ) : null}
-              <QuicksandText style={styles.text}>{item.label}</QuicksandText>
-            </Pressable>
-          ))}
-        </View>
+        <ColumnBox style={styles.column}>
+          <View style={[styles.sheet, sheetStyle]}>
+            {items.map((item) => (
+              <Pressable
+                key={item.label}
+                style={styles.entry}
+                onPress={item.onPress}
+                accessibilityRole="menuitem"
+                accessibilityLabel={item.label}
+              >
+                {item.icon ? (
+                  <Ionicons
+                    name={item.icon}
+                    size={20}
+                    color={kit.colors.darkText}
+                    style={styles.icon}
+                  />
+                ) : null}
+                <QuicksandText style={styles.text}>{item.label}</QuicksandText>
+              </Pressable>
+            ))}
+          </View>
+        </ColumnBox>
       </Pressable>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+  // The entries keep to the app's column on a wide window.
+  column: { justifyContent: 'flex-end' },
   sheet: { backgroundColor: kit.colors.white, paddingBottom: kit.constants.bottomSpace },
   entry: {
     paddingVertical: 16,
