@@ -3,13 +3,27 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
+import type { RunningSandbox } from '../src/index.ts';
 import { call, demoPassword, start, status } from './helpers.ts';
 
 describe('data folder', () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-data-'));
-  after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
-  const startHere = (reset = false, demoPassword?: string) =>
-    start({ dataDir, dbPath: undefined, reset, ...(demoPassword ? { demoPassword } : {}) });
+  // Every sandbox started here is stopped, even after a failed assertion left it running.
+  const started: RunningSandbox[] = [];
+  after(async () => {
+    await Promise.all(started.map((sandbox) => sandbox.stop()));
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+  const startHere = async (reset = false, demoPassword?: string) => {
+    const sandbox = await start({
+      dataDir,
+      dbPath: undefined,
+      reset,
+      ...(demoPassword ? { demoPassword } : {}),
+    });
+    started.push(sandbox);
+    return sandbox;
+  };
 
   it('keeps accounts and the realtime secret across a restart, and starts over with reset', async () => {
     const first = await startHere();

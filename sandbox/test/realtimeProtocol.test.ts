@@ -137,8 +137,9 @@ describe('realtime protocol details', () => {
     sender.close();
   });
 
-  it('closes every socket with 4200 when it shuts down', async () => {
+  it('closes every socket with 4200 when it shuts down', async (t) => {
     const other = await start();
+    t.after(() => other.stop());
     const clients = [open(other), open(other)];
     await Promise.all(clients.map((client) => client.established()));
     await other.stop();
