@@ -69,10 +69,19 @@ describe('native configuration and the link host', () => {
       const appIds = association.applinks.details[0].appIDs as string[];
       assert.ok(appIds.some((appId) => appId.endsWith(`.${config.ios.bundleIdentifier}`)));
 
-      // Permissions and their texts: notifications, and the position only while in use.
+      // Permissions and their texts: notifications, the position only while in use, the camera
+      // and microphone for photos and the video introduction, and no Face ID (never used).
       const permissions = names(manifest.manifest['uses-permission']);
-      for (const permission of ['POST_NOTIFICATIONS', 'ACCESS_COARSE_LOCATION'])
+      for (const permission of [
+        'POST_NOTIFICATIONS',
+        'ACCESS_COARSE_LOCATION',
+        'CAMERA',
+        'RECORD_AUDIO',
+      ])
         assert.ok(permissions.includes(`android.permission.${permission}`), permission);
+      assert.match(infoPlist.NSCameraUsageDescription, /photos.*video introduction/);
+      assert.match(infoPlist.NSMicrophoneUsageDescription, /video introduction/);
+      assert.equal(infoPlist.NSFaceIDUsageDescription, undefined);
       assert.ok(!permissions.includes('android.permission.ACCESS_BACKGROUND_LOCATION'));
       assert.match(infoPlist.NSLocationWhenInUseUsageDescription, /members near you/);
       assert.equal(infoPlist.NSLocationAlwaysUsageDescription, undefined);
