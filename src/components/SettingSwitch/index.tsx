@@ -3,7 +3,7 @@ import { kit } from '../../config/appKit';
 
 interface Props {
   value: boolean;
-  /** Waiting for the server's answer to the last change: no further change is taken. */
+  /** Waiting for the server (its value, or its answer to the last change): no change is taken. */
   pending: boolean;
   accessibilityLabel: string;
   onChange: (value: boolean) => void;

@@ -34,7 +34,7 @@ export function* loadSettings(): Generator {
       headers,
     )) as RaceResult<SettingsReply>;
     if (reply && accepted(reply)) {
-      yield put(setSettings({ ...settingsOf(reply), loadFailed: false }));
+      yield put(setSettings({ ...settingsOf(reply), loaded: true, loadFailed: false }));
       return;
     }
     yield put(setSettings({ loadFailed: true }));

@@ -1,9 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { BackgroundOnboarding } from '../../components/BackgroundOnboarding';
 import { useStepMenu } from '../../components/BackgroundOnboarding/useStepMenu';
 import { Button } from '../../components/Button';
+import { ErrorState } from '../../components/ErrorState';
 import { QuicksandText } from '../../components/QuicksandText';
 import { SettingsCard } from '../../components/SettingsCard';
 import { SettingSwitch } from '../../components/SettingSwitch';
@@ -11,7 +13,7 @@ import { config } from '../../config/config';
 import type { RootStackParamList } from '../../navigation/params';
 import { loginKit } from '../../state/login/actions';
 import type { RootState } from '../../state/rootReducer';
-import { requestSmsPrivacyChange } from '../../state/settings/actions';
+import { requestSettings, requestSmsPrivacyChange } from '../../state/settings/actions';
 import { isSmsOn, switchKey } from '../../state/settings/types';
 import { styles } from './styles';
 
@@ -22,6 +24,15 @@ export function Phone({ route }: StackScreenProps<RootStackParamList, 'Phone'>) 
   const pending = useSelector((state: RootState) =>
     state.settings.pendingSwitches.includes(switchKey('setSmsNotifications')),
   );
+  const loaded = useSelector((state: RootState) => state.settings.loaded);
+  const loadFailed = useSelector(
+    (state: RootState) => state.settings.loadFailed && !state.settings.isLoading,
+  );
+  // Nothing else loads the settings on the way through onboarding; until they come, the switch
+  // shows no value of the member's and takes no change.
+  useEffect(() => {
+    dispatch(requestSettings());
+  }, [dispatch]);
   const menu = useStepMenu(route.params?.goBackAbility === true);
   const switchLabel = smsOn ? 'Disable sms notifications' : 'Enable sms notifications';
   return (
@@ -33,12 +44,18 @@ export function Phone({ route }: StackScreenProps<RootStackParamList, 'Phone'>) 
         <View style={styles.switchRow}>
           <SettingSwitch
             value={smsOn}
-            pending={pending}
+            pending={pending || !loaded}
             onChange={(value) => dispatch(requestSmsPrivacyChange(value, 'setSmsNotifications'))}
             accessibilityLabel={switchLabel}
           />
           <QuicksandText style={styles.switchLabel}>{switchLabel}</QuicksandText>
         </View>
+        {loadFailed && !loaded ? (
+          <ErrorState
+            message="Your SMS setting could not be loaded."
+            actions={[{ text: 'Try again', onPress: () => dispatch(requestSettings()) }]}
+          />
+        ) : null}
         <View style={styles.verify}>
           <Button text="Verify mobile number" onPress={() => dispatch(loginKit())} />
         </View>

@@ -16,6 +16,8 @@ export interface SettingsState {
   smsNotifications: boolean | string | number;
   privacy: boolean;
   profileStatusItems: Record<string, ProfileStatusItem>;
+  /** A load has been accepted since sign-in: the switches show the server's values. */
+  loaded: boolean;
   /** The last load got no usable reply: the settings tab offers to try again. */
   loadFailed: boolean;
   /** Switches whose change waits for the server's answer (see `switchKey`). */
@@ -28,6 +30,7 @@ export const initialSettingsState: SettingsState = {
   smsNotifications: false,
   privacy: false,
   profileStatusItems: {},
+  loaded: false,
   loadFailed: false,
   pendingSwitches: [],
 };
