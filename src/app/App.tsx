@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { GestureRoot } from '../components/GestureRoot';
 import { ModalQueue } from '../components/ModalQueue';
 import { ModalWindow } from '../components/ModalWindow';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { navigation } from '../navigation/navigationService';
 import { AlertHost } from '../platform/alert';
 import { CameraHost } from '../platform/media';
 import { PhoneKitHost } from '../platform/phoneKit';
@@ -23,8 +24,9 @@ const quietLayer = (retry: () => void): ReactNode => <RemountAfter ms={1000} ret
  */
 export function App() {
   const dispatch = useDispatch();
-  // The root screen counts as mounted once its navigator can take the first reset.
-  const onNavigatorReady = useCallback(() => {
+  // The session's first request need not wait for the navigator: a move asked for before it is
+  // ready is made once it is.
+  useEffect(() => {
     dispatch(onMount());
   }, [dispatch]);
   return (
@@ -32,7 +34,7 @@ export function App() {
       <SafeAreaProvider>
         <AppColumn>
           <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-            <AppNavigator onReady={onNavigatorReady} />
+            <AppNavigator onReady={navigation.ready} />
             <ErrorBoundary name="Banner host" renderFault={quietLayer}>
               <ModalQueue />
             </ErrorBoundary>

@@ -15,6 +15,13 @@ export type Navigator = Pick<
 type Params = object | undefined;
 
 let navigator: Navigator | null = null;
+// Moves asked for before the navigator is ready (a quick reply at start), made once it is.
+let waiting: (() => void)[] = [];
+
+function whenReady(move: () => void) {
+  if (navigator?.isReady()) move();
+  else waiting.push(move);
+}
 
 function currentState(): NavigationState | undefined {
   if (!navigator?.isReady()) return undefined;
@@ -25,31 +32,60 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function navigateNow<R extends RouteName>(name: R | undefined, params?: RootStackParamList[R]) {
+  const state = currentState();
+  if (!navigator || !state || !name) return;
+  if (state.routes[state.index]?.name === name) return;
+  const at = state.routes.map((route) => route.name).lastIndexOf(name);
+  if (at === -1) {
+    navigator.dispatch(StackActions.push(name, params as Params));
+    return;
+  }
+  // Cut the stack back to the screen, merging new parameters into its own.
+  const extra: unknown = params;
+  const routes = state.routes
+    .slice(0, at + 1)
+    .map((route, index) =>
+      index === at && isRecord(extra)
+        ? { ...route, params: { ...(isRecord(route.params) ? route.params : {}), ...extra } }
+        : route,
+    );
+  navigator.dispatch(CommonActions.reset({ ...state, routes, index: at }));
+}
+
+function resetNow(route?: RouteName | readonly RouteName[], params?: Params) {
+  if (!navigator) return;
+  if (route === undefined) {
+    navigator.dispatch(StackActions.popToTop());
+    return;
+  }
+  const names = typeof route === 'string' ? [route] : route;
+  navigator.dispatch(
+    CommonActions.reset({
+      index: names.length - 1,
+      routes: names.map((name, index) => ({
+        name,
+        params: index === names.length - 1 ? params : undefined,
+      })),
+    }),
+  );
+}
+
 /** The one navigation service of the process; safe to call from flows before the navigator exists. */
 export const navigation = {
   setNavigator(next: Navigator | null | undefined) {
     if (next) navigator = next;
   },
 
+  /** The navigator has drawn its first screen: the moves asked for meanwhile are made, in order. */
+  ready() {
+    const moves = waiting;
+    waiting = [];
+    moves.forEach((move) => move());
+  },
+
   navigate<R extends RouteName>(name: R | undefined, params?: RootStackParamList[R]) {
-    const state = currentState();
-    if (!navigator || !state || !name) return;
-    if (state.routes[state.index]?.name === name) return;
-    const at = state.routes.map((route) => route.name).lastIndexOf(name);
-    if (at === -1) {
-      navigator.dispatch(StackActions.push(name, params as Params));
-      return;
-    }
-    // Cut the stack back to the screen, merging new parameters into its own.
-    const extra: unknown = params;
-    const routes = state.routes
-      .slice(0, at + 1)
-      .map((route, index) =>
-        index === at && isRecord(extra)
-          ? { ...route, params: { ...(isRecord(route.params) ? route.params : {}), ...extra } }
-          : route,
-      );
-    navigator.dispatch(CommonActions.reset({ ...state, routes, index: at }));
+    whenReady(() => navigateNow(name, params));
   },
 
   goBack() {
@@ -59,21 +95,7 @@ export const navigation = {
   },
 
   reset(route?: RouteName | readonly RouteName[], params?: Params) {
-    if (!navigator?.isReady()) return;
-    if (route === undefined) {
-      navigator.dispatch(StackActions.popToTop());
-      return;
-    }
-    const names = typeof route === 'string' ? [route] : route;
-    navigator.dispatch(
-      CommonActions.reset({
-        index: names.length - 1,
-        routes: names.map((name, index) => ({
-          name,
-          params: index === names.length - 1 ? params : undefined,
-        })),
-      }),
-    );
+    whenReady(() => resetNow(route, params));
   },
 
   close(name: RouteName) {

@@ -6,8 +6,14 @@ import { alert } from '../../platform/alert';
 import { requestUserStatusAction } from '../../state/onboarding/actions';
 import { setOnboarding } from '../../state/onboarding/actions';
 
-/** Whether the member still looks at the splash, so a failure would leave them there. */
-export const onSplash = () => navigation.currentRouteName() === 'Splash';
+/**
+ * Whether the member still looks at the splash, so a failure would leave them there. Before the
+ * navigator is ready the splash is all there is.
+ */
+export const onSplash = () => {
+  const route = navigation.currentRouteName();
+  return route === undefined || route === 'Splash';
+};
 
 /**
  * A start that cannot finish: on the splash, its view says why and offers "Try again" (and "Sign

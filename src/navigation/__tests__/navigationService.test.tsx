@@ -42,13 +42,19 @@ const topParams = () => {
 const step = (fn: () => void) => act(fn);
 
 describe('navigation service', () => {
-  it('does nothing before a navigator exists, and ignores an empty navigator later', () => {
-    expect(() => navigation.navigate('Home')).not.toThrow();
+  it('makes the moves asked for before the navigator is ready once it is, in order', () => {
+    expect(() => navigation.reset('Home')).not.toThrow();
+    navigation.navigate('Chat', { userId: '1' });
     expect(navigation.getCanNavigateBack()).toBe(false);
     mountNavigator();
+    expect(stack()).toEqual(['Splash']);
+    step(() => navigation.ready());
+    expect(stack()).toEqual(['Home', 'Chat']);
+    // Made once only, and an empty navigator later is ignored.
+    step(() => navigation.ready());
     navigation.setNavigator(undefined);
-    step(() => navigation.navigate('Home'));
-    expect(stack()).toEqual(['Splash', 'Home']);
+    step(() => navigation.navigate('Login'));
+    expect(stack()).toEqual(['Home', 'Chat', 'Login']);
   });
 
   describe('with a navigator', () => {

@@ -23,7 +23,7 @@ import { SearchView } from './SearchView';
 import { styles } from './styles';
 
 // The view not shown stays mounted off-screen and out of the accessibility tree, so both keep
-// their rows and scroll positions.
+// their rows and scroll positions once drawn.
 function Pane({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
     <View style={shown ? styles.fill : styles.offscreen} aria-hidden={!shown}>
@@ -44,6 +44,9 @@ export function Home() {
     return Array.isArray(images) ? images[0]?.medium : undefined;
   });
   const [isMailSelected, setIsMailSelected] = useState(false);
+  // The inbox is first drawn when first opened: at start the grid has the screen to itself.
+  const [inboxOpened, setInboxOpened] = useState(false);
+  if (isMailSelected && !inboxOpened) setInboxOpened(true);
   const [isSignInModalOpened, setIsSignInModalOpened] = useState(false);
 
   useEffect(() => {
@@ -136,7 +139,7 @@ export function Home() {
           />
         </Pane>
         <Pane shown={isMailSelected}>
-          <InboxView translation={translation} />
+          {inboxOpened && <InboxView translation={translation} />}
         </Pane>
       </View>
       {!token && (
