@@ -138,9 +138,7 @@ export function Home() {
             onPressTab={changeTab}
           />
         </Pane>
-        <Pane shown={isMailSelected}>
-          {inboxOpened && <InboxView translation={translation} />}
-        </Pane>
+        <Pane shown={isMailSelected}>{inboxOpened && <InboxView translation={translation} />}</Pane>
       </View>
       {!token && (
         <GetStartedModal
