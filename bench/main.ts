@@ -11,6 +11,7 @@ import { CONVERSATION, liveMessageBenchmark } from './liveMessage.ts';
 import { table, verdict, type Outcome } from './lib/outcome.ts';
 import { startBenchStack, type BenchStack } from './lib/stack.ts';
 import { profilesBenchmark } from './profiles.ts';
+import { reconnectionBenchmark } from './reconnection.ts';
 import { startupBenchmark } from './startup.ts';
 import { storeBenchmark } from './store.ts';
 
@@ -26,6 +27,7 @@ const benchmarks: Benchmark[] = [
   { name: 'live message', run: async (stack) => liveMessageBenchmark(await stack()) },
   { name: 'grid', run: async (stack) => gridBenchmark(await stack()) },
   { name: 'profiles', run: async (stack) => profilesBenchmark(await stack()) },
+  { name: 'reconnection', run: async (stack) => reconnectionBenchmark(await stack()) },
 ];
 
 async function main() {

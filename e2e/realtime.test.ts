@@ -2,17 +2,15 @@
 // live events, the reconnection after a server restart, and the catch-up after an outage.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { WebSocketServer } from 'ws';
 import type { RunningSandbox } from '../sandbox/src/index.ts';
 import { call, signIn, start, status, type Reply } from '../sandbox/test/helpers.ts';
 import { createPusherClient, type ClosableRealtimeClient } from '../src/realtime/pusherClient.ts';
 import { onReconnected } from '../src/realtime/reconnections.ts';
 import type { RealtimeChannel } from '../src/realtime/types.ts';
-import { freePort, relay } from './relay.ts';
+import { drainingServer, freePort, relay } from './relay.ts';
 
 interface Member {
   token: string;
@@ -184,24 +182,19 @@ describe('the realtime client against the sandbox', () => {
 
 describe('the realtime client against a server draining its connections', () => {
   it('meets a server that answers every connection with 4200 with about one attempt a second', async () => {
-    const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
-    await new Promise((resolve) => server.once('listening', resolve));
-    let attempts = 0;
-    server.on('connection', (ws) => {
-      attempts += 1;
-      ws.close(4200, 'Server is shutting down: reconnect');
-    });
+    const server = await drainingServer();
     const draining = createPusherClient({
       key: 'drainingKey000000000',
       host: '127.0.0.1',
-      port: (server.address() as net.AddressInfo).port,
+      port: server.port,
       tls: false,
       authEndpoint: 'http://127.0.0.1:9/unused',
       authHeaders: () => ({}),
     });
     await new Promise((resolve) => setTimeout(resolve, 6000));
     draining.disconnect();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await server.close();
+    const attempts = server.connections;
     console.log(`${attempts} connections in 6 s against a server closing each with 4200.`);
     // Left to itself pusher-js comes back at once, hundreds of times a second.
     assert.ok(attempts >= 2 && attempts <= 13, `${attempts} attempts`);

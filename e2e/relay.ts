@@ -1,4 +1,5 @@
 import net from 'node:net';
+import { WebSocketServer } from 'ws';
 
 export async function freePort(): Promise<number> {
   const server = net.createServer();
@@ -24,17 +25,19 @@ export function relay(port: number, target: number) {
   // Frozen sockets carry nothing more but still hold the server open until they are ended.
   const frozen = new Set<Pair>();
   let server: net.Server | undefined;
-  let accepted = 0;
+  let sockets = 0;
   return {
     port,
-    /** Connections taken so far. */
-    get accepted() {
-      return accepted;
+    /** WebSocket connections taken so far (plain requests pass too, uncounted). */
+    get sockets() {
+      return sockets;
     },
     open: () =>
       new Promise<void>((resolve) => {
         server = net.createServer((client) => {
-          accepted += 1;
+          client.once('data', (chunk: Buffer) => {
+            if (/^upgrade: *websocket/im.test(chunk.toString('latin1'))) sockets += 1;
+          });
           const upstream = net.connect(target, '127.0.0.1');
           const pair = { client, upstream };
           pairs.add(pair);
@@ -88,3 +91,22 @@ export const realtimePortInPage = (port: number) => `
     },
   });
 `;
+
+/** A realtime server being deployed: it answers every connection with 4200, "reconnect now". */
+export async function drainingServer() {
+  const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+  await new Promise((resolve) => server.once('listening', resolve));
+  let connections = 0;
+  server.on('connection', (ws) => {
+    connections += 1;
+    ws.close(4200, 'Server is shutting down: reconnect');
+  });
+  return {
+    port: (server.address() as net.AddressInfo).port,
+    /** Connections taken so far. */
+    get connections() {
+      return connections;
+    },
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}

@@ -56,8 +56,13 @@ describe('no message lost', () => {
     stack = await startStack({ simulation: { enabled: false } });
     gate = relay(await freePort(), stack.sandbox.realtimePort);
     await gate.open();
+    // While the realtime server is out of reach: its sockets fail, and so do the plain requests
+    // that ask whether it answers again.
+    const realtime = `127\\.0\\.0\\.1:${gate.port}/`;
     outage = [
-      new RegExp(`^console error: WebSocket connection to 'ws://127\\.0\\.0\\.1:${gate.port}/`),
+      new RegExp(`^console error: WebSocket connection to 'ws://${realtime}`),
+      new RegExp(`^request failed: GET http://${realtime} net::ERR_CONNECTION_REFUSED$`),
+      /^console error: Failed to load resource: net::ERR_CONNECTION_REFUSED$/,
     ];
     // The app reaches the realtime server through the relay.
     const options = { initScript: realtimePortInPage(gate.port) };
@@ -131,10 +136,10 @@ describe('no message lost', () => {
   });
 
   test('a connection cut without a close is noticed and opened again within 45 s', async () => {
-    const before = gate.accepted;
+    const before = gate.sockets;
     gate.freeze();
     const frozenAt = Date.now();
-    while (gate.accepted < before + 2) {
+    while (gate.sockets < before + 2) {
       assert.ok(Date.now() - frozenAt < 60000, 'the cut connections were never opened again');
       await ava.page.waitForTimeout(250);
     }

@@ -105,6 +105,11 @@ describe('realtime protocol details', () => {
     answering.close();
   });
 
+  it('answers a plain request at its root, as a health check', async () => {
+    const response = await fetch(`http://127.0.0.1:${sandbox.realtimePort}/`);
+    assert.deepEqual([response.status, await response.text()], [200, 'OK']);
+  });
+
   it('answers an invalid channel name with a subscription error on that channel', async () => {
     const socket = open();
     await socket.established();

@@ -20,6 +20,25 @@ const UNUSED_CLUSTER = 'self-hosted';
 
 /** How long a ping sent after a silence may go unanswered before the socket is given up. */
 export const PONG_TIMEOUT_MS = 10_000;
+/** How long the question whether the server's host answers may take. */
+const PROBE_TIMEOUT_MS = 3000;
+
+/**
+ * Whether anything answers at the address, whatever it says: a plain request, which the page may
+ * not read (no-cors) and which, unlike a socket that fails, no browser holds against later ones.
+ */
+async function answers(url: string): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
+  try {
+    await fetch(url, { mode: 'no-cors', cache: 'no-store', signal: controller.signal });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** The app never lets go of its connection; a test run does, to end cleanly. */
 export type ClosableRealtimeClient = RealtimeClient & { disconnect(): void };
@@ -112,6 +131,8 @@ export function createPusherClient(settings: PusherClientSettings): ClosableReal
       retryListeners.add(listener);
       return () => retryListeners.delete(listener);
     },
+    reachable: () =>
+      answers(`${settings.tls ? 'https' : 'http'}://${settings.host}:${settings.port}/`),
   };
   const reconnection = keepConnected(connector, settings.reconnection);
 

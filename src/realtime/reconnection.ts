@@ -14,6 +14,8 @@ export interface Connector {
    * library's own retry, whenever it would try again (a close, a 4200, a lost pong).
    */
   onRetryWanted(listener: () => void): () => void;
+  /** Whether the server's host answers at all, asked without opening a socket. */
+  reachable?(): Promise<boolean>;
 }
 
 export interface ReconnectionOptions {
@@ -33,6 +35,15 @@ export const STABLE_AFTER_MS = 3000;
  */
 export const ATTEMPT_WINDOW_MS = 10_000;
 const HANDSHAKE_ALLOWANCE = 3;
+/**
+ * After this many failed attempts in a row the server is asked whether it answers before each
+ * further one. Browsers hold back every new socket of a page whose sockets kept failing (Chromium
+ * by 1 to 5 s): asking first keeps the failures few, so the socket opened once the server is
+ * back is not held back.
+ */
+export const PROBE_AFTER_FAILURES = 3;
+/** A question no answer comes to may itself be what fails: every so many, the socket is tried. */
+export const SOCKET_EVERY_PROBES = 10;
 
 /**
  * Keeps a realtime connection up with one policy for every reconnection: after any loss (the
@@ -45,14 +56,19 @@ export function keepConnected(connector: Connector, options: ReconnectionOptions
   const now = options.now ?? Date.now;
   let attemptStartedAt = now();
   let handshakeMs: number | undefined;
+  let failures = 0;
+  let unanswered = 0;
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
   let attemptTimer: ReturnType<typeof setTimeout> | undefined;
   let stableTimer: ReturnType<typeof setTimeout> | undefined;
+  // Each wait or question counts up: an answer to one that was overtaken is not acted on.
+  let turn = 0;
   // Our own disconnects are part of a reconnection; any other means the app let go.
   let disconnecting = false;
   let stopped = false;
 
   const clear = () => {
+    turn += 1;
     clearTimeout(retryTimer);
     clearTimeout(attemptTimer);
     retryTimer = undefined;
@@ -73,23 +89,50 @@ export function keepConnected(connector: Connector, options: ReconnectionOptions
     connector.connect();
   };
 
+  const waitThenTry = () => {
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      const probing = failures >= PROBE_AFTER_FAILURES && connector.reachable;
+      if (!probing || unanswered >= SOCKET_EVERY_PROBES) {
+        unanswered = 0;
+        attempt();
+        return;
+      }
+      const asked = turn;
+      const answered = (answers: boolean) => {
+        if (asked !== turn || stopped) return;
+        if (answers) {
+          unanswered = 0;
+          attempt();
+        } else {
+          unanswered += 1;
+          waitThenTry();
+        }
+      };
+      connector.reachable!().then(answered, () => answered(false));
+    }, backoff.next());
+  };
+
+  const letGo = () => {
+    disconnecting = true;
+    connector.disconnect();
+    disconnecting = false;
+  };
+
   // The connection is lost or an attempt came to nothing: the next after a wait.
   function failed() {
     clear();
     if (stopped) return;
     clearTimeout(stableTimer);
-    disconnecting = true;
-    connector.disconnect();
-    disconnecting = false;
-    retryTimer = setTimeout(attempt, backoff.next());
+    failures += 1;
+    letGo();
+    waitThenTry();
   }
 
   const atOnce = () => {
     if (stopped || connector.state() === 'connected') return;
     backoff.reset();
-    disconnecting = true;
-    connector.disconnect();
-    disconnecting = false;
+    letGo();
     attempt();
   };
 
@@ -98,6 +141,8 @@ export function keepConnected(connector: Connector, options: ReconnectionOptions
       clearTimeout(attemptTimer);
       attemptTimer = undefined;
       handshakeMs = now() - attemptStartedAt;
+      failures = 0;
+      unanswered = 0;
       clearTimeout(stableTimer);
       stableTimer = setTimeout(() => backoff.reset(), STABLE_AFTER_MS);
     } else if (state === 'disconnected' && !disconnecting) {

@@ -351,6 +351,13 @@ export class RealtimeServer {
   }
 
   private handleHttp(request: http.IncomingMessage, response: http.ServerResponse): void {
+    // As the real servers answer there: a health check, which clients may ask whether it is up.
+    if (request.method === 'GET' && request.url === '/') {
+      response
+        .writeHead(200, { 'content-type': 'text/plain', 'access-control-allow-origin': '*' })
+        .end('OK');
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {

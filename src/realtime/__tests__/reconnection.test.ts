@@ -1,11 +1,19 @@
 import { jitteredBackoff } from '../backoff';
-import { ATTEMPT_WINDOW_MS, keepConnected, STABLE_AFTER_MS, type Connector } from '../reconnection';
+import {
+  ATTEMPT_WINDOW_MS,
+  keepConnected,
+  PROBE_AFTER_FAILURES,
+  SOCKET_EVERY_PROBES,
+  STABLE_AFTER_MS,
+  type Connector,
+} from '../reconnection';
 import type { ConnectionState } from '../types';
 
 /** A connection whose attempts the test ends: it records when each attempt started. */
 class FakeConnector implements Connector {
   current: ConnectionState = 'connecting';
   readonly attempts: number[] = [];
+  reachable?: () => Promise<boolean>;
   private readonly listeners = new Set<(state: ConnectionState) => void>();
   private readonly retryListeners = new Set<() => void>();
 
@@ -127,5 +135,29 @@ describe('keeping the connection', () => {
     connector.fail();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(connector.attempts).toEqual([]);
+  });
+
+  it('after a few failures asks whether the server answers before opening another socket', async () => {
+    let up = false;
+    const probes: number[] = [];
+    connector.reachable = async () => {
+      probes.push(Date.now());
+      return up;
+    };
+    keepConnected(connector, { backoff: jitteredBackoff({ random: () => 0 }) });
+    await failEachAttempt(PROBE_AFTER_FAILURES - 1);
+    connector.fail();
+    await jest.advanceTimersByTimeAsync(500 * SOCKET_EVERY_PROBES + 100);
+    const attemptsWhileDown = connector.attempts.length;
+    expect(attemptsWhileDown).toBe(PROBE_AFTER_FAILURES - 1);
+    expect(probes).toHaveLength(SOCKET_EVERY_PROBES);
+    // A question that is never answered may itself be what fails: now and then the socket is tried.
+    await jest.advanceTimersByTimeAsync(500);
+    expect(connector.attempts).toHaveLength(attemptsWhileDown + 1);
+    connector.fail();
+    up = true;
+    await jest.advanceTimersByTimeAsync(500);
+    expect(connector.attempts).toHaveLength(attemptsWhileDown + 2);
+    expect(connector.attempts.at(-1)).toBe(probes.at(-1));
   });
 });
