@@ -1,9 +1,11 @@
-// Draws the brand pictures under src/assets/<brand>/ and the shared ones under src/assets/common/.
-// Run once with `node scripts/make-brand-images.mjs`; the PNG files are committed.
+// Draws the brand pictures under src/assets/<brand>/ and the shared ones under src/assets/common/,
+// in the colours of the brand records. Run with `node --import tsx scripts/make-brand-images.mjs`
+// after a brand colour changes; the PNG files are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
+import { brands as brandRecords } from '../src/config/brands.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
 
@@ -47,10 +49,18 @@ function save(file, buffer) {
   writeFileSync(path, buffer);
 }
 
-const brands = {
-  velmora: { from: hex('#ff4d63'), to: hex('#4D63FF'), shape: inHeart },
-  solvine: { from: hex('#12b886'), to: hex('#f59f00'), shape: inStar },
+const gradientOf = (key) => {
+  const { from, to } = brandRecords[key].brand.style.color.gradientBackground;
+  return { from: hex(from), to: hex(to) };
 };
+const brands = {
+  velmora: { ...gradientOf('velmora'), shape: inHeart },
+  solvine: { ...gradientOf('solvine'), shape: inStar },
+};
+
+// The welcome text stands in white on the background: its light spot stays faint enough to keep
+// 4.5:1 everywhere.
+const glowStrength = 0.05;
 
 for (const [key, { from, to, shape }] of Object.entries(brands)) {
   save(
@@ -61,7 +71,7 @@ for (const [key, { from, to, shape }] of Object.entries(brands)) {
     `${key}/background.png`,
     draw(540, 960, (u, v) => {
       const base = mix(from, to, (u + v) / 2);
-      const glow = Math.max(0, 1 - Math.hypot(u - 0.3, v - 0.2) * 2.2) * 0.25;
+      const glow = Math.max(0, 1 - Math.hypot(u - 0.3, v - 0.2) * 2.2) * glowStrength;
       return mix(base, [255, 255, 255], glow);
     }),
   );
@@ -93,7 +103,7 @@ save(
     const r = Math.hypot(u - 0.5, v - 0.5);
     if (r < 0.32 || r > 0.45) return [0, 0, 0, 0];
     const t = (Math.atan2(v - 0.5, u - 0.5) + Math.PI) / (2 * Math.PI);
-    return [255, 77, 99, Math.round(255 * t)];
+    return [...brands.velmora.from, Math.round(255 * t)];
   }),
 );
 save(

@@ -71,14 +71,11 @@ describe('two members chatting', () => {
     const { page } = ava;
     await firstMember(page).click();
     await page.getByRole('heading', { name: /^Ben, \d+$/ }).waitFor();
-    await page.getByRole('button', { name: 'FAVORITE' }).click();
+    await page.getByRole('switch', { name: 'FAVORITE' }).click();
     await page.getByRole('alert', { name: 'star ADDED' }).waitFor();
-    await page.getByRole('button', { name: 'INTERESTED' }).click();
+    await page.getByRole('switch', { name: 'INTERESTED' }).click();
     await page.getByRole('alert', { name: 'heart ADDED' }).waitFor();
-    assert.equal(
-      await page.getByRole('button', { name: 'FAVORITE' }).getAttribute('aria-checked'),
-      'true',
-    );
+    assert.equal(await page.getByRole('switch', { name: 'FAVORITE' }).isChecked(), true);
     // The marks reach the server too.
     const marked = () => {
       const rows = stack.sandbox.db

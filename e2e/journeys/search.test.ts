@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
+import { expectAccessible } from '../accessibility.ts';
 import { startStack, type AppPage, type Stack } from '../harness.ts';
 import { signInWithEmail } from '../loginScreen.ts';
 
@@ -72,6 +73,7 @@ test('a visitor browses the popular members and meets the sign-up sheet', async 
   const searches = recordSearches(page);
   await page.getByRole('button', { name: 'Take a look first without logging in' }).click();
   await waitForMembers(page);
+  await expectAccessible(page, 'Home, a visitor');
 
   const [first] = searches;
   assert.deepEqual(field(first!, 'view'), ['online', 'popular']);
@@ -81,6 +83,7 @@ test('a visitor browses the popular members and meets the sign-up sheet', async 
   const sheet = page.getByRole('heading', { name: 'Get Started' });
   await grid(page).getByRole('button').first().click();
   await sheet.waitFor();
+  await expectAccessible(page, 'Sign-up sheet');
   await page.getByLabel('Close sign-up panel').click();
   await sheet.waitFor({ state: 'hidden' });
   assert.equal(
@@ -112,6 +115,7 @@ test('a member switches tabs, pages on, filters by age and country, and resets',
   await page.getByRole('tab', { name: 'Video' }).click();
   await page.getByRole('heading', { name: 'Videos are for members with a video' }).waitFor();
   await page.getByRole('button', { name: 'Record my video' }).waitFor();
+  await expectAccessible(page, 'Home, video refused');
 
   await page.getByRole('tab', { name: 'Nearby' }).click();
   await waitForMembers(page);
@@ -140,11 +144,14 @@ test('a member switches tabs, pages on, filters by age and country, and resets',
   await page.getByLabel('Search places').click();
   await page.getByLabel('Search places').fill('Portu');
   await page.getByRole('button', { name: 'Portugal', exact: true }).click();
+  // Last on the screen: the keyboard's focus opens the list of places over the sliders.
+  await expectAccessible(page, 'Filter');
   const updateFrom = searches.length;
   await page.getByRole('button', { name: 'Update' }).click();
 
   const summary = page.getByText(`In Portugal · Aged ${ageFrom}–${ageTo}`);
   await summary.waitFor();
+  await expectAccessible(page, 'Home, filtered');
   const filtered = firstPageAfter(searches, updateFrom);
   assert.deepEqual(field(filtered, 'page'), ['0']);
   assert.deepEqual(field(filtered, 'locations[0][id]'), ['PT']);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from '../accessibility.ts';
 import { startStack, type Stack } from '../harness.ts';
 import { openLogin, signInWithEmail } from '../loginScreen.ts';
 
@@ -27,9 +28,11 @@ test('a visitor creates an account from the sign-up panel and lands on its first
   const app = await stack.openApp();
   const { page } = app;
   await page.getByRole('button', { name: 'Join Now' }).click();
+  await expectAccessible(page, 'Sign-up panel');
   await page.getByRole('button', { name: 'Signup with Email / Phone' }).click();
   await stepShown(page, 'Basic Information').waitFor();
   assert.equal(await page.getByLabel('Basic screen').count(), 0);
+  await expectAccessible(page, 'Basic');
   app.expectNoProblems();
 });
 
@@ -39,6 +42,9 @@ test('a visitor goes from the welcome menu to Login', async () => {
   for (const option of ['Email', 'Phone', 'Facebook']) {
     await app.page.getByRole('button', { name: option, exact: true }).waitFor();
   }
+  await expectAccessible(app.page, 'Login');
+  await app.page.getByRole('button', { name: 'Email', exact: true }).click();
+  await expectAccessible(app.page, 'Login by e-mail');
   app.expectNoProblems();
 });
 
@@ -46,6 +52,7 @@ test('a demo member signs in with e-mail and password, and the session survives 
   const app = await stack.openApp();
   await signInWithEmail(app.page, 'ava@velmora.test', stack.sandbox.options.demoPassword);
   await homeShown(app.page).waitFor({ timeout: 20000 });
+  await expectAccessible(app.page, 'Home');
   app.expectNoProblems();
   // The reload itself stops the pictures still loading; that is not a fault of the app.
   await app.page.reload();
@@ -62,6 +69,7 @@ test('a wrong password shows the server message and stays on Login', async () =>
   await app.page
     .getByRole('alert', { name: 'That e-mail address and password do not match an account.' })
     .waitFor();
+  await expectAccessible(app.page, 'Login, refused');
   await app.page.getByRole('button', { name: 'OK', exact: true }).click();
   await app.page.getByRole('heading', { name: 'Login to Velmora' }).waitFor();
   app.expectNoProblems();
@@ -73,8 +81,12 @@ test('a member signs in with a phone number and the texted code', async () => {
   await openLogin(app.page);
   await page.getByRole('button', { name: 'Phone', exact: true }).click();
   await page.getByRole('button', { name: 'Login With Mobile Number' }).click();
+  await page.getByLabel('Phone number').waitFor();
+  await expectAccessible(page, 'Phone number');
   await page.getByLabel('Phone number').fill('+15550100001');
   await page.getByRole('button', { name: 'Send code' }).click();
+  await page.getByLabel('Code', { exact: true }).waitFor();
+  await expectAccessible(page, 'Phone code');
   await page.getByLabel('Code', { exact: true }).fill(await phoneCode('+15550100001'));
   await page.getByRole('button', { name: 'Verify' }).click();
   await homeShown(page).waitFor({ timeout: 20000 });
@@ -113,5 +125,6 @@ test('an account with an unfinished step lands on that step', async () => {
   const app = await stack.openApp();
   await signInWithEmail(app.page, 'chloe@velmora.test', stack.sandbox.options.demoPassword);
   await stepShown(app.page, 'About You').waitFor({ timeout: 20000 });
+  await expectAccessible(app.page, 'About');
   app.expectNoProblems();
 });

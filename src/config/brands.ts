@@ -21,8 +21,10 @@ export interface BrandRecord {
   };
 }
 
-const velmoraGradient: Gradient = { text: '#ffffff', from: '#ff4d63', to: '#4D63FF' };
-const solvineGradient: Gradient = { text: '#ffffff', from: '#12b886', to: '#f59f00' };
+// White text stands on these colours and on the background pictures drawn from them, and they
+// stand as text on white: each keeps at least 4.5:1 against white.
+const velmoraGradient: Gradient = { text: '#ffffff', from: '#dc2446', to: '#4D63FF' };
+const solvineGradient: Gradient = { text: '#ffffff', from: '#0b7f5c', to: '#a86400' };
 
 export const brands: Record<string, BrandRecord> = {
   velmora: {
@@ -32,7 +34,7 @@ export const brands: Record<string, BrandRecord> = {
       about: { description: 'Meet cool new people near you and all over the world' },
       style: {
         color: {
-          primary: '#ff4d63',
+          primary: '#dc2446',
           secondary: '#4D63FF',
           gradientBackground: velmoraGradient,
           gradientBackgroundAlternate: velmoraGradient,
@@ -47,8 +49,8 @@ export const brands: Record<string, BrandRecord> = {
       about: { description: 'Friendly people to talk to, nearby and far away' },
       style: {
         color: {
-          primary: '#12b886',
-          secondary: '#f59f00',
+          primary: '#0b7f5c',
+          secondary: '#a86400',
           gradientBackground: solvineGradient,
           gradientBackgroundAlternate: solvineGradient,
         },

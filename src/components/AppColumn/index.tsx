@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 import { kit } from '../../config/appKit';
+import { decorative } from '../accessibility';
 
 /** The widest the app is drawn: a large phone. A wider window shows it in a centred column. */
 export const APP_COLUMN_MAX_WIDTH = 480;
@@ -19,7 +20,7 @@ export function BrandBackground() {
       source={kit.images.backGroundImage}
       style={StyleSheet.absoluteFill}
       contentFit="cover"
-      accessible={false}
+      {...decorative}
     />
   );
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { kit } from '../../config/appKit';
 import { config } from '../../config/config';
+import { decorative } from '../accessibility';
 import { BrandBackground, ColumnBox } from '../AppColumn';
 import { QuicksandText } from '../QuicksandText';
 
@@ -56,10 +57,16 @@ export function BackgroundOnboarding({
                 source={kit.images.icon}
                 style={styles.icon}
                 accessibilityIgnoresInvertColors
+                {...decorative}
               />
             </Pressable>
           ) : (
-            <Image source={kit.images.icon} style={styles.icon} accessibilityIgnoresInvertColors />
+            <Image
+              source={kit.images.icon}
+              style={styles.icon}
+              accessibilityIgnoresInvertColors
+              {...decorative}
+            />
           )}
           <QuicksandText style={styles.brandName}>{config.brand.name}</QuicksandText>
         </View>
@@ -78,17 +85,23 @@ export function BackgroundOnboarding({
         transparent
         animationType="fade"
         onRequestClose={onCloseModal}
+        accessibilityLabel="Menu"
       >
-        <Pressable style={styles.menuLayer} onPress={onCloseModal} accessibilityLabel="Close menu">
-          <ColumnBox>
-            <View style={styles.menu} accessibilityRole="menu">
-              {secondButtonText ? (
-                <MenuEntry text={secondButtonText} onPress={onPressSecondButton} />
-              ) : null}
-              <MenuEntry text={buttonMenuText} onPress={onPressMenuButton} />
-            </View>
-          </ColumnBox>
-        </Pressable>
+        {/* Beside the entries, not around them: a button may not hold other controls. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onCloseModal}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+        />
+        <ColumnBox>
+          <View style={styles.menu} accessibilityRole="menu">
+            {secondButtonText ? (
+              <MenuEntry text={secondButtonText} onPress={onPressSecondButton} />
+            ) : null}
+            <MenuEntry text={buttonMenuText} onPress={onPressMenuButton} />
+          </View>
+        </ColumnBox>
       </Modal>
     </View>
   );
@@ -110,7 +123,6 @@ const styles = StyleSheet.create({
   brandName: { color: kit.colors.white, fontSize: 22, fontWeight: 'bold', marginLeft: 10 },
   menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1, alignItems: 'center' },
-  menuLayer: { flex: 1 },
   menu: { position: 'absolute', top: barHeight + 20, right: 10 },
   entry: {
     width: 150,

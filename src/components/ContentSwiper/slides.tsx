@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { kit } from '../../config/appKit';
+import { decorative } from '../accessibility';
 import { IconButton } from '../IconButton';
 import { ProgressBar } from '../ProgressBar';
 import { VideoPlayer } from '../VideoPlayer';
@@ -48,7 +49,7 @@ export const PictureSlide = memo(function PictureSlide({
       style={styles.fill}
       onPress={onTap}
       onLongPress={toggleSwiperSize}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={label}
     >
       <Image
@@ -56,6 +57,7 @@ export const PictureSlide = memo(function PictureSlide({
         style={styles.fill}
         contentFit="contain"
         onError={() => setFailed(true)}
+        {...decorative}
       />
     </Pressable>
   );

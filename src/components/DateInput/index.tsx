@@ -28,11 +28,18 @@ export function DateInput({
         accessibilityLabel={accessibilityLabel}
         onPress={() => setPending((value && dateOfText(value)) || latest)}
       />
-      <Modal visible={pending !== null} transparent animationType="slide" onRequestClose={close}>
+      <Modal
+        visible={pending !== null}
+        transparent
+        animationType="slide"
+        onRequestClose={close}
+        accessibilityLabel="Date picker"
+      >
         <View style={styles.layer}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={close}
+            accessibilityRole="button"
             accessibilityLabel="Close date picker"
           />
           <ColumnBox style={styles.column}>

@@ -48,7 +48,13 @@ interface Props {
 /** The chooser of the inbox filter. */
 export function FilterInboxModal({ isOpen, onClose, setFilter }: Props) {
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Inbox filters"
+    >
       <View style={styles.layer}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -57,7 +63,7 @@ export function FilterInboxModal({ isOpen, onClose, setFilter }: Props) {
           accessibilityLabel="Close inbox filters"
         />
         <ColumnBox style={styles.column}>
-          <View style={styles.box}>
+          <View style={styles.box} accessibilityRole="menu">
             {inboxFilterChoices.map((choice) => (
               <Pressable
                 key={choice.value}

@@ -32,7 +32,8 @@ export function GenderPicker({ text, gender, chosenGender, onPress, additionalSt
               onPress={() => onPress(key)}
               accessibilityRole="radio"
               accessibilityLabel={gender[key]}
-              accessibilityState={{ selected, checked: selected }}
+              // The aria props, not accessibilityState: react-native-web reads only these.
+              aria-checked={selected}
               style={[styles.segment, index > 0 && styles.separator, selected && styles.chosen]}
             >
               <QuicksandText style={[styles.label, selected && styles.chosenLabel]}>

@@ -48,7 +48,13 @@ function ZoomablePicture({ url, onClose }: { url: string; onClose: () => void })
 /** A full-screen picture viewer: pinch to zoom; swipe down, the back arrow or the system back close it. */
 export function ImageFullSize({ visible, onClose, viewedImageurl }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Picture"
+    >
       <GestureHandlerRootView style={styles.layer}>
         <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
           {viewedImageurl.map((picture, index) => (

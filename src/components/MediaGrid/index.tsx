@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '../AppColumn';
+import { decorative } from '../accessibility';
 import { kit } from '../../config/appKit';
 import type { MediaItem } from '../../state/message/types';
 import { QuicksandText } from '../QuicksandText';
@@ -34,6 +35,7 @@ function Picture({ uri, size }: { uri?: string; size: number }) {
       style={{ width: size, height: size }}
       contentFit="cover"
       onError={() => setFailed(true)}
+      {...decorative}
     />
   );
 }

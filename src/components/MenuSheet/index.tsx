@@ -15,6 +15,8 @@ interface Props {
   visible: boolean;
   items: MenuItem[];
   onClose(): void;
+  /** What a screen reader calls the menu. */
+  label: string;
   /** Label of the layer around the entries, which closes the menu. */
   closeLabel: string;
   /** Where the entries sit: the bottom of the screen unless told. */
@@ -27,20 +29,29 @@ export function MenuSheet({
   visible,
   items,
   onClose,
+  label,
   closeLabel,
   sheetStyle,
   animationType = 'slide',
 }: Props) {
   return (
-    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
-      <Pressable
-        style={styles.layer}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={closeLabel}
-      >
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animationType}
+      onRequestClose={onClose}
+      accessibilityLabel={label}
+    >
+      <View style={styles.layer}>
+        {/* Beside the entries, not around them: a button may not hold other controls. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+        />
         <ColumnBox style={styles.column}>
-          <View style={[styles.sheet, sheetStyle]}>
+          <View style={[styles.sheet, sheetStyle]} accessibilityRole="menu">
             {items.map((item) => (
               <Pressable
                 key={item.label}
@@ -62,7 +73,7 @@ export function MenuSheet({
             ))}
           </View>
         </ColumnBox>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

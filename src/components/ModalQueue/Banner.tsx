@@ -4,6 +4,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRe
 import { Animated, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { kit } from '../../config/appKit';
+import { decorative } from '../accessibility';
 import { requestMessages, setMessages } from '../../state/message/actions';
 import { openAnotherProfile } from '../../state/usersData/actions';
 import { QuicksandText } from '../QuicksandText';
@@ -132,14 +133,14 @@ export const Banner = forwardRef<BannerHandle, Props>(function Banner(
         >
           <View style={styles.row}>
             <Pressable
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`Open the profile of ${miniProfile?.slug ?? 'this member'}`}
               onPress={() => {
                 close();
                 openProfile();
               }}
             >
-              <Image source={{ uri: item.avatar }} style={styles.avatar} />
+              <Image source={{ uri: item.avatar }} style={styles.avatar} {...decorative} />
             </Pressable>
             <Pressable
               style={styles.middle}

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 import { kit } from '../../config/appKit';
+import { decorative } from '../accessibility';
 
 interface Props {
   pictureUrl?: string;
@@ -24,6 +25,7 @@ export function PortraitButton({ pictureUrl, onPress, accessibilityLabel = 'My p
         style={styles.picture}
         cachePolicy="memory-disk"
         contentFit="cover"
+        {...decorative}
       />
     </Pressable>
   );

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '../AppColumn';
+import { decorative } from '../accessibility';
 import { kit } from '../../config/appKit';
 import { QuicksandText } from '../QuicksandText';
 
@@ -59,6 +60,7 @@ function ProfileViewCell({
           contentFit="contain"
           cachePolicy="memory-disk"
           testID="profile-picture"
+          {...decorative}
         />
       ) : (
         <View style={{ height: diameter }} />

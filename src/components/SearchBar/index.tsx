@@ -39,27 +39,30 @@ export function SearchBar({
   isUserLoggedIn,
 }: Props) {
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {searchTabs.map((tab) => {
-        const active = tab.key === activeTab;
-        const color = active ? kit.colors.secondary : kit.colors.inactiveMenu;
-        const label = translation?.[tab.labelKey] ?? '';
-        return (
-          <Pressable
-            key={tab.key}
-            style={styles.button}
-            onPress={() => onPressTab(tab.key)}
-            accessibilityRole="tab"
-            accessibilityLabel={label || tab.name}
-            aria-selected={active}
-          >
-            <FontAwesome name={tab.icon} size={22} color={color} />
-            <QuicksandText style={[styles.label, { color }]} numberOfLines={1}>
-              {label}
-            </QuicksandText>
-          </Pressable>
-        );
-      })}
+    <View style={styles.bar}>
+      {/* The tab list holds the tabs alone; the menu button stands beside it. */}
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {searchTabs.map((tab) => {
+          const active = tab.key === activeTab;
+          const color = active ? kit.colors.secondary : kit.colors.inactiveMenu;
+          const label = translation?.[tab.labelKey] ?? '';
+          return (
+            <Pressable
+              key={tab.key}
+              style={styles.button}
+              onPress={() => onPressTab(tab.key)}
+              accessibilityRole="tab"
+              accessibilityLabel={label || tab.name}
+              aria-selected={active}
+            >
+              <FontAwesome name={tab.icon} size={22} color={color} />
+              <QuicksandText style={[styles.label, { color }]} numberOfLines={1}>
+                {label}
+              </QuicksandText>
+            </Pressable>
+          );
+        })}
+      </View>
       {isUserLoggedIn ? (
         <Pressable
           style={styles.button}
@@ -83,6 +86,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: kit.colors.gray2,
   },
+  tabs: { flex: searchTabs.length, flexDirection: 'row', height: '100%' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
   label: { fontSize: 11, marginTop: 2 },
 });

@@ -54,7 +54,15 @@ const styles = StyleSheet.create({
     paddingLeft: 15,
     backgroundColor: kit.colors.cardHeader,
   },
-  headerText: { fontSize: 16, fontWeight: '600', color: kit.colors.darkText, flexShrink: 1 },
+  // Kept off the card's rounded corners when it takes two lines.
+  headerText: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: kit.colors.darkText,
+    flexShrink: 1,
+    marginVertical: 8,
+    marginRight: 15,
+  },
   textButton: { width: 120, alignItems: 'center', paddingVertical: 10 },
   textButtonText: { color: kit.colors.loginButton, fontSize: 14 },
   body: { marginHorizontal: 15, paddingVertical: 10 },

@@ -52,7 +52,8 @@ describe('ProfileView', () => {
     const place = StyleSheet.flatten(screen.getByTestId('profile-place').props.style);
     expect(place.color).toBe(kit.colors.darkText);
     expect(place.fontSize).toBeGreaterThan(11);
-    expect(screen.getByTestId('profile-picture')).toBeTruthy();
+    // The picture is hidden from screen readers: the cell's label says who it is.
+    expect(screen.getByTestId('profile-picture', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('is one touch target', () => {

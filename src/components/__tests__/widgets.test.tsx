@@ -21,7 +21,7 @@ describe('GenderPicker', () => {
       'Woman',
       'Other',
     ]);
-    expect(segments.some((segment) => segment.props.accessibilityState.selected)).toBe(false);
+    expect(segments.some((segment) => segment.props.accessibilityState.checked)).toBe(false);
     fireEvent.press(screen.getByLabelText('Woman'));
     expect(onPress).toHaveBeenCalledWith('2');
   });
@@ -30,9 +30,9 @@ describe('GenderPicker', () => {
     const { rerender } = render(
       <GenderPicker text="" gender={genders} chosenGender={3} onPress={jest.fn()} />,
     );
-    expect(screen.getByRole('radio', { selected: true })).toHaveProp('accessibilityLabel', 'Other');
+    expect(screen.getByRole('radio', { checked: true })).toHaveProp('accessibilityLabel', 'Other');
     rerender(<GenderPicker text="" gender={genders} chosenGender="1" onPress={jest.fn()} />);
-    expect(screen.getByRole('radio', { selected: true })).toHaveProp('accessibilityLabel', 'Man');
+    expect(screen.getByRole('radio', { checked: true })).toHaveProp('accessibilityLabel', 'Man');
   });
 });
 

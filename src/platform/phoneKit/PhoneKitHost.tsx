@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { constants } from '../../config/constants';
+import { colors } from '../../config/colors';
 import { confirmCode, requestCode } from './kitRequests';
 import { phoneKitSessions, type KitSession } from './phoneKitSession';
 
@@ -120,7 +121,13 @@ export function PhoneKitHost() {
   useEffect(() => phoneKitSessions.subscribe(setSession), []);
   if (!session) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => session.finish(null)}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => session.finish(null)}
+      accessibilityLabel="Phone verification"
+    >
       <View style={styles.layer}>
         <Verification key={session.id} session={session} />
       </View>
@@ -150,7 +157,7 @@ const styles = StyleSheet.create({
   busy: { marginTop: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 6, borderRadius: 6 },
-  primary: { backgroundColor: '#0078fb' },
-  buttonText: { color: '#0078fb', fontSize: 15, fontWeight: '600' },
+  primary: { backgroundColor: colors.loginButton },
+  buttonText: { color: colors.loginButton, fontSize: 15, fontWeight: '600' },
   primaryText: { color: '#fff' },
 });

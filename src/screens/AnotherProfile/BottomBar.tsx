@@ -63,7 +63,8 @@ export function BottomBar(props: Props) {
           key={mark.caption}
           style={styles.barButton}
           onPress={mark.onPress}
-          accessibilityRole="button"
+          // A mark is on or off, and takes effect at once: a switch (CHAT only acts).
+          accessibilityRole={mark.checked === undefined ? 'button' : 'switch'}
           accessibilityLabel={mark.caption}
           aria-checked={mark.checked}
         >

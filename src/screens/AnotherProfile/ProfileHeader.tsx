@@ -39,7 +39,9 @@ export function ProfileHeader({ profile, meta, sizeValue }: Props) {
                   backgroundColor: presence === 'online' ? kit.colors.online : kit.colors.offline,
                 },
               ]}
-              accessibilityLabel={presence === 'online' ? 'Online dot' : 'Offline dot'}
+              // The word beside it says the same.
+              aria-hidden
+              testID={presence === 'online' ? 'online-dot' : 'offline-dot'}
             />
             <QuicksandText style={styles.presenceText}>{presence}</QuicksandText>
           </>

@@ -33,5 +33,13 @@ export function ShareMenu({ open, shareUrl, onClose }: Props) {
       onClose();
     },
   }));
-  return <MenuSheet visible={open} items={items} onClose={onClose} closeLabel="Close share menu" />;
+  return (
+    <MenuSheet
+      visible={open}
+      items={items}
+      onClose={onClose}
+      label="Share menu"
+      closeLabel="Close share menu"
+    />
+  );
 }

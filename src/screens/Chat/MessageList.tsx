@@ -93,6 +93,8 @@ export function MessageList({
       keyboardDismissMode="on-drag"
       style={styles.list}
       contentContainerStyle={styles.listContent}
+      // A named group: a label needs a role on the web.
+      role="group"
       accessibilityLabel="Messages"
     />
   );

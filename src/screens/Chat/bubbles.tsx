@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { VideoPlayer } from '../../components/VideoPlayer';
+import { decorative } from '../../components/accessibility';
 import { kit } from '../../config/appKit';
 import { styles } from './styles';
 
@@ -23,7 +24,7 @@ export const PhotoBubble = memo(function PhotoBubble({
     <Pressable
       onPress={onPress}
       onLongPress={onLongPress}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={failed ? 'Photo unavailable' : 'Photo message'}
     >
       {failed ? (
@@ -36,6 +37,7 @@ export const PhotoBubble = memo(function PhotoBubble({
           style={styles.media}
           contentFit="cover"
           onError={() => setFailed(true)}
+          {...decorative}
         />
       )}
     </Pressable>

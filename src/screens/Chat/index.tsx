@@ -315,6 +315,7 @@ export function Chat() {
         visible={menuOpen}
         items={conversationItems}
         onClose={() => setMenuOpen(false)}
+        label="Conversation menu"
         closeLabel="Close conversation menu"
         sheetStyle={styles.conversationMenu}
         animationType="fade"
@@ -323,12 +324,14 @@ export function Chat() {
         visible={chosen !== null}
         items={messageItems}
         onClose={() => setChosen(null)}
+        label="Message menu"
         closeLabel="Close message menu"
       />
       <MenuSheet
         visible={unsent !== null}
         items={unsentItems}
         onClose={() => setUnsent(null)}
+        label="Not sent message menu"
         closeLabel="Close the not sent menu"
       />
       <ImageFullSize

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { decorative } from '../../components/accessibility';
 import { Header } from '../../components/Header';
 import { IconButton } from '../../components/IconButton';
 import { QuicksandText } from '../../components/QuicksandText';
@@ -51,6 +52,7 @@ export function FBPhotos() {
               placeholder={kit.images.defaultImage}
               style={styles.picture}
               contentFit="contain"
+              {...decorative}
             />
           </Pressable>
         )}

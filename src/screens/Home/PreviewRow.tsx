@@ -2,6 +2,7 @@ import { FontAwesome } from '../../components/Icons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
+import { decorative } from '../../components/accessibility';
 import { QuicksandText } from '../../components/QuicksandText';
 import { kit } from '../../config/appKit';
 import type { PreviewItem } from '../../state/message/types';
@@ -62,6 +63,7 @@ export const PreviewRow = memo(function PreviewRow({ item, onOpen }: Props) {
           placeholder={kit.images.defaultImage}
           style={styles.previewPicture}
           cachePolicy="memory-disk"
+          {...decorative}
         />
         {dot && <View testID="preview-dot" style={[styles.previewDot, { backgroundColor: dot }]} />}
       </View>

@@ -1,12 +1,14 @@
 import { FontAwesome } from '../../components/Icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Pressable, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { GetStartedModal } from '../../components/GetStartedModal';
+import { decorative } from '../../components/accessibility';
 import { Header } from '../../components/Header';
 import { IconButton } from '../../components/IconButton';
+import { Pane } from '../../components/Pane';
 import { PortraitButton } from '../../components/PortraitButton';
 import { kit } from '../../config/appKit';
 import { loginFacebook } from '../../state/login/actions';
@@ -21,16 +23,6 @@ import { openAnotherProfile } from '../../state/usersData/actions';
 import { InboxView } from './InboxView';
 import { SearchView } from './SearchView';
 import { styles } from './styles';
-
-// The view not shown stays mounted off-screen and out of the accessibility tree, so both keep
-// their rows and scroll positions once drawn.
-function Pane({ shown, children }: { shown: boolean; children: ReactNode }) {
-  return (
-    <View style={shown ? styles.fill : styles.offscreen} aria-hidden={!shown}>
-      {children}
-    </View>
-  );
-}
 
 /** The landing screen: the search grid with its tabs, and one tap away the inbox. */
 export function Home() {
@@ -101,7 +93,7 @@ export function Home() {
           accessibilityRole="button"
           accessibilityLabel="Members"
         >
-          <Image source={kit.images.icon} style={styles.logo} contentFit="cover" />
+          <Image source={kit.images.icon} style={styles.logo} contentFit="cover" {...decorative} />
         </Pressable>
         {token ? (
           <View style={styles.headerRight}>
@@ -110,7 +102,8 @@ export function Home() {
               style={[styles.envelope, isMailSelected && styles.envelopeSelected]}
               accessibilityRole="button"
               accessibilityLabel="Messages"
-              aria-selected={isMailSelected}
+              // It opens the inbox in place of the grid, and closes it again.
+              aria-expanded={isMailSelected}
             >
               <FontAwesome name="envelope" size={22} color={kit.colors.white} />
             </Pressable>

@@ -7,7 +7,6 @@ export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: kit.colors.white },
   fill: { flex: 1 },
   panes: { flex: 1, overflow: 'hidden' },
-  offscreen: { position: 'absolute', top: 0, bottom: 0, width: '100%', left: '100%' },
   logoButton: { marginLeft: 10 },
   logo: { width: 40, height: 40, borderRadius: 20 },
   headerRight: { flexDirection: 'row', alignItems: 'center' },

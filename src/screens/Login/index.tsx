@@ -18,17 +18,19 @@ interface OptionProps {
   icon: ComponentProps<typeof FontAwesome>['name'];
   iconColor: string;
   chosen: boolean;
+  /** Chosen, it shows its form under the options (Facebook opens a window instead). */
+  hasForm?: boolean;
   onPress: () => void;
 }
 
-function SignInOption({ label, icon, iconColor, chosen, onPress }: OptionProps) {
+function SignInOption({ label, icon, iconColor, chosen, hasForm, onPress }: OptionProps) {
   return (
     <Pressable
       style={styles.option}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
+      aria-expanded={hasForm ? chosen : undefined}
     >
       <View style={[styles.optionCircle, chosen && styles.chosenCircle]}>
         <FontAwesome name={icon} size={24} color={iconColor} />
@@ -74,6 +76,7 @@ export function Login() {
               icon="envelope"
               iconColor={kit.colors.darkText}
               chosen={choice === 'email'}
+              hasForm
               onPress={() => setChoice('email')}
             />
             <SignInOption
@@ -81,6 +84,7 @@ export function Login() {
               icon="mobile"
               iconColor={kit.colors.darkText}
               chosen={choice === 'phone'}
+              hasForm
               onPress={() => setChoice('phone')}
             />
             <SignInOption
@@ -115,7 +119,7 @@ export function Login() {
                 autoCorrect={false}
                 secureTextEntry
                 textContentType="password"
-                autoComplete="password"
+                autoComplete="current-password"
               />
               <Button
                 text="Login"

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { BouncingDots } from '../../components/BouncingDots';
+import { decorative } from '../../components/accessibility';
 import { QuicksandText } from '../../components/QuicksandText';
 import { kit } from '../../config/appKit';
 import type { OnboardingImage, PhotoEntry } from '../../state/onboarding/types';
@@ -16,6 +17,7 @@ function Picture({ uri, side }: { uri: string; side: number }) {
       placeholder={kit.images.defaultImage}
       style={{ width: side, height: side }}
       contentFit="cover"
+      {...decorative}
     />
   );
 }

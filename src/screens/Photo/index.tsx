@@ -194,6 +194,7 @@ export function Photo({ route }: StackScreenProps<RootStackParamList, 'Photo'>) 
           onPress: () => act(entry.action),
         }))}
         onClose={() => setChosen(null)}
+        label="Photo menu"
         closeLabel="Close photo menu"
       />
       <ImageFullSize

@@ -125,7 +125,7 @@ export function SendPhotoVideo() {
             onPress={onPress}
             accessibilityRole="tab"
             accessibilityLabel={text}
-            accessibilityState={{ selected: tab === key }}
+            aria-selected={tab === key}
           >
             <QuicksandText style={[styles.tabText, tab === key && styles.activeTabText]}>
               {text}

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { BouncingDots } from '../../components/BouncingDots';
+import { decorative } from '../../components/accessibility';
 import { ErrorState, type ErrorAction } from '../../components/ErrorState';
 import { kit } from '../../config/appKit';
 import { config } from '../../config/config';
@@ -37,7 +38,7 @@ export function Splash() {
         accessibilityRole="image"
         accessibilityLabel={`${config.brand.name} logo`}
       >
-        <Image source={kit.images.logo} style={styles.logo} contentFit="contain" />
+        <Image source={kit.images.logo} style={styles.logo} contentFit="contain" {...decorative} />
       </View>
       <Text style={styles.name} accessibilityRole="header">
         {config.brand.name}

@@ -48,7 +48,8 @@ const show = (...items: BannerItem[]) => act(() => items.forEach(showModal));
 const textIn = (slot: number) => {
   const banner = screen.queryByTestId(`banner-${slot}`);
   if (!banner) return null;
-  return within(banner).getAllByRole('button')[0].props.accessibilityLabel as string;
+  // The buttons: the picture (the profile), the text, the close button.
+  return within(banner).getAllByRole('button')[1].props.accessibilityLabel as string;
 };
 const lifetime = SLIDE_MS + SHOWN_MS + SLIDE_MS;
 
@@ -151,7 +152,7 @@ describe('the banner queue', () => {
     ['the picture', 'Open the profile of ana'],
   ])('a tap on %s opens the profile', (_, label) => {
     show(viewBanner(1));
-    fireEvent.press(screen.getByRole(/button|imagebutton/, { name: label }));
+    fireEvent.press(screen.getByRole('button', { name: label }));
     expect(store.ofType(OPEN_ANOTHER_PROFILE)).toHaveLength(1);
     expect(store.ofType(REQUEST_MESSAGES)).toHaveLength(0);
     expect(navigate).toHaveBeenCalledWith('AnotherProfile', { userId: '7' });

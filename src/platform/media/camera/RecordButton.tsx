@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '../../../config/colors';
 
 interface Props {
   recording: boolean;
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 24,
     borderRadius: 24,
-    backgroundColor: '#e5534b',
+    backgroundColor: colors.resetButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

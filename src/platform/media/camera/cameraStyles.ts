@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '../../../config/colors';
 
 /** The look the camera views share on both platforms. */
 export const cameraStyles = StyleSheet.create({
@@ -21,7 +22,7 @@ export const cameraStyles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 28,
     borderRadius: 6,
-    backgroundColor: '#0078fb',
+    backgroundColor: colors.loginButton,
   },
   okText: { color: '#fff', fontSize: 16, fontWeight: '600' },
   // The controls at the foot of the picture.

@@ -86,7 +86,8 @@ describe('AnotherProfile', () => {
     const base = record();
     open({ ...base, userMeta: { ...base.userMeta, ...metaExtra }, ...profileExtra });
     expect(screen.getByText(state)).toBeTruthy();
-    expect(screen.getByLabelText(state === 'online' ? 'Online dot' : 'Offline dot')).toBeTruthy();
+    const dot = state === 'online' ? 'online-dot' : 'offline-dot';
+    expect(screen.getByTestId(dot, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('shows no title for a display record without one, even with a slug', () => {

@@ -72,7 +72,7 @@ describe('Basic', () => {
       { profiles: { steps: { basic: stored } } },
     );
     testPorts.http.on('onboarding/basic', { success: false, message: 'Please choose a gender.' });
-    expect(screen.getByRole('radio', { name: 'Man' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Man' })).toBeChecked();
     await afterPress(() => press('Next'));
     expect(store.ofType(SEND_BASIC)).toEqual([
       { type: SEND_BASIC, gender: '1', dateOfBirth: '1985-03-04' },

@@ -259,14 +259,14 @@ describe('the inbox', () => {
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
     openInbox([preview('1')]);
-    expect(screen.getByRole('button', { name: 'Messages' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Messages' })).toBeExpanded();
     expect(screen.getByRole('button', { name: 'Conversation with member1' })).toBeTruthy();
     let consumed: boolean | null | undefined;
     act(() => {
       consumed = handlers[handlers.length - 1]!();
     });
     expect(consumed).toBe(true);
-    expect(screen.getByRole('button', { name: 'Messages' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: 'Messages' })).toBeCollapsed();
     expect(screen.queryByRole('button', { name: 'Conversation with member1' })).toBeNull();
     act(() => {
       consumed = handlers[handlers.length - 1]!();

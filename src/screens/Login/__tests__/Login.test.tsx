@@ -93,7 +93,7 @@ describe('Login', () => {
     press('Facebook');
     expect(store.ofType(LOGIN_FACEBOOK)).toHaveLength(1);
     expect(screen.queryByLabelText('Email address')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Facebook' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Email' })).toBeCollapsed();
   });
 
   it('"+ Create a new account" starts over on the welcome screen', () => {

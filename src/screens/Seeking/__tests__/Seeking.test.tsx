@@ -33,7 +33,7 @@ describe('Seeking', () => {
   it('starts from the stored choice, its ages given as text', async () => {
     const seeking = { complete: true, currentValues: { seeking: '2', ageFrom: '25', ageTo: '40' } };
     await openStep('Seeking', { Seeking }, { profiles: { steps: { seeking } } });
-    expect(screen.getByRole('radio', { name: 'Woman' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Woman' })).toBeChecked();
     expect(screen.getByText('Age range (25 - 40)')).toBeTruthy();
     expect(screen.UNSAFE_getByType(MultiSlider).props.values).toEqual([25, 40]);
   });
