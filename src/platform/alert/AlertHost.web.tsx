@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../config/colors';
 import { webAlertHost, type WebAlert } from './webAlertHost';
 
@@ -8,56 +8,73 @@ export function AlertHost() {
   const [queue, setQueue] = useState<readonly WebAlert[]>([]);
   useEffect(() => webAlertHost.subscribe(setQueue), []);
   const current = queue[0];
+  const root = useRef<View>(null);
+  const firstButton = useRef<View>(null);
+  // While it is shown the keyboard stays in the alert: what it covers is inert, its first button
+  // has the focus, and the focus goes back where it was afterwards.
+  useEffect(() => {
+    const element = root.current as unknown as HTMLElement | null;
+    if (!current || !element?.parentElement) return;
+    const covered = Array.from(element.parentElement.children).filter(
+      (sibling): sibling is HTMLElement => sibling !== element && sibling instanceof HTMLElement,
+    );
+    const wasInert = covered.map((sibling) => sibling.inert);
+    const hadFocus = document.activeElement as HTMLElement | null;
+    for (const sibling of covered) sibling.inert = true;
+    (firstButton.current as unknown as HTMLElement | null)?.focus();
+    return () => {
+      covered.forEach((sibling, at) => (sibling.inert = wasInert[at]!));
+      if (hadFocus?.isConnected) hadFocus.focus();
+    };
+  }, [current]);
   if (!current) return null;
   const buttons = current.buttons?.length ? current.buttons : [{ text: 'OK' }];
   const close = () => webAlertHost.dismissFirst();
   return (
-    // A modal keeps the keyboard's focus in the alert while it is shown.
-    <Modal
-      visible
-      transparent
-      onRequestClose={current.cancelable ? close : undefined}
-      accessibilityLabel={current.title || 'Alert'}
-    >
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss alert"
-          disabled={!current.cancelable}
-          onPress={close}
-        />
-        <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel={current.title}>
-          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.buttons}>
-            {buttons.map((button) => (
-              <Pressable
-                key={button.text}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                style={styles.button}
-                onPress={() => {
-                  close();
-                  button.onPress?.();
-                }}
-              >
-                <Text style={styles.buttonText}>{button.text}</Text>
-              </Pressable>
-            ))}
-          </View>
+    <View ref={root} style={styles.backdrop} accessibilityViewIsModal>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss alert"
+        disabled={!current.cancelable}
+        onPress={close}
+      />
+      <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel={current.title}>
+        {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View style={styles.buttons}>
+          {buttons.map((button, at) => (
+            <Pressable
+              key={button.text}
+              ref={at === 0 ? firstButton : undefined}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              style={styles.button}
+              onPress={() => {
+                close();
+                button.onPress?.();
+              }}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
+    zIndex: 1000,
   },
   dialog: { backgroundColor: '#fff', borderRadius: 8, padding: 20, width: 300, maxWidth: '90%' },
   title: { fontSize: 17, fontWeight: '600', marginBottom: 8, color: '#222' },
