@@ -1,3 +1,6 @@
+// First: the runtime that fetches the code pieces loaded on demand (modules otherwise run when first
+// used, and the flows may ask for one before the root widget is registered).
+import '@expo/metro-runtime';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { startApp } from './src/app/start';

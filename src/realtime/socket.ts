@@ -4,15 +4,14 @@ import { settings } from '../config/settings';
 import { onForeground } from '../platform/appState';
 import { definePort } from '../platform/definePort';
 import { network } from '../platform/network';
-import { createPusherClient } from './pusherClient';
+import { deferredClient } from './deferredClient';
 import type { RealtimeClient } from './types';
 
-let client: RealtimeClient | undefined;
-
-// Made on first use, so a process that never touches the realtime channel (tests) opens nothing.
-function appClient(): RealtimeClient {
-  if (!client) {
-    client = createPusherClient({
+// Made on first use, so a process that never touches the realtime channel (tests) opens nothing;
+// pusher-js itself is fetched then, not with the first load.
+const appClient: RealtimeClient = deferredClient(() =>
+  import('./pusherClient').then(({ createPusherClient }) =>
+    createPusherClient({
       key: settings.realtimeKey,
       host: settings.realtimeHost,
       port: settings.realtimePort,
@@ -20,17 +19,9 @@ function appClient(): RealtimeClient {
       authEndpoint: `${settings.siteBaseUrl}api/general/pusherAuth`,
       authHeaders: () => sessionHeaders(getStore().getState().login.token),
       reconnection: { onForeground, onOnline: (listener) => network.onOnline(listener) },
-    });
-  }
-  return client;
-}
-
-const lazyClient: RealtimeClient = {
-  subscribe: (channelName) => appClient().subscribe(channelName),
-  unsubscribe: (channelName) => appClient().unsubscribe(channelName),
-  connectionState: () => appClient().connectionState(),
-  onConnectionChange: (listener) => appClient().onConnectionChange(listener),
-};
+    }),
+  ),
+);
 
 /** The realtime client of the process: the listeners' and the chat screen's one connection. */
-export const socket = definePort(lazyClient);
+export const socket = definePort(appClient);
