@@ -164,6 +164,9 @@ test('on a wide window the camera, the photo menu and the alerts keep to the app
   await shutter.click();
 
   await page.getByLabel('Primary photo 1').waitFor({ timeout: 20000 });
+  // Three photos to a row, as on a phone: the grid is sized by the column, not the window.
+  const cell = (await page.getByLabel('Primary photo 1').boundingBox())!;
+  assert.ok(cell.width < 480 / 3, `a photo is ${cell.width} wide`);
   await page.getByLabel('Primary photo 1').click();
   const entry = page.getByRole('menuitem', { name: 'View Image Full Size' });
   // The menu slides in: a trial click waits until it stands still.

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { decorative } from '../../components/accessibility';
+import { useAppWindow } from '../../components/AppColumn';
 import { Header } from '../../components/Header';
 import { IconButton } from '../../components/IconButton';
 import { QuicksandText } from '../../components/QuicksandText';
@@ -17,7 +18,7 @@ const columns = 2;
 export function FBPhotos() {
   const dispatch = useDispatch();
   const photos = useSelector((state: RootState) => state.onboarding.fbPhotos);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const side = width / columns;
 
   const pick = (photo: FacebookPhoto) => {

@@ -1,8 +1,9 @@
 import { FontAwesome } from '../../components/Icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { useAppWindow } from '../../components/AppColumn';
 import { BackgroundOnboarding } from '../../components/BackgroundOnboarding';
 import { useStepMenu } from '../../components/BackgroundOnboarding/useStepMenu';
 import { Button } from '../../components/Button';
@@ -87,8 +88,8 @@ export function Photo({ route }: StackScreenProps<RootStackParamList, 'Photo'>) 
   });
   const [chosen, setChosen] = useState<Chosen | null>(null);
   const [viewed, setViewed] = useState<string | null>(null);
-  const { width } = useWindowDimensions();
-  // The card is 90 % of the window with 15 on either side inside it.
+  const { width } = useAppWindow();
+  // The card is 90 % of the app's column with 15 on either side inside it.
   const side = Math.floor((width * 0.9 - 30 - 2 * cellGap) / 3);
 
   useEffect(() => {

@@ -1,4 +1,5 @@
-import { Dimensions, View } from 'react-native';
+import { View } from 'react-native';
+import { useAppWindow } from '../../components/AppColumn';
 import { ProgressBar } from '../../components/ProgressBar';
 import { QuicksandText } from '../../components/QuicksandText';
 import { kit } from '../../config/appKit';
@@ -13,6 +14,7 @@ interface Props {
 
 /** Nothing once accepted; the progress bar while bytes go out; else "Upload Video". */
 export function UploadState({ videoUploading, problem }: Props) {
+  const { width } = useAppWindow();
   if (videoUploading.uploaded === true) return null;
   const percent = videoUploading.uploading;
   if (typeof percent === 'number' && percent > 0) {
@@ -21,7 +23,7 @@ export function UploadState({ videoUploading, problem }: Props) {
         <QuicksandText style={styles.stateText}>Your video is uploading</QuicksandText>
         <ProgressBar
           progress={percent / 100}
-          width={Dimensions.get('window').width * 0.7}
+          width={width * 0.7}
           color={kit.colors.accent}
           accessibilityLabel="Upload progress"
         />

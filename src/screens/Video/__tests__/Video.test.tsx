@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Dimensions, StyleSheet } from 'react-native';
 import { all } from 'redux-saga/effects';
+import { APP_COLUMN_MAX_WIDTH } from '../../../components/AppColumn';
 import { onboarding } from '../../../flows/onboarding';
 import { navigation } from '../../../navigation/navigationService';
 import type { PickedMedia } from '../../../platform/media';
@@ -104,8 +105,8 @@ describe('Video', () => {
     }
     const bar = screen.queryByLabelText('Upload progress');
     if (percent === null) return expect(bar).toBeNull();
-    // A little under half of a bar 70 % of the window wide.
-    const width = Dimensions.get('window').width * 0.7;
+    // A little under half of a bar 70 % of the app's column wide.
+    const width = Math.min(Dimensions.get('window').width, APP_COLUMN_MAX_WIDTH) * 0.7;
     expect(StyleSheet.flatten(bar!.props.style).width).toBe(width);
     const fill = StyleSheet.flatten((bar!.children[0] as ReactTestInstance).props.style);
     expect(fill.width).toBeCloseTo(width * 0.455);
