@@ -12,11 +12,34 @@ function port(name: string, fallback: number): number {
   return value;
 }
 
+const usage = `Usage: npm run sandbox [-- --reset]   (npm start takes the same option)
+
+  --reset   start from a fresh seed: the database and the uploads are dropped
+  --help    show this text and start nothing
+
+Settings come from the environment: SANDBOX_HTTP_PORT and SANDBOX_REALTIME_PORT (8370 and 8371;
+0 picks free ports), SANDBOX_DATA_DIR and more, all listed in sandbox/README.md.`;
+
+/** The options of the command line; a mistyped one stops the start rather than being ignored. */
+function commandLine(args: string[]): { reset: boolean } {
+  if (args.includes('--help') || args.includes('-h')) {
+    console.log(usage);
+    process.exit(0);
+  }
+  const unknown = args.filter((arg) => arg !== '--reset');
+  if (unknown.length > 0) {
+    console.error(`Unknown option ${unknown.join(' ')}\n\n${usage}`);
+    process.exit(2);
+  }
+  return { reset: args.includes('--reset') };
+}
+
 async function main(): Promise<void> {
+  const { reset } = commandLine(process.argv.slice(2));
   const sandbox = await startSandbox({
     httpPort: port('SANDBOX_HTTP_PORT', 8370),
     realtimePort: port('SANDBOX_REALTIME_PORT', 8371),
-    reset: process.argv.includes('--reset'),
+    reset,
     log: true,
   });
   const { options } = sandbox;
