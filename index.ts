@@ -3,7 +3,7 @@
 import '@expo/metro-runtime';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
-import { startApp } from './src/app/start';
+import { startApp } from './src/root/start';
 
 const Root = startApp();
 

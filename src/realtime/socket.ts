@@ -1,5 +1,5 @@
 import { sessionHeaders } from '../api/headers';
-import { getStore } from '../app/storeHolder';
+import { getStore } from '../root/storeHolder';
 import { settings } from '../config/settings';
 import { onForeground } from '../platform/appState';
 import { definePort } from '../platform/definePort';

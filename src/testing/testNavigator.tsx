@@ -7,7 +7,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import type { AppStore } from '../app/store';
+import type { AppStore } from '../root/store';
 import { navigation } from '../navigation/navigationService';
 import type { RootStackParamList } from '../navigation/params';
 import { PlaceholderScreen } from '../navigation/PlaceholderScreen';

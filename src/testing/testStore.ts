@@ -1,7 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
-import { setStore } from '../app/storeHolder';
-import type { AppStore } from '../app/store';
+import { setStore } from '../root/storeHolder';
+import type { AppStore } from '../root/store';
 import type { Action } from '../state/action';
 import { rootReducer, type RootState } from '../state/rootReducer';
 

@@ -1,6 +1,6 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { ErrorState } from '../ErrorState';
 

@@ -1,6 +1,6 @@
 import { buffers, END, eventChannel, type EventChannel } from 'redux-saga';
 import { delay, race, take } from 'redux-saga/effects';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import type { ProgressListener, TransferProgress } from '../../platform/fileTransfer';
 
 /** Media GETs carry this header, as the service expects. */

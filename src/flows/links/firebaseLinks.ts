@@ -1,5 +1,5 @@
 import { call } from 'redux-saga/effects';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { linking } from '../../platform/linking';
 
 export type LinkKey = 'login' | 'profile' | 'conversation';

@@ -1,5 +1,5 @@
 import { call } from 'redux-saga/effects';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { screenAtAddress } from '../../navigation/addresses';
 import { navigation } from '../../navigation/navigationService';
 import type { RouteName } from '../../navigation/screens';

@@ -1,6 +1,6 @@
 import { call, put, select } from 'redux-saga/effects';
 import { createMessages } from '../../api/messages';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { navigation } from '../../navigation/navigationService';
 import {
   addEarlierMessages,

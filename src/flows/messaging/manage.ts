@@ -1,5 +1,5 @@
 import { put } from 'redux-saga/effects';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import {
   deleteConversation,
   deleteMessage,

@@ -4,7 +4,7 @@ import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { fetchOnlineStatuses } from '../../api/operations';
 import type { Headers } from '../../api/types';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { LOGOUT } from '../../state/action';
 import type { LoginState } from '../../state/login/types';
 import {

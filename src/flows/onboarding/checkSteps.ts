@@ -1,5 +1,5 @@
 import { call, put, select } from 'redux-saga/effects';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { navigation } from '../../navigation/navigationService';
 import { routeOfKey, type RouteName } from '../../navigation/screens';
 import { setOnboarding } from '../../state/onboarding/actions';

@@ -2,7 +2,7 @@ import { call, put } from 'redux-saga/effects';
 import { fetchOnboarding } from '../../api/operations';
 import type { TokenReply } from '../../api/replies/common';
 import { timeOutError } from '../../api/timeOutError';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { receiveAuthToken } from '../../state/login/actions';
 import { setOnboarding } from '../../state/onboarding/actions';
 import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';

@@ -1,5 +1,5 @@
 import { call, put } from 'redux-saga/effects';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { setProfiles } from '../../state/profiles/actions';
 import type { OwnVideoPlayState, ProfilesState } from '../../state/profiles/types';
 import type { MemberProfile } from '../../state/users/types';

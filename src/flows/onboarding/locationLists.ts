@@ -4,7 +4,7 @@ import { createHeaders } from '../../api/headers';
 import { requestLocations } from '../../api/operations';
 import { timeOutError } from '../../api/timeOutError';
 import type { Headers } from '../../api/types';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { setOnboarding, type RequestLocationsAction } from '../../state/onboarding/actions';
 import type { LocationView, OnboardingState } from '../../state/onboarding/types';
 import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';

@@ -3,7 +3,7 @@ import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { getCurrentUser } from '../../api/operations';
 import type { Headers } from '../../api/types';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import type { RootState } from '../../state/rootReducer';
 import type { MemberProfile } from '../../state/users/types';
 import { handleRequestCurrentUserInfo } from './currentUserInfo';

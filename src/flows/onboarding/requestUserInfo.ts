@@ -3,7 +3,7 @@ import { ApiForm } from '../../api/form';
 import { createHeaders, sessionHeaders } from '../../api/headers';
 import { getCurrentUser, getProfileMeta } from '../../api/operations';
 import type { Headers } from '../../api/types';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
 import { addCurrentUserProfileMeta, setIsLoading } from '../../state/profiles/actions';

@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 import { timeOutError } from '../../api/timeOutError';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { setOnboarding } from '../../state/onboarding/actions';
 import { stepRequest, type StepField } from './stepRequest';
 import type { StepReply } from './types';

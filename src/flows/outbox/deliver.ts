@@ -1,7 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 import { checked } from '../../api/check';
 import { messageSentReply, type MessageSentReply } from '../../api/replies/messages';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { alert } from '../../platform/alert';
 import { messageNotSent, messageSent, setMessages } from '../../state/message/actions';
 import type { OutboxEntry } from '../../state/outbox/types';

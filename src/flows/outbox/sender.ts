@@ -1,6 +1,6 @@
 import { buffers, channel, type Channel } from 'redux-saga';
 import { call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { generateInstanceId } from '../../config/utils';
 import { fileTransfer } from '../../platform/fileTransfer';
 import type { UserId } from '../../state/action';

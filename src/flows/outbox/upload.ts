@@ -3,7 +3,7 @@ import { createHeaders } from '../../api/headers';
 import { uploadChatMedia } from '../../api/operations';
 import type { MessageSentReply } from '../../api/replies/messages';
 import type { Headers } from '../../api/types';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { uploadProgress } from '../../state/message/actions';
 import type { OutboxEntry } from '../../state/outbox/types';
 import { progressThrottle, transferChannel, type TransferEvent } from '../common/transferChannel';

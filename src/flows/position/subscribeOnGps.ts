@@ -4,7 +4,7 @@ import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { sendGpsCoordsToServer } from '../../api/operations';
 import type { Headers } from '../../api/types';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
 import { position, type Position, type PositionOptions } from '../../platform/position';

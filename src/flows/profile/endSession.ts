@@ -1,5 +1,5 @@
 import { call, put } from 'redux-saga/effects';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { facebook } from '../../platform/facebook';
 import { logOut } from '../../state/login/actions';

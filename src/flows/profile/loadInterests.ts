@@ -2,7 +2,7 @@ import { all, call, put } from 'redux-saga/effects';
 import { createHeaders } from '../../api/headers';
 import { loadInterests as loadInterestList } from '../../api/operations';
 import type { Headers } from '../../api/types';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
 import { setIsLoading, setProfiles } from '../../state/profiles/actions';

@@ -4,7 +4,7 @@ import { createHeaders } from '../../api/headers';
 import { getProfileMeta } from '../../api/operations';
 import type { Headers } from '../../api/types';
 import { timeOutError } from '../../api/timeOutError';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { alert } from '../../platform/alert';
 import { addCurrentUserProfileMeta, setProfiles } from '../../state/profiles/actions';
 import type { RootState } from '../../state/rootReducer';

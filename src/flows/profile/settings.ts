@@ -5,7 +5,7 @@ import { getSettings, requestSettingsChange } from '../../api/operations';
 import type { AckReply } from '../../api/replies/common';
 import type { SettingsReply } from '../../api/replies/settings';
 import type { Headers } from '../../api/types';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
 import type { RootState } from '../../state/rootReducer';

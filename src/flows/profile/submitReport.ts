@@ -3,7 +3,7 @@ import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { submitReport as submitReportRequest } from '../../api/operations';
 import type { ApiReply, Headers } from '../../api/types';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { alert } from '../../platform/alert';
 import type { SubmitReportAction } from '../../state/profiles/actions';
 import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { navigation } from '../../navigation/navigationService';
 import type { OpenedNotification } from '../../platform/push';
 import { showConversation, showProfile } from '../common/showMember';

@@ -4,7 +4,7 @@ import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { saveFirebaseToken } from '../../api/operations';
 import type { Headers } from '../../api/types';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { push, type OpenedNotification } from '../../platform/push';
 import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
 import { handleOpenedPushNotification } from './handleOpenedPushNotification';

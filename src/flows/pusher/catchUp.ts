@@ -1,6 +1,6 @@
 import { eventChannel } from 'redux-saga';
 import { delay, fork, put, race, select, take } from 'redux-saga/effects';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { socket } from '../../realtime/socket';
 import { onReconnected } from '../../realtime/reconnections';
 import { resendUnsent } from '../../state/outbox/actions';

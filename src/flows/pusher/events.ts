@@ -1,9 +1,9 @@
 import { call, put, select } from 'redux-saga/effects';
 import { checked } from '../../api/check';
 import { onboardingImage } from '../../api/replies/photos';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { showModal, type BannerItem, type MiniProfile } from '../../components/ModalQueue/queue';
-import { localIsoTime } from '../../config/localTime';
+import { localIsoTime } from '../../shared/localTime';
 import { utils } from '../../config/utils';
 import { push } from '../../platform/push';
 import type { UserId } from '../../state/action';

@@ -1,6 +1,6 @@
 import { buffers, eventChannel, type Task } from 'redux-saga';
 import { call, cancel, fork, put, select, spawn, take } from 'redux-saga/effects';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { socket } from '../../realtime/socket';
 import type { RealtimeHandler } from '../../realtime/types';
 import type { RootState } from '../../state/rootReducer';

@@ -3,7 +3,7 @@ import { createHeaders } from '../../api/headers';
 import { ApiForm } from '../../api/form';
 import { fetchOnboarding } from '../../api/operations';
 import type { ApiReply, Headers } from '../../api/types';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
 import {

@@ -3,7 +3,7 @@ import { createHeaders } from '../../api/headers';
 import { fetchOnboarding } from '../../api/operations';
 import type { QuestionsReply } from '../../api/replies/questions';
 import type { Headers } from '../../api/types';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { setError, setOnboarding } from '../../state/onboarding/actions';
 import { orderedQuestions } from '../../state/onboarding/questions';

@@ -4,7 +4,7 @@ import { fetchUsers } from '../../api/operations';
 import type { SearchReply } from '../../api/replies/search';
 import { createFormData } from '../../api/searchForm';
 import { timeOutError } from '../../api/timeOutError';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import type { UserId } from '../../state/action';
 import { resetFilter } from '../../state/filter/actions';
 import type { FilterState } from '../../state/filter/types';

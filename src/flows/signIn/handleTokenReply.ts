@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 import type { TokenReply } from '../../api/replies/common';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
 import { receiveAuthToken, setLogin } from '../../state/login/actions';

@@ -3,7 +3,7 @@ import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { fetchTokenFacebook, fetchTokenKit } from '../../api/operations';
 import type { Headers } from '../../api/types';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import type { RequestTokenWithTokenAction } from '../../state/login/actions';
 import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
 import { handleTokenReply, whileSigningIn } from './handleTokenReply';

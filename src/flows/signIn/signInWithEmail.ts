@@ -1,7 +1,7 @@
 import { call } from 'redux-saga/effects';
 import { ApiForm } from '../../api/form';
 import { fetchTokenEmail } from '../../api/operations';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import type { RequestTokenEmailAction } from '../../state/login/actions';
 import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
 import { handleTokenReply, whileSigningIn } from './handleTokenReply';

@@ -1,5 +1,5 @@
 import { call } from 'redux-saga/effects';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { phoneKit, type PhoneKitResult } from '../../platform/phoneKit';
 import { requestTokenWithToken as tokenExchange } from '../../state/login/actions';
 import { requestTokenWithToken } from './requestTokenWithToken';

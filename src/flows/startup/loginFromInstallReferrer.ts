@@ -2,7 +2,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { ApiForm } from '../../api/form';
 import { fetchTokenWithDeepLinkParams } from '../../api/operations';
 import type { TokenReply } from '../../api/replies/common';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { installReferrer } from '../../platform/installReferrer';
 import { linking } from '../../platform/linking';
 import { receiveAuthToken } from '../../state/login/actions';

@@ -1,5 +1,5 @@
 import { put } from 'redux-saga/effects';
-import { getStore } from '../../app/storeHolder';
+import { getStore } from '../../root/storeHolder';
 import { kit } from '../../config/appKit';
 import { navigation } from '../../navigation/navigationService';
 import { alert } from '../../platform/alert';

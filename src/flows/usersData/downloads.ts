@@ -1,5 +1,5 @@
 import { call, put, select } from 'redux-saga/effects';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { fileTransfer, type CachedFile } from '../../platform/fileTransfer';
 import type { UserId } from '../../state/action';
 import type { ImageRecord, VideoRecord } from '../../state/users/types';

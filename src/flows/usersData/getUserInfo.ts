@@ -4,7 +4,7 @@ import { createHeaders } from '../../api/headers';
 import { getCurrentUser } from '../../api/operations';
 import { timeOutError } from '../../api/timeOutError';
 import type { Headers } from '../../api/types';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import type { UserId } from '../../state/action';
 import type { MemberProfile } from '../../state/users/types';
 import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';

@@ -1,5 +1,5 @@
 import { all, call, put, select } from 'redux-saga/effects';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import type { UserId } from '../../state/action';
 import type { ImageRecord, MemberProfile, VideoRecord } from '../../state/users/types';
 import { updateUserData } from '../../state/usersData/actions';

@@ -1,5 +1,5 @@
 import { call, put, select, spawn } from 'redux-saga/effects';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import type { MemberProfile } from '../../state/users/types';
 import {
   setUsersData,

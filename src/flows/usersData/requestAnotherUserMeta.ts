@@ -4,7 +4,7 @@ import { createHeaders } from '../../api/headers';
 import { getProfileMeta } from '../../api/operations';
 import { timeOutError } from '../../api/timeOutError';
 import type { Headers } from '../../api/types';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import type { UserId } from '../../state/action';
 import type { RootState } from '../../state/rootReducer';
 import { updateUserData } from '../../state/usersData/actions';

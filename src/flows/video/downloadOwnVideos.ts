@@ -1,6 +1,6 @@
 import { all, call, delay, join, put, race, select, spawn } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { fileTransfer, type CachedFile } from '../../platform/fileTransfer';
 import { setProfiles } from '../../state/profiles/actions';
 import type { OwnVideoPlayState, ProfilesState } from '../../state/profiles/types';

@@ -1,5 +1,5 @@
 import { call } from 'redux-saga/effects';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import type { SkipVideoStepAction } from '../../state/onboarding/actions';
 import { completeStep } from '../onboarding/completeStep';
 

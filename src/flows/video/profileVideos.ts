@@ -4,7 +4,7 @@ import { createHeaders } from '../../api/headers';
 import { fetchVideo } from '../../api/operations';
 import type { ProfileVideosReply } from '../../api/replies/videos';
 import type { ApiReply, Headers } from '../../api/types';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
 import {

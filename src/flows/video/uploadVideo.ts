@@ -1,7 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 import { endpoints } from '../../api/endpoints';
 import { sessionHeaders } from '../../api/headers';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
 import { fileTransfer, type UploadPart } from '../../platform/fileTransfer';

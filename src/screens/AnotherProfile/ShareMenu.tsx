@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { MenuSheet } from '../../components/MenuSheet';
 import { alert } from '../../platform/alert';
 import { share as sharePort } from '../../platform/share';

@@ -2,7 +2,7 @@ import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/nati
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../shared/debugLog';
 import { ErrorState } from '../../components/ErrorState';
 import { BouncingDots } from '../../components/BouncingDots';
 import { ImageFullSize } from '../../components/ImageFullSize';

@@ -6,7 +6,7 @@ import { decorative } from '../../components/accessibility';
 import { QuicksandText } from '../../components/QuicksandText';
 import { kit } from '../../config/appKit';
 import type { PreviewItem } from '../../state/message/types';
-import { timeAgo } from './relativeTime';
+import { timeAgo } from '../../shared/relativeTime';
 import { styles } from './styles';
 
 const dotColors: Readonly<Record<string, string>> = {

@@ -1,4 +1,4 @@
-import { localIsoTime } from '../../config/localTime';
+import { localIsoTime } from '../../shared/localTime';
 import type { ChatAuthor } from './types';
 import type { MemberProfile } from '../users/types';
 

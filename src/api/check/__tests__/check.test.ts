@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { installDebugLog } from '../../../app/debugLog';
+import { installDebugLog } from '../../../shared/debugLog';
 import { checked, checkValue, essential } from '..';
 import { numeric } from '../../replies/fields';
 import { memberProfile } from '../../replies/member';

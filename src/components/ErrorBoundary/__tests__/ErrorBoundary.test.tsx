@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { App } from '../../../app/App';
-import { installDebugLog } from '../../../app/debugLog';
+import { App } from '../../../root/App';
+import { installDebugLog } from '../../../shared/debugLog';
 import { navigationRef } from '../../../navigation/AppNavigator';
 import { navigation } from '../../../navigation/navigationService';
 import { createTestStore } from '../../../testing/testStore';

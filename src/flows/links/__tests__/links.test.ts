@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { installDebugLog } from '../../../app/debugLog';
+import { installDebugLog } from '../../../shared/debugLog';
 import { fieldValue, type RecordedRequest } from '../../../platform/http/double';
 import { conversationOf } from '../../../state/message/types';
 import { OPEN_ANOTHER_PROFILE } from '../../../state/usersData/actions';

@@ -1,5 +1,5 @@
 import { all } from 'redux-saga/effects';
-import { installDebugLog } from '../../../app/debugLog';
+import { installDebugLog } from '../../../shared/debugLog';
 import { navigation } from '../../../navigation/navigationService';
 import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
 import {

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import type { Saga } from 'redux-saga';
 import { all } from 'redux-saga/effects';
-import { installDebugLog } from '../../../app/debugLog';
+import { installDebugLog } from '../../../shared/debugLog';
 import { kit } from '../../../config/appKit';
 import type { RouteName } from '../../../navigation/screens';
 import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { all } from 'redux-saga/effects';
-import { installDebugLog } from '../../../app/debugLog';
+import { installDebugLog } from '../../../shared/debugLog';
 import { kit } from '../../../config/appKit';
 import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
 import type { Action } from '../../../state/action';

@@ -7,7 +7,7 @@ import {
   type FacebookAlbums,
 } from '../../../api/replies/photos';
 import { timeOutError } from '../../../api/timeOutError';
-import { debugLog } from '../../../app/debugLog';
+import { debugLog } from '../../../shared/debugLog';
 import { navigation } from '../../../navigation/navigationService';
 import { facebook } from '../../../platform/facebook';
 import { http, type HttpResponse } from '../../../platform/http';

@@ -4,7 +4,7 @@ import { createHeaders } from '../../../api/headers';
 import { changeOnboardingImage, getOnboardingImages } from '../../../api/operations';
 import { timeOutError } from '../../../api/timeOutError';
 import type { Headers } from '../../../api/types';
-import { debugLog } from '../../../app/debugLog';
+import { debugLog } from '../../../shared/debugLog';
 import { kit } from '../../../config/appKit';
 import { alert } from '../../../platform/alert';
 import {

@@ -4,7 +4,7 @@ import { createHeaders } from '../../../api/headers';
 import { importFacebookPhoto, uploadOnboardingPhoto } from '../../../api/operations';
 import type { PhotoUploadReply } from '../../../api/replies/photos';
 import type { Headers } from '../../../api/types';
-import { debugLog } from '../../../app/debugLog';
+import { debugLog } from '../../../shared/debugLog';
 import { kit } from '../../../config/appKit';
 import { alert } from '../../../platform/alert';
 import type { FilePart } from '../../../platform/http';

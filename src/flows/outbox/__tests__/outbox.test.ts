@@ -1,5 +1,5 @@
 import { all } from 'redux-saga/effects';
-import { installDebugLog } from '../../../app/debugLog';
+import { installDebugLog } from '../../../shared/debugLog';
 import { fieldValue, MemoryHttp, type RecordedRequest } from '../../../platform/http/double';
 import { FileTransferDouble } from '../../../platform/fileTransfer/double';
 import { LOGOUT } from '../../../state/action';

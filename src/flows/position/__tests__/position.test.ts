@@ -1,4 +1,4 @@
-import { installDebugLog } from '../../../app/debugLog';
+import { installDebugLog } from '../../../shared/debugLog';
 import { kit } from '../../../config/appKit';
 import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
 import { receiveAuthToken } from '../../../state/login/actions';

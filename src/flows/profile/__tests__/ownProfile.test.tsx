@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { all } from 'redux-saga/effects';
-import { installDebugLog } from '../../../app/debugLog';
+import { installDebugLog } from '../../../shared/debugLog';
 import { constants } from '../../../config/constants';
 import { navigation } from '../../../navigation/navigationService';
 import { fieldNames, MemoryHttp } from '../../../platform/http/double';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { all } from 'redux-saga/effects';
-import { installDebugLog } from '../../../app/debugLog';
-import { createAppStore } from '../../../app/store';
+import { installDebugLog } from '../../../shared/debugLog';
+import { createAppStore } from '../../../root/store';
 import { navigation } from '../../../navigation/navigationService';
 import { setLogin, signOut } from '../../../state/login/actions';
 import { requestPreview, sendMessage } from '../../../state/message/actions';

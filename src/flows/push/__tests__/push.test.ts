@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import type { Saga } from 'redux-saga';
-import { installDebugLog } from '../../../app/debugLog';
+import { installDebugLog } from '../../../shared/debugLog';
 import { fieldValue, MemoryHttp } from '../../../platform/http/double';
 import type { PushData } from '../../../platform/push';
 import { SET_MESSAGES } from '../../../state/message/actions';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { all } from 'redux-saga/effects';
-import { installDebugLog } from '../../../app/debugLog';
+import { installDebugLog } from '../../../shared/debugLog';
 import { setBannerHost, type BannerItem } from '../../../components/ModalQueue/queue';
 import { fieldValue } from '../../../platform/http/double';
 import { LOGOUT } from '../../../state/action';

@@ -1,4 +1,4 @@
-import { installDebugLog } from '../../../app/debugLog';
+import { installDebugLog } from '../../../shared/debugLog';
 import { constants } from '../../../config/constants';
 import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
 import {

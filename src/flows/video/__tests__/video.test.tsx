@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { installDebugLog } from '../../../app/debugLog';
+import { installDebugLog } from '../../../shared/debugLog';
 import { kit } from '../../../config/appKit';
 import { FileTransferDouble, type RecordedTransfer } from '../../../platform/fileTransfer/double';
 import { fieldValue, MemoryHttp } from '../../../platform/http/double';

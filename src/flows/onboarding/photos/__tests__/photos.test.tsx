@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { REHYDRATE } from 'redux-persist';
 import { all } from 'redux-saga/effects';
-import { installDebugLog } from '../../../../app/debugLog';
+import { installDebugLog } from '../../../../shared/debugLog';
 import { kit } from '../../../../config/appKit';
 import { FileTransferDouble } from '../../../../platform/fileTransfer/double';
 import { fieldValue, MemoryHttp } from '../../../../platform/http/double';

@@ -1,5 +1,5 @@
 import { LogBox } from 'react-native';
-import { installDebugLog } from './debugLog';
+import { installDebugLog } from '../shared/debugLog';
 import { rootFlow } from './rootFlow';
 import { createAppStore } from './store';
 import { setStore } from './storeHolder';

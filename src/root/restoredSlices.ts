@@ -5,7 +5,7 @@ import { id, numeric, text } from '../api/replies/fields';
 import { imageRecord, memberProfile, videoRecord } from '../api/replies/member';
 import { profileMeta } from '../api/replies/profileMeta';
 import { stepRecord } from '../api/replies/status';
-import { debugLog } from './debugLog';
+import { debugLog } from '../shared/debugLog';
 import { rootReducer, type PersistedSlice } from '../state/rootReducer';
 
 const range = v.tuple([numeric, numeric]);

@@ -1,5 +1,5 @@
 import type { DurableStoragePort, SecureStoragePort } from '../platform/storage';
-import { debugLog } from './debugLog';
+import { debugLog } from '../shared/debugLog';
 
 /** Fields of the stored `login` slice that live in secure storage instead of plain storage. */
 const secretFields = ['token', 'fbAccessToken'] as const;
