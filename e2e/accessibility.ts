@@ -120,18 +120,43 @@ async function measureOverPicture(page: Page, target: string) {
       // react-native-web draws a placeholder in this colour.
       node.dataset.contrastPlaceholder = node.style.getPropertyValue('--placeholderTextColor');
       node.style.setProperty('--placeholderTextColor', 'transparent');
+      // A focused field's ring is drawn over its edge.
+      node.dataset.contrastOutline = node.style.getPropertyValue('outline-style');
+      node.style.setProperty('outline-style', 'none', 'important');
     }
+    // The letters stand in the content box: padding (and the rounded corners of a button's
+    // own background) is left out.
+    // (No helper functions in here: the compiler would name them with a helper of its own.)
+    const [insetTop, insetRight, insetBottom, insetLeft] = ['top', 'right', 'bottom', 'left'].map(
+      (side) =>
+        parseFloat(style.getPropertyValue(`padding-${side}`)) +
+        parseFloat(style.getPropertyValue(`border-${side}-width`)),
+    ) as [number, number, number, number];
+    const clip = {
+      x: rect.left + insetLeft,
+      y: rect.top + insetTop,
+      width: rect.width - insetLeft - insetRight,
+      height: rect.height - insetTop - insetBottom,
+    };
+    // Text inside a longer text, wrapped over lines: its box would take in the words around it,
+    // its line pieces do not.
+    const pieces = Array.from(element.getClientRects());
+    const clips = (pieces.length > 1 ? pieces : [clip])
+      .map((piece) => ({ x: piece.x, y: piece.y, width: piece.width, height: piece.height }))
+      .filter((piece) => piece.width >= 1 && piece.height >= 1);
+    if (clips.length === 0) return undefined;
     return {
-      clip: { x: rect.left, y: rect.top, width: rect.width, height: rect.height },
+      clips,
       colour,
       large: size >= 24 || (bold && size >= 18.66),
       text: element.innerText.trim().slice(0, 40),
     };
   }, target);
   if (!box) return undefined;
-  let shot: Buffer;
+  const shots: Buffer[] = [];
   try {
-    shot = await page.screenshot({ clip: box.clip, animations: 'disabled' });
+    for (const clip of box.clips)
+      shots.push(await page.screenshot({ clip, animations: 'disabled' }));
   } finally {
     await page.evaluate((selector) => {
       const element = document.querySelector<HTMLElement>(selector);
@@ -139,17 +164,21 @@ async function measureOverPicture(page: Page, target: string) {
       for (const node of [element, ...Array.from(element.querySelectorAll<HTMLElement>('*'))]) {
         node.style.setProperty('color', node.dataset.contrastColour ?? '');
         node.style.setProperty('--placeholderTextColor', node.dataset.contrastPlaceholder ?? '');
+        node.style.setProperty('outline-style', node.dataset.contrastOutline ?? '');
         delete node.dataset.contrastColour;
         delete node.dataset.contrastPlaceholder;
+        delete node.dataset.contrastOutline;
       }
     }, target);
   }
-  const png = PNG.sync.read(shot);
   const text = box.colour as Rgb;
   let ratio = Infinity;
-  for (let at = 0; at < png.data.length; at += 4) {
-    const pixel: Rgb = [png.data[at]!, png.data[at + 1]!, png.data[at + 2]!];
-    ratio = Math.min(ratio, contrastRatio(text, pixel));
+  for (const shot of shots) {
+    const png = PNG.sync.read(shot);
+    for (let at = 0; at < png.data.length; at += 4) {
+      const pixel: Rgb = [png.data[at]!, png.data[at + 1]!, png.data[at + 2]!];
+      ratio = Math.min(ratio, contrastRatio(text, pixel));
+    }
   }
   return { target, text: box.text, ratio, needed: box.large ? 3 : 4.5 };
 }
@@ -172,17 +201,19 @@ export interface ScreenCheck {
 }
 
 // Screens slide in and panels rise, moved by script rather than by CSS: the check waits until
-// what can be read or pressed stays where it is.
+// what can be read or pressed stays where it is. A react-native-web modal takes its dialog role
+// only once it has faded in, and keeps its aria-modal meanwhile: it waits for that too.
 async function settle(page: Page) {
   const layout = () =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll('[aria-label], [role], h1, input'))
+    page.evaluate(() => {
+      if (document.querySelector('[aria-modal="true"]:not([role])')) return String(Math.random());
+      return Array.from(document.querySelectorAll('[aria-label], [role], h1, input'))
         .map((element) => {
           const rect = element.getBoundingClientRect();
           return `${rect.x},${rect.y},${rect.width},${rect.height}`;
         })
-        .join(' '),
-    );
+        .join(' ');
+    });
   let before = await layout();
   for (let tries = 0; tries < 20; tries += 1) {
     await page.waitForTimeout(100);

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
+import { expectAccessible } from '../accessibility.ts';
 import { startStack, type Stack } from '../harness.ts';
 import { signInWithEmail } from '../loginScreen.ts';
 
@@ -28,11 +29,13 @@ test('a faulty inbox reply shows the error view; Try again recovers; the chat su
   await page.getByRole('button', { name: 'Messages' }).click();
   await page.getByText('Your conversations could not be loaded.').waitFor();
   assert.equal(await page.getByText('No messages yet').count(), 0);
+  await expectAccessible(page, 'Inbox, not loaded');
 
   await page.unroute('**/api/message/preview');
   await page.getByRole('button', { name: 'Try again' }).click();
   const ben = page.getByRole('button', { name: 'Conversation with Ben' });
   await ben.waitFor({ timeout: 10000 });
+  await expectAccessible(page, 'Inbox');
 
   // A message whose content cannot be shown is left out; the others and the input stay.
   await page.route('**/api/message/conversation', async (route) => {

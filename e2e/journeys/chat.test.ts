@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { expectAccessible } from '../accessibility.ts';
 import { startStack, type AppPage, type Stack } from '../harness.ts';
 import {
   chat,
@@ -71,6 +72,7 @@ describe('two members chatting', () => {
     const { page } = ava;
     await firstMember(page).click();
     await page.getByRole('heading', { name: /^Ben, \d+$/ }).waitFor();
+    await expectAccessible(page, "Another member's profile");
     await page.getByRole('switch', { name: 'FAVORITE' }).click();
     await page.getByRole('alert', { name: 'star ADDED' }).waitFor();
     await page.getByRole('switch', { name: 'INTERESTED' }).click();
@@ -91,6 +93,7 @@ describe('two members chatting', () => {
 
   test('A writes, B swipes the first banner away and opens the next', async () => {
     await openChatFromProfile(ava.page);
+    await expectAccessible(ava.page, 'Chat');
     await sendText(ava.page, 'A banner to swipe away');
     const first = ben.page.getByRole('button', { name: 'A banner to swipe away' });
     await first.waitFor({ timeout: 10000 });
@@ -121,6 +124,12 @@ describe('two members chatting', () => {
     await ava.page.getByText('Ben is typing...').waitFor({ timeout: 10000 });
     await ben.page.getByRole('button', { name: 'Send', exact: true }).click();
     await chat(ava.page).getByText('Yes', { exact: true }).waitFor({ timeout: 10000 });
+    // Ben's visit raised a banner over Ava's header; it goes by itself.
+    await ava.page
+      .getByTestId(/^banner-\d+$/)
+      .first()
+      .waitFor({ state: 'detached', timeout: 15000 });
+    await expectAccessible(ava.page, 'Chat with messages');
     ava.expectNoProblems();
     ben.expectNoProblems();
   });
@@ -139,10 +148,13 @@ describe('two members chatting', () => {
     const before = await photos(ben.page).count();
     await ava.context.grantPermissions(['camera']);
     await ava.page.getByRole('button', { name: 'Send photo or video' }).click();
+    await ava.page.getByRole('button', { name: 'Make New Photo' }).waitFor();
+    await expectAccessible(ava.page, 'Send media');
     await ava.page.getByRole('button', { name: 'Make New Photo' }).click();
     await ava.page.getByLabel('Camera preview').waitFor();
     const shutter = ava.page.getByRole('button', { name: 'Take photo' });
     await shutter.and(ava.page.locator(':not([aria-disabled="true"])')).waitFor();
+    await expectAccessible(ava.page, 'Camera');
     await shutter.click();
     await composer(ava.page).waitFor();
     await photos(ben.page).nth(before).waitFor({ timeout: 15000 });
@@ -156,6 +168,8 @@ describe('two members chatting', () => {
     // The message is deleted by its server id, which comes with the realtime confirmation.
     await ava.page.waitForTimeout(1000);
     await longPress(ava.page, 'This one goes away');
+    await ava.page.getByRole('menuitem', { name: 'Delete for both of us' }).waitFor();
+    await expectAccessible(ava.page, 'Message menu');
     await ava.page.getByRole('menuitem', { name: 'Delete for both of us' }).click();
     await chat(ava.page).getByText('This one goes away').waitFor({ state: 'detached' });
 
@@ -168,10 +182,31 @@ describe('two members chatting', () => {
     ben.expectNoProblems();
   });
 
+  test("A looks through the conversation's photos and opens one", async () => {
+    const { page } = ava;
+    await page.getByRole('button', { name: 'Conversation menu' }).click();
+    await page.getByRole('menuitem', { name: 'View Photos / Videos' }).waitFor();
+    await expectAccessible(page, 'Conversation menu');
+    await page.getByRole('menuitem', { name: 'View Photos / Videos' }).click();
+    // The two photos A sent: from the library and from the camera.
+    const photos = page.getByRole('button', { name: 'Photo', exact: true });
+    await photos.nth(1).waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'Chat media');
+    await photos.first().click();
+    await page.getByRole('button', { name: 'Close picture' }).waitFor();
+    await expectAccessible(page, 'Picture full size');
+    await page.getByRole('button', { name: 'Close picture' }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await composer(page).waitFor();
+    ava.expectNoProblems();
+  });
+
   test('a member reports a profile and sees the server message', async () => {
     const { page } = ava;
     await page.getByRole('button', { name: 'Conversation menu' }).click();
     await page.getByRole('menuitem', { name: 'Report Ben' }).click();
+    await page.getByRole('button', { name: 'Sending spam messages' }).waitFor();
+    await expectAccessible(page, 'Report');
     await page.getByRole('button', { name: 'Sending spam messages' }).click();
     await page.getByLabel('Report text').fill('Only a journey test');
     await page.getByRole('button', { name: 'Submit Report' }).click();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from '../accessibility.ts';
 import { startStack, type AppPage, type Stack } from '../harness.ts';
 import { signInWithEmail } from '../loginScreen.ts';
 
@@ -206,6 +207,7 @@ describe('position and notifications', () => {
     const app = await signedIn(stack, demo.ben, recordNotifications);
     const { page } = app;
     await page.getByRole('alert', { name: 'Turn on notifications?' }).waitFor({ timeout: 20000 });
+    await expectAccessible(page, 'Notifications question');
     await page.getByRole('button', { name: 'Not now' }).click();
     await page.reload();
     await grid(page).waitFor({ timeout: 20000 });

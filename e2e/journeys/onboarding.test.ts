@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { findMember, type MemberRow } from '../../sandbox/src/domain/members.ts';
 import { accountSteps } from '../../sandbox/src/domain/steps.ts';
+import { expectAccessible } from '../accessibility.ts';
 import { startStack, type AppPage, type Stack } from '../harness.ts';
 import { signInWithEmail } from '../loginScreen.ts';
 
@@ -102,10 +103,16 @@ async function welcomeFits(app: AppPage, device: Device) {
     button(page, 'Take a look first without logging in'),
   ]);
   await expectNoSideScroll(page, 'welcome screen');
+  await expectAccessible(page, `Welcome on ${device.name}`);
   await press(button(page, 'Menu'));
   await expectInsideWindow(page, [
     page.getByRole('menuitem', { name: 'Browse Members' }),
     page.getByRole('menuitem', { name: 'Sign In' }),
+  ]);
+  assert.deepEqual(await expectAccessible(page, `Welcome menu on ${device.name}`), [
+    'Close menu',
+    'Browse Members',
+    'Sign In',
   ]);
   await press(page.getByLabel('Close menu'));
   await page.getByRole('menuitem', { name: 'Sign In' }).waitFor({ state: 'hidden' });
@@ -122,6 +129,7 @@ async function welcomeFits(app: AppPage, device: Device) {
   // The panel slides in; measure it once it stands still.
   await page.waitForTimeout(600);
   await expectInsideWindow(page, panel);
+  await expectAccessible(page, `Sign-up panel on ${device.name}`);
   if (device.viewport.width > 480) {
     // A wide window shows the app in a centred column of phone width.
     const box = (await button(page, 'Signup with Email / Phone').boundingBox())!;
@@ -139,12 +147,14 @@ async function walkTheForms(app: AppPage, device: Device) {
   await expectNoSideScroll(page, 'Basic');
   await press(button(page, 'Next'));
   await page.getByText('Please choose the correct date for your date of birth').waitFor();
+  await expectAccessible(page, `Basic, with its warning, on ${device.name}`);
   await page.getByLabel('Date of Birth').fill('1991-05-17');
   await press(page.getByRole('radio', { name: 'Woman' }));
   await press(button(page, 'Next'));
 
   await heading(page, 'Who do you want to meet').waitFor();
   await expectNoSideScroll(page, 'Seeking');
+  await expectAccessible(page, `Seeking on ${device.name}`);
   await page.getByText('Age range (18 - 65)').waitFor();
   await expectInsideWindow(page, [
     page.getByLabel('Lowest age'),
@@ -158,8 +168,10 @@ async function walkTheForms(app: AppPage, device: Device) {
   await page.getByText('Is this location correct?').waitFor();
   await page.getByText('London', { exact: true }).waitFor();
   await expectNoSideScroll(page, 'Location');
+  await expectAccessible(page, `Location on ${device.name}`);
   await press(button(page, "No, it's wrong"));
   await page.getByText('Are you in one of these cities?').waitFor();
+  await expectAccessible(page, `Location, nearby cities, on ${device.name}`);
   let place: string;
   if (device.location === 'nearby') {
     place = 'Paris, France';
@@ -168,16 +180,20 @@ async function walkTheForms(app: AppPage, device: Device) {
     place = 'Lisbon, Portugal';
     await press(button(page, 'No, I am somewhere else'));
     await page.getByLabel('City name').pressSequentially('lis', { delay: 80 });
+    await button(page, place).waitFor();
+    await expectAccessible(page, `Location, searched, on ${device.name}`);
     await press(button(page, place));
   }
 
   await heading(page, 'Email').waitFor();
   await expectNoSideScroll(page, 'Email');
+  await expectAccessible(page, `Email on ${device.name}`);
   const address = `walker-${device.viewport.width}@example.test`;
   await page.getByLabel('Email Address').fill(address);
   await press(button(page, 'Send Email Verification'));
   await page.getByText('Please open your email to verify your address:').waitFor();
   await page.getByText(address, { exact: true }).waitFor();
+  await expectAccessible(page, `Email, sent, on ${device.name}`);
   // The member opens the mail's link in the browser, then comes back and confirms.
   const mailTab = await app.context.newPage();
   await mailTab.goto(await verificationLink(address));
@@ -187,6 +203,7 @@ async function walkTheForms(app: AppPage, device: Device) {
 
   await heading(page, 'About You').waitFor({ timeout: 20000 });
   await expectNoSideScroll(page, 'About');
+  await expectAccessible(page, `About on ${device.name}`);
   await page.getByLabel('Name', { exact: true }).fill('Robin');
   await page.getByLabel('Headline').fill('Coffee first, then adventures');
   const description = 'I like long walks, board games and cooking for friends.';
@@ -198,6 +215,7 @@ async function walkTheForms(app: AppPage, device: Device) {
   await page.getByLabel('Password').fill('12345');
   await press(button(page, 'Next'));
   await page.getByText('Password should be at least 6 characters').waitFor();
+  await expectAccessible(page, `Password, with its warning, on ${device.name}`);
   await page.getByLabel('Password').fill('walker-secret');
   await press(button(page, 'Next'));
   // The video step comes next.

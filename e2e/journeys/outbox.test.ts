@@ -12,6 +12,7 @@ import {
   sendText,
   signIn,
 } from '../chatScreen.ts';
+import { expectAccessible } from '../accessibility.ts';
 import { startStack, type AppPage, type Stack } from '../harness.ts';
 import { freePort, realtimePortInPage, relay } from '../relay.ts';
 
@@ -89,6 +90,8 @@ describe('no message lost', () => {
     await sendText(page, 'Cut off three');
     await sendPhoto(page);
     await notSent.nth(3).waitFor({ timeout: 20000 });
+    // Not by the keyboard: in the upside-down list its Not sent marks come newest first.
+    await expectAccessible(page, 'Chat, messages not sent', { keyboard: false });
 
     for (const route of messageRoutes) await page.unroute(route, abort);
     for (const text of ['Cut off one', 'Cut off two', 'Cut off three']) {

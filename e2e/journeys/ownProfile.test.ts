@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { call } from '../../sandbox/test/helpers.ts';
+import { expectAccessible } from '../accessibility.ts';
 import { startStack, type AppPage, type Stack } from '../harness.ts';
 import { signInWithEmail } from '../loginScreen.ts';
 
@@ -60,9 +61,11 @@ test('a member sees the three tabs and, in Interests, a member who showed intere
   const tabs = await page.getByRole('tab').allTextContents();
   assert.deepEqual(tabs, ['My Profile', 'Interests', 'Settings']);
   await page.getByRole('heading', { name: 'Sunsets, long walks and honest talks' }).waitFor();
+  await expectAccessible(page, 'Own profile');
 
   await page.getByRole('tab', { name: 'Interests' }).click();
   await page.getByRole('heading', { name: 'Interested in you' }).waitFor({ timeout: 15000 });
+  await expectAccessible(page, 'Interests');
   await page
     .getByRole('button', { name: /^Ben, / })
     .first()
@@ -80,6 +83,7 @@ test('a member changes the headline from the Headline card and sees it on the ow
   await page.getByRole('button', { name: 'Edit Headline' }).click();
   const headline = page.getByLabel('Headline', { exact: true });
   await headline.waitFor();
+  await expectAccessible(page, 'About, from the own profile');
   assert.equal(await headline.inputValue(), 'Dog lover, bookworm, terrible dancer');
   await headline.fill('Board games and long road trips');
   await page.getByRole('button', { name: 'Next' }).click();
@@ -94,6 +98,7 @@ test('a notification switch turned off is still off after a reload', async () =>
   const app = await signIn('ava@velmora.test');
   const { page } = app;
   await openSettings(page);
+  await expectAccessible(page, 'Settings');
   const email = () => page.getByRole('switch', { name: 'New messages by e-mail' });
   assert.equal(await email().isChecked(), true);
   const saved = page.waitForResponse((response) =>
@@ -128,6 +133,7 @@ test('the terms open from the settings, and their page opens in the browser', as
   await openSettings(page);
   await page.getByRole('link', { name: 'Terms & Conditions' }).click();
   await page.getByRole('heading', { name: 'Velmora Terms of Service' }).waitFor();
+  await expectAccessible(page, 'Terms');
   const opened = context.waitForEvent('page');
   await page
     .getByRole('link', { name: new URL('/content/terms', stack.sandbox.httpUrl).href })
@@ -166,12 +172,18 @@ test('a member deletes the account through its steps and then cannot sign in wit
   const { page } = app;
   await openSettings(page);
   await page.getByRole('link', { name: 'Delete Your Profile' }).click();
+  await page.getByRole('button', { name: 'I already found a partner' }).waitFor();
+  await expectAccessible(page, 'Delete, the reasons');
   await page.getByRole('button', { name: 'I already found a partner' }).click();
+  await page.getByLabel('Your reason').waitFor();
+  await expectAccessible(page, 'Delete, the reason');
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByRole('alert', { name: 'Please input the reason' }).waitFor();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByLabel('Your reason').fill('We met here, thank you');
   await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Permanently Delete My Account' }).waitFor();
+  await expectAccessible(page, 'Delete, the last step');
   await page.getByRole('button', { name: 'Permanently Delete My Account' }).click();
   await page
     .getByRole('alert', { name: 'Your account has been deleted. We are sorry to see you go.' })

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { call, png } from '../../sandbox/test/helpers.ts';
+import { expectAccessible } from '../accessibility.ts';
 import { startStack, type Stack } from '../harness.ts';
 import { openLogin } from '../loginScreen.ts';
 import {
@@ -41,6 +42,7 @@ test('a new member uploads, takes and loses photos on the photo step, then goes 
   await photoStepShown(page);
   // No photo yet: nothing to be done with.
   assert.equal(await page.getByRole('button', { name: 'Done With Photos' }).count(), 0);
+  await expectAccessible(page, 'Photo step');
 
   // A large photo over a slow line, so that its progress shows.
   const cdp = await app.context.newCDPSession(page);
@@ -77,9 +79,12 @@ test('a new member uploads, takes and loses photos on the photo step, then goes 
   await pickFile(page, 'Upload from library', 'tiny.png', png(120, 120));
   await dismissAlert(page, /This photo is too small/);
   await page.getByLabel('Private photo 1').waitFor();
+  await expectAccessible(page, 'Photo step with photos');
 
   // The camera photo becomes the primary one, the first is deleted.
   await page.getByLabel('Approved photo 2').click();
+  await page.getByRole('menuitem', { name: 'Set as primary' }).waitFor();
+  await expectAccessible(page, 'Photo menu');
   await page.getByRole('menuitem', { name: 'Set as primary' }).click();
   await page.getByLabel('Primary photo 2').waitFor();
   await page.getByLabel('Approved photo 1').click();
@@ -109,6 +114,8 @@ test('a blocked camera is explained in the camera view', async () => {
   const { page } = app;
   await photoStepShown(page);
   await page.getByRole('button', { name: 'Take a photo' }).click();
+  await page.getByRole('alert', { name: /The camera is blocked for this site/ }).waitFor();
+  await expectAccessible(page, 'Camera blocked');
   await dismissAlert(page, /The camera is blocked for this site/);
   await photoStepShown(page);
   assert.equal(await page.getByText('Uploading photos').count(), 0);
@@ -127,6 +134,8 @@ test('a member signed in with Facebook imports a photo of the album', async () =
 
   await page.getByRole('button', { name: 'Import from Facebook' }).click();
   await page.getByRole('heading', { name: 'Choose Photo' }).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Facebook photo 2' }).waitFor();
+  await expectAccessible(page, 'Facebook photos');
   await page.getByRole('button', { name: 'Facebook photo 2' }).click();
   await photoStepShown(page);
   await page

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from '../accessibility.ts';
 import { startStack, type Stack } from '../harness.ts';
 import { signInWithEmail } from '../loginScreen.ts';
 import { call } from '../../sandbox/test/helpers.ts';
@@ -25,10 +26,12 @@ test('a member answers list and drop-down questions, skips one, changes an answe
   await page.getByRole('heading', { name: 'Your Profile' }).waitFor({ timeout: 20000 });
 
   await asked(page, 'What is your relationship status?');
+  await expectAccessible(page, 'A question with a list');
   await page.getByRole('button', { name: 'Single', exact: true }).click();
   await asked(page, 'What are you looking for here?');
   await page.getByRole('button', { name: 'Skip this question' }).click();
   await asked(page, 'How would you describe your body type?');
+  await expectAccessible(page, 'A question with a drop-down');
   await page.getByLabel('Body type').selectOption({ label: 'Athletic' });
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await asked(page, 'What is the highest level of education you have completed?');
@@ -41,6 +44,7 @@ test('a member answers list and drop-down questions, skips one, changes an answe
 
   await answerRow(page, 'Looking for', 'no answer').waitFor();
   await answerRow(page, 'Education', 'High school').waitFor();
+  await expectAccessible(page, 'The answers');
   await answerRow(page, 'Body type', 'Athletic').click();
   await asked(page, 'How would you describe your body type?');
   await page.getByLabel('Body type').selectOption({ label: 'Curvy' });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from '../accessibility.ts';
 import { startStack, type Stack } from '../harness.ts';
 import { signInWithEmail } from '../loginScreen.ts';
 import { accountBeforeVideo } from '../onboardingAccount.ts';
@@ -24,6 +25,7 @@ test('a member on the video step records, watches the upload, plays and deletes 
   await signInWithEmail(page, account.email, account.password);
   await page.getByRole('heading', { name: 'Add a Video Intro' }).waitFor({ timeout: 20000 });
   await page.getByText('Upload Video', { exact: true }).waitFor();
+  await expectAccessible(page, 'Video step');
 
   // A slow line, so the upload takes a few seconds.
   const line = await app.context.newCDPSession(page);
@@ -54,6 +56,7 @@ test('a member on the video step records, watches the upload, plays and deletes 
   assert.equal(await page.getByText('Upload Video', { exact: true }).count(), 0);
   await page.getByRole('heading', { name: 'Private Videos' }).waitFor();
   assert.equal(await players(page).count(), 1);
+  await expectAccessible(page, 'Video step with a video');
 
   await page.getByRole('button', { name: 'Play video' }).click();
   await page.getByRole('button', { name: 'Pause video' }).waitFor();

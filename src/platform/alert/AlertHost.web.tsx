@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../config/colors';
+import { useLayerKeepsFocus } from '../layerFocus';
 import { webAlertHost, type WebAlert } from './webAlertHost';
 
 /** Draws the first waiting alert as a modal dialog (the browser has no native one with custom buttons). */
@@ -10,23 +11,7 @@ export function AlertHost() {
   const current = queue[0];
   const root = useRef<View>(null);
   const firstButton = useRef<View>(null);
-  // While it is shown the keyboard stays in the alert: what it covers is inert, its first button
-  // has the focus, and the focus goes back where it was afterwards.
-  useEffect(() => {
-    const element = root.current as unknown as HTMLElement | null;
-    if (!current || !element?.parentElement) return;
-    const covered = Array.from(element.parentElement.children).filter(
-      (sibling): sibling is HTMLElement => sibling !== element && sibling instanceof HTMLElement,
-    );
-    const wasInert = covered.map((sibling) => sibling.inert);
-    const hadFocus = document.activeElement as HTMLElement | null;
-    for (const sibling of covered) sibling.inert = true;
-    (firstButton.current as unknown as HTMLElement | null)?.focus();
-    return () => {
-      covered.forEach((sibling, at) => (sibling.inert = wasInert[at]!));
-      if (hadFocus?.isConnected) hadFocus.focus();
-    };
-  }, [current]);
+  useLayerKeepsFocus(root, current, firstButton);
   if (!current) return null;
   const buttons = current.buttons?.length ? current.buttons : [{ text: 'OK' }];
   const close = () => webAlertHost.dismissFirst();

@@ -93,9 +93,13 @@ export function MessageList({
       keyboardDismissMode="on-drag"
       style={styles.list}
       contentContainerStyle={styles.listContent}
-      // A named group: a label needs a role on the web.
+      // A named group: a label needs a role on the web. The list is one stop for the keyboard,
+      // which scrolls it with the arrow keys: the bubbles are upside down in the page, so Tab
+      // would go through them from the newest up (their photos open from the conversation's
+      // media too).
       role="group"
       accessibilityLabel="Messages"
+      focusable
     />
   );
 }

@@ -52,6 +52,7 @@ function Content(props: Props) {
     <Pressable
       onPress={unsent}
       onLongPress={openMenu}
+      tabIndex={-1}
       accessibilityRole="text"
       accessibilityHint={
         unsent ? 'Not sent: tap to send again or delete' : 'Long press for the message menu'

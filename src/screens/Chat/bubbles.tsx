@@ -24,6 +24,8 @@ export const PhotoBubble = memo(function PhotoBubble({
     <Pressable
       onPress={onPress}
       onLongPress={onLongPress}
+      // Out of the keyboard's way, as the list keeps it (see MessageList).
+      tabIndex={-1}
       accessibilityRole="button"
       accessibilityLabel={failed ? 'Photo unavailable' : 'Photo message'}
     >
@@ -55,6 +57,7 @@ export const VideoBubble = memo(function VideoBubble({
     <Pressable
       onPress={onPress}
       onLongPress={onLongPress}
+      tabIndex={-1}
       accessibilityRole="button"
       accessibilityLabel={playing ? 'Pause video message' : 'Play video message'}
     >

@@ -23,7 +23,16 @@ export const styles = StyleSheet.create({
   footer: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 2 },
   time: { fontSize: 10, color: kit.colors.gray1, marginLeft: 4 },
   ownTime: { color: kit.colors.white },
-  notSent: { fontSize: 10, color: kit.colors.warning, fontWeight: 'bold' },
+  // A red mark on the blue bubble: white on red reads, red on blue would not.
+  notSent: {
+    fontSize: 10,
+    color: kit.colors.white,
+    backgroundColor: kit.colors.warning,
+    fontWeight: 'bold',
+    paddingHorizontal: 5,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',

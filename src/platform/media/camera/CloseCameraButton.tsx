@@ -17,6 +17,8 @@ export function CloseCameraButton({ onPress }: { onPress(): void }) {
 const styles = StyleSheet.create({
   close: {
     position: 'absolute',
+    // Over the picture, which comes after it in the page.
+    zIndex: 1,
     top: 12,
     right: 12,
     width: 44,

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { CaptureKind } from './captureKinds';
+import { useLayerKeepsFocus } from '../../layerFocus';
 import { CameraPreview } from './CameraPreview';
 import { cameraStyles as styles } from './cameraStyles';
 import { CloseCameraButton } from './CloseCameraButton';
@@ -15,6 +16,8 @@ export function WebCameraView({ session }: { session: CameraSession }) {
   const opened = useCameraStream(kind.constraints);
   const [preview, setPreview] = useState<HTMLVideoElement | null>(null);
   const cancel = () => session.finish(null);
+  const layer = useRef<View>(null);
+  useLayerKeepsFocus(layer, session);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -53,9 +56,17 @@ export function WebCameraView({ session }: { session: CameraSession }) {
     );
   }
   return (
-    <View style={styles.layer} accessibilityViewIsModal accessibilityLabel={kind.title}>
-      {body}
+    <View
+      ref={layer}
+      style={styles.layer}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel={kind.title}
+    >
+      {/* First for the keyboard too, as it is drawn at the top. */}
       <CloseCameraButton onPress={cancel} />
+      {body}
     </View>
   );
 }
