@@ -141,6 +141,16 @@ test('a member switches tabs, pages on, filters by age and country, and resets',
   const ageTo = await drag(page, 'Age to', -80);
   assert.ok(ageFrom > 18 && ageTo < 60 && ageFrom <= ageTo, `age ${ageFrom} - ${ageTo}`);
   await page.getByRole('heading', { name: `Age ${ageFrom} - ${ageTo}` }).waitFor();
+  // The keyboard moves a thumb too, a step at a time, and the focus stays on it.
+  const lastActive = page.getByRole('slider', { name: 'Active in the last' });
+  await lastActive.focus();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Home');
+  await page.keyboard.press('ArrowRight');
+  await page.getByRole('heading', { name: 'Active in the last 3 days' }).waitFor();
+  assert.equal(await lastActive.getAttribute('aria-valuenow'), '2');
+  assert.equal(await lastActive.getAttribute('aria-valuetext'), '3 days');
+  assert.ok(await lastActive.evaluate((thumb) => thumb === document.activeElement));
   await page.getByLabel('Search places').click();
   await page.getByLabel('Search places').fill('Portu');
   await page.getByRole('button', { name: 'Portugal', exact: true }).click();

@@ -1,7 +1,9 @@
 import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-slider';
-import { useMemo, type ComponentType } from 'react';
+import { useMemo, useRef, type ComponentType, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { kit } from '../../config/appKit';
+import { keyboardSteps } from './keyboardSteps';
+import { thumbMoves } from './thumbMoves';
 
 interface Props {
   values: readonly number[];
@@ -10,6 +12,8 @@ interface Props {
   step: number;
   /** One label per thumb, for assistive technology and browser tests. */
   thumbLabels: readonly string[];
+  /** A value as a screen reader should say it (a height in feet and centimetres, not inches). */
+  valueText?: (value: number) => string;
   onChange: (values: number[]) => void;
   /** Length of the track; narrow places pass what they have. */
   length?: number;
@@ -17,16 +21,43 @@ interface Props {
 
 const SLIDER_LENGTH = 280;
 
-function thumb(label: string, min: number, max: number): ComponentType<MarkerProps> {
+interface Live {
+  values: readonly number[];
+  onChange: (values: number[]) => void;
+  valueText: (value: number) => string;
+}
+
+const actions = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
+function thumb(
+  index: number,
+  label: string,
+  range: { min: number; max: number; step: number },
+  live: RefObject<Live>,
+): ComponentType<MarkerProps> {
   return function Thumb({ currentValue, pressed }: MarkerProps) {
+    // The moves read the values of the moment: the thumb itself is made once per slider.
+    const moves = () => thumbMoves(live.current.values, index, range, live.current.onChange);
     return (
       <View
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
-        aria-valuemin={min}
-        aria-valuemax={max}
+        aria-valuemin={range.min}
+        aria-valuemax={range.max}
         aria-valuenow={currentValue}
+        aria-valuetext={live.current.valueText(currentValue)}
+        accessibilityActions={actions}
+        onAccessibilityAction={({ nativeEvent }) => {
+          if (nativeEvent.actionName === 'increment') moves().increment();
+          if (nativeEvent.actionName === 'decrement') moves().decrement();
+        }}
+        {...keyboardSteps({
+          increment: () => moves().increment(),
+          decrement: () => moves().decrement(),
+          first: () => moves().first(),
+          last: () => moves().last(),
+        })}
         style={[styles.thumb, pressed && styles.pressed]}
       />
     );
@@ -41,13 +72,16 @@ export function StepSlider({
   step,
   thumbLabels,
   onChange,
+  valueText = String,
   length = SLIDER_LENGTH,
 }: Props) {
   const [first = '', second = ''] = thumbLabels;
-  const thumbs = useMemo(
-    () => ({ one: thumb(first, min, max), two: thumb(second, min, max) }),
-    [first, second, min, max],
-  );
+  const live = useRef<Live>({ values, onChange, valueText });
+  live.current = { values, onChange, valueText };
+  const thumbs = useMemo(() => {
+    const range = { min, max, step };
+    return { one: thumb(0, first, range, live), two: thumb(1, second, range, live) };
+  }, [first, second, min, max, step]);
   return (
     <MultiSlider
       values={[...values]}

@@ -28,6 +28,8 @@ interface Control {
   max: number;
   step: number;
   valueText: string;
+  /** What a screen reader says for one thumb's value. */
+  format: (value: number) => string;
   onChange: (values: number[]) => void;
 }
 
@@ -49,6 +51,7 @@ function rangeControl(
     max,
     step,
     valueText: `${format(range[0])} - ${format(range[1])}`,
+    format,
     onChange: ([from, to]) => change([from!, to!]),
   };
 }
@@ -59,7 +62,7 @@ function stepControl(
   value: number,
   [min, max, step]: Bounds,
   change: (value: number) => void,
-  valueText = String(value),
+  format: (value: number) => string = String,
 ): Control {
   return {
     headingKey,
@@ -68,7 +71,8 @@ function stepControl(
     min,
     max,
     step,
-    valueText,
+    valueText: format(value),
+    format,
     onChange: ([next]) => change(next!),
   };
 }
@@ -101,7 +105,7 @@ function controlsOf(props: SlidersProps): Control[] {
       props.lastActive,
       [1, 5, 1],
       props.changeLastActive,
-      utils.getActiveInLast[props.lastActive] ?? '',
+      (value) => utils.getActiveInLast[value] ?? '',
     ),
     stepControl(
       'searchFilterDistance',
@@ -109,7 +113,7 @@ function controlsOf(props: SlidersProps): Control[] {
       props.distance,
       [1, 5, 1],
       props.changeDistance,
-      utils.getDistance[props.distance] ?? '',
+      (value) => utils.getDistance[value] ?? '',
     ),
     stepControl('searchFilterTrust', 'Trust', props.trust, [0, 10, 1], props.changeTrust),
     stepControl(
@@ -144,6 +148,7 @@ export function Sliders(props: SlidersProps) {
               max={control.max}
               step={control.step}
               thumbLabels={thumbLabelsOf(control, heading)}
+              valueText={control.format}
               onChange={control.onChange}
             />
           </View>

@@ -7,6 +7,7 @@ import { FilterInboxModal } from '../FilterInboxModal';
 import { ProfileView } from '../ProfileView';
 import { SearchBar } from '../SearchBar';
 import { Sliders, type SlidersProps } from '../Sliders';
+import { thumbMoves } from '../Sliders/thumbMoves';
 
 const colorOf = (element: { props: { style?: unknown } }) => {
   const style = StyleSheet.flatten(element.props.style as object) as {
@@ -260,5 +261,37 @@ describe('Sliders', () => {
         .map((t) => t.props.accessibilityLabel)
         .slice(0, 3),
     ).toEqual(['Age from', 'Age to', 'Height from']);
+  });
+
+  it("a screen reader reads a thumb's value as shown, and its increment and decrement move it a step", () => {
+    render(<Sliders {...props} isUserLoggedIn="token" />);
+    const thumbs = screen.getAllByRole('adjustable');
+    const [ageFrom, ageTo, heightFrom] = thumbs;
+    expect(heightFrom!.props['aria-valuetext']).toBe(kit.utils.getHeightString(48));
+    const distance = thumbs.find((t) => t.props.accessibilityLabel === 'Distance');
+    expect(distance!.props['aria-valuetext']).toBe(kit.utils.getDistance[2]);
+    fireEvent(ageFrom!, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(changes.changeAge).toHaveBeenLastCalledWith([19, 60]);
+    fireEvent(ageTo!, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(changes.changeAge).toHaveBeenLastCalledWith([18, 59]);
+  });
+});
+
+describe('thumbMoves', () => {
+  const range = { min: 18, max: 60, step: 1 };
+  it.each([
+    ['a step up', [20, 30], 0, 'increment', [21, 30]],
+    ['a step down', [20, 30], 1, 'decrement', [20, 29]],
+    ['to the start', [20, 30], 0, 'first', [18, 30]],
+    ['to the end', [20, 30], 1, 'last', [20, 60]],
+    ['onto the other thumb, not past it', [29, 30], 0, 'last', [30, 30]],
+    ['the second not below the first', [30, 30], 1, 'decrement', undefined],
+    ['not past the end', [20, 60], 1, 'increment', undefined],
+    ['a single thumb up to the end', [59], 0, 'last', [60]],
+  ] as const)('%s', (_, values, index, move, expected) => {
+    const onChange = jest.fn();
+    thumbMoves(values, index, range, onChange)[move]();
+    if (expected) expect(onChange).toHaveBeenCalledWith(expected);
+    else expect(onChange).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { Ionicons } from '../../components/Icons';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -13,6 +13,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import { Header } from '../../components/Header';
 import { IconButton } from '../../components/IconButton';
+import { useOutOfReach } from '../../components/Pane/useOutOfReach';
 import { QuicksandText } from '../../components/QuicksandText';
 import { Sliders } from '../../components/Sliders';
 import { kit } from '../../config/appKit';
@@ -128,6 +129,9 @@ export function Filter() {
   const [searchInput, setSearchInput] = useState('');
   const [countries] = useState(buildCountries);
   const [shouldSectionListShow, setShouldSectionListShow] = useState(false);
+  // Under the open list of places the sliders are out of reach of the keyboard and screen readers.
+  const sliders = useRef<View>(null);
+  useOutOfReach(sliders, shouldSectionListShow);
   const text = (key: string) => translation[key] ?? '';
 
   const sections: Section[] = useMemo(() => {
@@ -191,26 +195,28 @@ export function Filter() {
         </View>
       </View>
       <View style={styles.fill}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <Sliders
-            age={filter.age}
-            height={filter.height}
-            weight={filter.weight}
-            lastActive={filter.lastActive}
-            distance={filter.distance}
-            trust={filter.trust}
-            responsiveness={filter.responsiveness}
-            changeAge={(age: Range) => dispatch(changeAge(age))}
-            changeHeight={(height: Range) => dispatch(changeHeight(height))}
-            changeWeight={(weight: Range) => dispatch(changeWeight(weight))}
-            changeLastActive={(value: number) => dispatch(changeLastActive(value))}
-            changeDistance={(value: number) => dispatch(changeDistance(value))}
-            changeTrust={(value: number) => dispatch(changeTrust(value))}
-            changeResponsiveness={(value: number) => dispatch(changeResponsiveness(value))}
-            translation={translation}
-            isUserLoggedIn={token}
-          />
-        </ScrollView>
+        <View ref={sliders} style={styles.fill} aria-hidden={shouldSectionListShow}>
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <Sliders
+              age={filter.age}
+              height={filter.height}
+              weight={filter.weight}
+              lastActive={filter.lastActive}
+              distance={filter.distance}
+              trust={filter.trust}
+              responsiveness={filter.responsiveness}
+              changeAge={(age: Range) => dispatch(changeAge(age))}
+              changeHeight={(height: Range) => dispatch(changeHeight(height))}
+              changeWeight={(weight: Range) => dispatch(changeWeight(weight))}
+              changeLastActive={(value: number) => dispatch(changeLastActive(value))}
+              changeDistance={(value: number) => dispatch(changeDistance(value))}
+              changeTrust={(value: number) => dispatch(changeTrust(value))}
+              changeResponsiveness={(value: number) => dispatch(changeResponsiveness(value))}
+              translation={translation}
+              isUserLoggedIn={token}
+            />
+          </ScrollView>
+        </View>
         {shouldSectionListShow && (
           <SectionList
             style={styles.placeList}
@@ -219,6 +225,17 @@ export function Filter() {
             keyboardShouldPersistTaps="handled"
             stickySectionHeadersEnabled={false}
             accessibilityLabel="Places"
+            // The list closes without a choice too, and the sliders under it come back.
+            ListHeaderComponent={
+              <Pressable
+                style={styles.closePlaces}
+                onPress={() => setShouldSectionListShow(false)}
+                accessibilityRole="button"
+                accessibilityLabel="Close the list of places"
+              >
+                <QuicksandText style={styles.closePlacesText}>Close</QuicksandText>
+              </Pressable>
+            }
             renderSectionHeader={({ section }) => (
               <QuicksandText style={styles.sectionTitle} accessibilityRole="header">
                 {section.title}

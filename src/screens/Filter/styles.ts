@@ -52,6 +52,8 @@ export const styles = StyleSheet.create({
     color: kit.colors.gray1,
     backgroundColor: kit.colors.cardHeader,
   },
+  closePlaces: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
+  closePlacesText: { fontSize: 14, color: kit.colors.loginButton },
   place: { paddingHorizontal: 12, paddingVertical: 10 },
   placeText: { fontSize: 15, color: kit.colors.text },
   panel: {

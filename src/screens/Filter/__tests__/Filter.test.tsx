@@ -105,6 +105,16 @@ describe('the place list', () => {
     ]);
   });
 
+  it('while open it hides the sliders from screen readers, and closes without a choice', () => {
+    const { store } = open({ login: { token: 't' } });
+    typePlace('Ma');
+    expect(screen.queryAllByRole('adjustable')).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Close the list of places' }));
+    expect(screen.UNSAFE_queryByType(SectionList)).toBeNull();
+    expect(screen.getAllByRole('adjustable').length).toBeGreaterThan(0);
+    expect(store.ofType(ADD_LOCATION)).toEqual([]);
+  });
+
   it('a picked place is added, hidden for the rest of the visit, and listed again on the next', () => {
     const { store } = open({ login: { token: 't' } });
     typePlace('Mali');
