@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 /** Opens the Login screen from the welcome screen's menu. */
 export async function openLogin(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Navigation menu' }).click();
   await page.getByRole('menuitem', { name: 'Sign In' }).click();
   await page.getByRole('heading', { name: 'Login to Velmora' }).waitFor();
 }

@@ -74,9 +74,9 @@ describe('two members chatting', () => {
     await page.getByRole('heading', { name: /^Ben, \d+$/ }).waitFor();
     await expectAccessible(page, "Another member's profile");
     await page.getByRole('switch', { name: 'FAVORITE' }).click();
-    await page.getByRole('alert', { name: 'star ADDED' }).waitFor();
+    await page.getByRole('alert', { name: 'Added to favorites' }).waitFor();
     await page.getByRole('switch', { name: 'INTERESTED' }).click();
-    await page.getByRole('alert', { name: 'heart ADDED' }).waitFor();
+    await page.getByRole('alert', { name: 'Interest shown' }).waitFor();
     assert.equal(await page.getByRole('switch', { name: 'FAVORITE' }).isChecked(), true);
     // The marks reach the server too.
     const marked = () => {

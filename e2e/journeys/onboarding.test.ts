@@ -98,23 +98,23 @@ async function welcomeFits(app: AppPage, device: Device) {
     heading(page, 'Velmora'),
     page.getByText('Chat  ·  Meet  ·  Flirt'),
     page.getByText('Meet cool new people near you and all over the world'),
-    button(page, 'Menu'),
+    button(page, 'Navigation menu'),
     button(page, 'Join Now'),
     button(page, 'Take a look first without logging in'),
   ]);
   await expectNoSideScroll(page, 'welcome screen');
   await expectAccessible(page, `Welcome on ${device.name}`);
-  await press(button(page, 'Menu'));
+  await press(button(page, 'Navigation menu'));
   await expectInsideWindow(page, [
     page.getByRole('menuitem', { name: 'Browse Members' }),
     page.getByRole('menuitem', { name: 'Sign In' }),
   ]);
   assert.deepEqual(await expectAccessible(page, `Welcome menu on ${device.name}`), [
-    'Close menu',
+    'Close navigation menu',
     'Browse Members',
     'Sign In',
   ]);
-  await press(page.getByLabel('Close menu'));
+  await press(page.getByLabel('Close navigation menu'));
   await page.getByRole('menuitem', { name: 'Sign In' }).waitFor({ state: 'hidden' });
 
   await press(button(page, 'Join Now'));

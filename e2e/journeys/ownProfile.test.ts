@@ -140,7 +140,7 @@ test('the terms open from the settings, and their page opens in the browser', as
     .click();
   const terms = await opened;
   await terms.getByRole('heading', { name: 'Velmora Terms of Service' }).waitFor();
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Navigation menu' }).click();
   await page.getByRole('menuitem', { name: 'Go back' }).click();
   await page.getByRole('tab', { name: 'Settings', selected: true }).waitFor();
   app.expectNoProblems();

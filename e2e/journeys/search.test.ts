@@ -136,7 +136,7 @@ test('a member switches tabs, pages on, filters by age and country, and resets',
   assert.ok(scrolled > 1000, `the grid scrolled ${scrolled} px`);
 
   // The filter: an age range and a country.
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Search filters' }).click();
   const ageFrom = await drag(page, 'Age from', 60);
   const ageTo = await drag(page, 'Age to', -80);
   assert.ok(ageFrom > 18 && ageTo < 60 && ageFrom <= ageTo, `age ${ageFrom} - ${ageTo}`);

@@ -20,7 +20,7 @@ test('a visitor sees the splash screen, then the welcome screen', async () => {
   const seen = await app.labelsSeen();
   assert.ok(seen.includes('Velmora logo'), `the splash screen never showed: ${seen.join(', ')}`);
   assert.deepEqual(await expectAccessible(app.page, 'Welcome'), [
-    'Menu',
+    'Navigation menu',
     'Join Now',
     'Take a look first without logging in',
   ]);

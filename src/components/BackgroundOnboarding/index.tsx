@@ -21,6 +21,8 @@ interface Props {
   children?: ReactNode;
 }
 
+const MENU_NAME = 'Navigation menu';
+
 function MenuEntry({ text, onPress }: { text: string; onPress?: () => void }) {
   return (
     <Pressable
@@ -74,7 +76,10 @@ export function BackgroundOnboarding({
           style={styles.menuButton}
           onPress={onPressMenu}
           accessibilityRole="button"
-          accessibilityLabel="Menu"
+          // Its entries lead off the screen: sign in, go back, browse the members.
+          accessibilityLabel={MENU_NAME}
+          aria-haspopup="menu"
+          aria-expanded={isSettingsOpened}
         >
           <Ionicons name="menu" size={30} color={kit.colors.white} />
         </Pressable>
@@ -85,14 +90,14 @@ export function BackgroundOnboarding({
         transparent
         animationType="fade"
         onRequestClose={onCloseModal}
-        accessibilityLabel="Menu"
+        accessibilityLabel={MENU_NAME}
       >
         {/* Beside the entries, not around them: a button may not hold other controls. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onCloseModal}
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel="Close navigation menu"
         />
         <ColumnBox>
           <View style={styles.menu} accessibilityRole="menu">

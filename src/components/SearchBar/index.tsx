@@ -68,7 +68,7 @@ export function SearchBar({
           style={styles.button}
           onPress={onPressBars}
           accessibilityRole="button"
-          accessibilityLabel="Menu"
+          accessibilityLabel="Search filters"
         >
           <FontAwesome name="bars" size={22} color={kit.colors.inactiveMenu} />
         </Pressable>

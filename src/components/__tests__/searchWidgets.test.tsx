@@ -95,7 +95,7 @@ describe('SearchBar', () => {
       'Video',
       'New',
     ]);
-    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Search filters' })).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Video' }));
     fireEvent.press(screen.getByRole('tab', { name: 'New' }));
     expect(onPressTab.mock.calls).toEqual([['video'], ['new']]);
@@ -118,7 +118,7 @@ describe('SearchBar', () => {
         isUserLoggedIn="token"
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Search filters' }));
     expect(onPressBars).toHaveBeenCalled();
     expect(screen.queryByText('Online')).toBeNull();
   });

@@ -97,7 +97,9 @@ describe('BackgroundOnboarding', () => {
     const on = handlers();
     render(<BackgroundOnboarding isSettingsOpened={false} buttonMenuText="Sign In" {...on} />);
     expect(screen.queryByRole('menuitem')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    const button = screen.getByRole('button', { name: 'Navigation menu' });
+    expect(button.props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(button);
     expect(on.onPressMenu).toHaveBeenCalled();
   });
 
@@ -117,9 +119,11 @@ describe('BackgroundOnboarding', () => {
     expect(screen.getAllByRole('menuitem').map((node) => node.props.accessibilityLabel)).toEqual(
       entries,
     );
+    const button = screen.getByRole('button', { name: 'Navigation menu', hidden: true });
+    expect(button.props.accessibilityState).toMatchObject({ expanded: true });
     fireEvent.press(screen.getByRole('menuitem', { name: 'Sign In' }));
     expect(on.onPressMenuButton).toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('Close menu'));
+    fireEvent.press(screen.getByLabelText('Close navigation menu'));
     expect(on.onCloseModal).toHaveBeenCalled();
   });
 });

@@ -62,7 +62,7 @@ export function ConfirmationBadge({ badge, opacity, offset }: Props) {
       ]}
       accessible
       accessibilityRole="alert"
-      accessibilityLabel={`${badge.icon} ${badge.notification}`}
+      accessibilityLabel={badge.label}
     >
       <FontAwesome name={badge.icon} size={50} color={badge.color} />
       <QuicksandText style={styles.badgeText}>{badge.notification}</QuicksandText>

@@ -9,6 +9,8 @@ export interface Marks {
 export interface Badge {
   icon: 'star' | 'heart' | 'ban';
   notification: string;
+  /** What a screen reader says: the shown word alone does not tell which mark changed. */
+  label: string;
   color: string;
 }
 
@@ -21,6 +23,7 @@ export function badgesFor(previous: Marks, next: Marks): Badge[] {
     badges.push({
       icon: 'star',
       notification: next.isFavorite ? 'ADDED' : 'REMOVED',
+      label: next.isFavorite ? 'Added to favorites' : 'Removed from favorites',
       color: kit.colors.starIcon,
     });
   }
@@ -28,6 +31,7 @@ export function badgesFor(previous: Marks, next: Marks): Badge[] {
     badges.push({
       icon: 'heart',
       notification: next.isInterested ? 'ADDED' : 'REMOVED',
+      label: next.isInterested ? 'Interest shown' : 'Interest withdrawn',
       color: kit.colors.heartIcon,
     });
   }
@@ -35,6 +39,7 @@ export function badgesFor(previous: Marks, next: Marks): Badge[] {
     badges.push({
       icon: 'ban',
       notification: next.isBlocked ? 'BLOCKED' : 'UNBLOCKED',
+      label: next.isBlocked ? 'Member blocked' : 'Member unblocked',
       color: kit.colors.resetButton,
     });
   }

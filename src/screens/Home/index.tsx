@@ -115,7 +115,7 @@ export function Home() {
         ) : (
           <IconButton
             icon="menu"
-            accessibilityLabel="Menu"
+            accessibilityLabel="Search filters"
             onPress={() => kit.navigation.navigate(kit.screens.filter)}
             style={styles.menuButton}
           />

@@ -140,7 +140,7 @@ export function Login() {
           style={styles.createBar}
           onPress={() => kit.navigation.reset('Onboarding')}
           accessibilityRole="button"
-          accessibilityLabel="+ Create a new account"
+          accessibilityLabel="Create a new account"
         >
           <QuicksandText style={styles.createText}>+ Create a new account</QuicksandText>
         </Pressable>

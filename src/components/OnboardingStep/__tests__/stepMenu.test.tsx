@@ -32,7 +32,7 @@ describe.each(steps)('the %s step', (route, component, header) => {
   it('shows its card; its menu offers "Sign In", which starts over on Login', async () => {
     const { nav } = await openStep(route, { [route]: component });
     expect(screen.getByRole('header', { name: header })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Navigation menu' }));
     expect(screen.getAllByRole('menuitem').map((entry) => entry.props.accessibilityLabel)).toEqual([
       'Sign In',
     ]);
@@ -42,7 +42,7 @@ describe.each(steps)('the %s step', (route, component, header) => {
 
   it('opened to change one item, its menu offers "Go back" to the screen before', async () => {
     const { nav } = await openStep(route, { [route]: component }, {}, { goBackAbility: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Navigation menu' }));
     act(() => fireEvent.press(screen.getByRole('menuitem', { name: 'Go back' })));
     expect(nav.stack()).toEqual(['Splash']);
   });

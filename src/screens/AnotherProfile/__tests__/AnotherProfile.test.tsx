@@ -168,7 +168,7 @@ describe('AnotherProfile', () => {
     });
     expect(within(screen.getByRole('alert')).getByText('ADDED')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('FAVORITE'));
-    expect(screen.getByLabelText('star REMOVED')).toBeTruthy();
+    expect(screen.getByLabelText('Removed from favorites')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(2200));
     expect(screen.queryByRole('alert')).toBeNull();
   });

@@ -116,7 +116,7 @@ describe('the search grid', () => {
     expect(store.getState().sort.activeTab).toBe('nearby');
     expect(store.ofType(REQUEST_USERS)).toHaveLength(before + 1);
     expect(sheetShown()).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Search filters' }));
     expect(nav.stack()).toEqual(['Home', 'Filter']);
   });
 
@@ -177,7 +177,7 @@ describe('a visitor', () => {
 
   it('who taps a tab meets the sign-up sheet, and the tab still changes and reloads', () => {
     const { store } = open();
-    expect(screen.queryByRole('button', { name: 'Menu' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Search filters' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Messages' })).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Video' }));
     expect(sheetShown()).toBe(true);

@@ -62,7 +62,7 @@ describe('Location', () => {
     expect(screen.getByText('Are you in one of these cities?')).toBeTruthy();
     expect(screen.getByText('Click the city you are in')).toBeTruthy();
     expect(buttonNames()).toEqual([
-      'Menu',
+      'Navigation menu',
       'Lisbon, Portugal',
       'Madrid, Spain',
       'No, I am somewhere else',
@@ -85,7 +85,7 @@ describe('Location', () => {
       .on('location/nearby', { success: true, nearbyCities: {} });
     await openStep('Location', { Location });
     await afterPress(() => press("No, it's wrong"));
-    expect(buttonNames()).toEqual(['Menu', 'No, I am somewhere else']);
+    expect(buttonNames()).toEqual(['Navigation menu', 'No, I am somewhere else']);
     await afterPress(() => press('No, I am somewhere else'));
     expect(screen.getByText('Enter your city')).toBeTruthy();
   });

@@ -98,7 +98,7 @@ describe('Login', () => {
 
   it('"+ Create a new account" starts over on the welcome screen', () => {
     showLogin();
-    act(() => press('+ Create a new account'));
+    act(() => press('Create a new account'));
     expect(nav.stack()).toEqual(['Onboarding']);
   });
 });

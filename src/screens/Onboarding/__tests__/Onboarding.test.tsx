@@ -43,7 +43,7 @@ describe('Onboarding welcome screen', () => {
     ['a stored session', 'token', ['Sign In']],
   ])('the menu of %s', (_, token, entries) => {
     showWelcome({ login: { token } });
-    press('Menu');
+    press('Navigation menu');
     expect(menuEntries()).toEqual(entries);
   });
 
@@ -60,7 +60,7 @@ describe('Onboarding welcome screen', () => {
     ],
   ])('%s starts over on its screen', (_, choose, stack) => {
     showWelcome();
-    press('Menu');
+    press('Navigation menu');
     act(choose);
     expect(nav.stack()).toEqual(stack);
   });

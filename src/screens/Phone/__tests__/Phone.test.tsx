@@ -106,7 +106,7 @@ describe('Phone', () => {
 
   it('without parameters the menu offers "Sign In", which starts over on Login', () => {
     showPhone(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Navigation menu' }));
     expect(screen.getAllByRole('menuitem').map((entry) => entry.props.accessibilityLabel)).toEqual([
       'Sign In',
     ]);
@@ -116,10 +116,10 @@ describe('Phone', () => {
 
   it('opened from inside the app the menu offers "Go back"; the menu icon also closes it', () => {
     showPhone(false, { goBackAbility: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Navigation menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Navigation menu' }));
     expect(screen.queryByRole('menuitem')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Navigation menu' }));
     act(() => fireEvent.press(screen.getByRole('menuitem', { name: 'Go back' })));
     expect(nav.stack()).toEqual(['Splash']);
   });

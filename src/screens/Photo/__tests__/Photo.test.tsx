@@ -191,7 +191,7 @@ describe('Photo', () => {
       act(() => fireEvent.press(screen.getByRole('menuitem', { name: 'Set as primary' })));
       expect(store.ofType(SET_AS_PRIMARY)).toEqual([{ type: SET_AS_PRIMARY, imageId: '2' }]);
     }
-    press('Menu');
+    press('Navigation menu');
     act(() => fireEvent.press(screen.getByRole('menuitem', { name: 'Go back' })));
     expect(store.ofType(REQUEST_UPDATE_PROFILE_PHOTO)).toHaveLength(reloads);
     expect(nav.stack()).toEqual(['Splash']);

@@ -45,7 +45,7 @@ describe('SettingsText', () => {
     ['without goBackAbility, "Sign In" starts over on Login', false, 'Sign In', ['Login']],
   ])('%s', (_, goBackAbility, entry, stack) => {
     const nav = open({ key: 'terms', goBackAbility });
-    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Navigation menu' }));
     act(() => fireEvent.press(screen.getByRole('menuitem', { name: entry })));
     expect(nav.stack()).toEqual(stack);
   });
