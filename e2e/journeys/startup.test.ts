@@ -47,3 +47,37 @@ test('the splash screen, held while the service has not answered, reads well', a
   app.problems.splice(0, app.problems.length, ...kept);
   app.expectNoProblems();
 });
+
+test("a member's later screens are fetched once the grid is shown, before the first tap needs them", async () => {
+  const app = await stack.openApp();
+  const { page } = app;
+  const later = /\/laterScreens-[^/]*\.js$/;
+  let firstSearchDone = Number.NaN;
+  let laterAsked = Number.NaN;
+  page.on('requestfinished', (request) => {
+    if (request.url().endsWith('/search/json') && Number.isNaN(firstSearchDone))
+      firstSearchDone = Date.now();
+  });
+  page.on('request', (request) => {
+    if (later.test(request.url()) && Number.isNaN(laterAsked)) laterAsked = Date.now();
+  });
+  const fetched = page.waitForResponse((response) => later.test(response.url()), {
+    timeout: 20000,
+  });
+  await signInWithEmail(page, 'ava@velmora.test', stack.sandbox.options.demoPassword);
+  await page.getByTestId('search-grid').getByRole('button').first().waitFor({ timeout: 20000 });
+  await fetched;
+  // Not with the start: the grid's first page came before.
+  assert.ok(laterAsked >= firstSearchDone, 'the later screens were fetched before the grid');
+
+  // The profile opens without fetching any code.
+  const codeAsked: string[] = [];
+  await page.route('**/_expo/static/js/**', (route) => {
+    codeAsked.push(route.request().url());
+    return route.abort();
+  });
+  await page.getByTestId('search-grid').getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Report Profile' }).waitFor({ timeout: 10000 });
+  assert.deepEqual(codeAsked, []);
+  app.expectNoProblems();
+});

@@ -4,9 +4,8 @@ import { Login } from '../screens/Login';
 import { Onboarding } from '../screens/Onboarding';
 import { Splash } from '../screens/Splash';
 import { lazyScreen } from './lazyScreen';
+import { loadLaterScreens as later } from './laterScreensLoader';
 import type { RouteName } from './screens';
-
-const later = () => import('./laterScreens');
 
 /**
  * The screen drawn for each route. The screens seen at start (the splash, the welcome and sign-in

@@ -11,6 +11,7 @@ import { IconButton } from '../../components/IconButton';
 import { Pane } from '../../components/Pane';
 import { PortraitButton } from '../../components/PortraitButton';
 import { kit } from '../../config/appKit';
+import { preloadLaterScreens } from '../../navigation/laterScreensLoader';
 import { loginFacebook } from '../../state/login/actions';
 import { requestPreview, setMessages } from '../../state/message/actions';
 import { createUser } from '../../state/onboarding/actions';
@@ -35,6 +36,7 @@ export function Home() {
     const images = state.profiles.currentUser.images;
     return Array.isArray(images) ? images[0]?.medium : undefined;
   });
+  const hasMembers = useSelector((state: RootState) => state.users.userIds.length > 0);
   const [isMailSelected, setIsMailSelected] = useState(false);
   // The inbox is first drawn when first opened: at start the grid has the screen to itself.
   const [inboxOpened, setInboxOpened] = useState(false);
@@ -49,6 +51,9 @@ export function Home() {
     dispatch(setMessages({ nextPagePreview: 0, preview: [] }));
     dispatch(requestPreview(store.getState().message.chosenType, 0));
   }, [dispatch, store]);
+
+  // Once the grid has its members the start is over; the screens a tap opens come next.
+  useEffect(() => (hasMembers ? preloadLaterScreens() : undefined), [hasMembers]);
 
   useFocusEffect(
     useCallback(() => {
