@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, WebSocket } from 'playwright-core';
 import { expectAccessible } from '../accessibility.ts';
 import { startStack, type Stack } from '../harness.ts';
 import { openLogin, signInWithEmail } from '../loginScreen.ts';
@@ -48,10 +48,30 @@ test('a visitor goes from the welcome menu to Login', async () => {
   app.expectNoProblems();
 });
 
+/** The realtime sockets the page opens from now on, each with whether it is still open. */
+function watchSockets(page: Page) {
+  const sockets: WebSocket[] = [];
+  page.on('websocket', (socket) => sockets.push(socket));
+  return {
+    /** Waits for the first socket, then a while for any other; the states of all of them. */
+    async settled() {
+      const end = Date.now() + 15000;
+      while (sockets.length === 0 && Date.now() < end) await page.waitForTimeout(100);
+      await page.waitForTimeout(1500);
+      const states = sockets.map((socket) => (socket.isClosed() ? 'closed' : 'open'));
+      sockets.length = 0;
+      return states;
+    },
+  };
+}
+
 test('a demo member signs in with e-mail and password, and the session survives a reload', async () => {
   const app = await stack.openApp();
+  const sockets = watchSockets(app.page);
   await signInWithEmail(app.page, 'ava@velmora.test', stack.sandbox.options.demoPassword);
   await homeShown(app.page).waitFor({ timeout: 20000 });
+  // One realtime socket, kept: none opened and dropped before its handshake on the way.
+  assert.deepEqual(await sockets.settled(), ['open']);
   await expectAccessible(app.page, 'Home');
   app.expectNoProblems();
   // The reload itself stops the pictures still loading; that is not a fault of the app.
@@ -60,6 +80,7 @@ test('a demo member signs in with e-mail and password, and the session survives 
   app.problems.splice(0, app.problems.length, ...stillThere);
   await homeShown(app.page).waitFor({ timeout: 20000 });
   assert.equal(await app.page.getByRole('button', { name: 'Join Now' }).count(), 0);
+  assert.deepEqual(await sockets.settled(), ['open']);
   app.expectNoProblems();
 });
 

@@ -1,4 +1,4 @@
-import Pusher from 'pusher-js';
+import Pusher, { type Options } from 'pusher-js';
 import { keepConnected, type Connector, type ReconnectionOptions } from './reconnection';
 import type { ConnectionState, RealtimeChannel, RealtimeClient } from './types';
 
@@ -60,7 +60,6 @@ interface Strategy {
  * waits 15, 30, then 60 s after a refused connection.
  */
 interface ConnectionManager {
-  state: string;
   runner: StrategyRunner | null;
   strategy: Strategy & { transports?: Record<string, Strategy | undefined> };
   retryIn(delay: number): void;
@@ -89,16 +88,26 @@ function takeOverRetries(pusher: Pusher, tls: boolean, wantRetry: () => void) {
         else callback(null, handshake);
       }),
   };
-  // An attempt started before the strategy was replaced starts again on the new one.
-  if (manager.state === 'connecting') {
-    pusher.disconnect();
-    pusher.connect();
+}
+
+/**
+ * A pusher-js client that has not connected yet. pusher-js opens its socket in its constructor,
+ * on the strategy `takeOverRetries` replaces; an attempt moved onto the new one would close that
+ * socket before its handshake (the browser warns of each) and open a second.
+ */
+function idlePusher(key: string, options: Options): Pusher {
+  const ready = Pusher.isReady;
+  Pusher.isReady = false;
+  try {
+    return new Pusher(key, options);
+  } finally {
+    Pusher.isReady = ready;
   }
 }
 
 /** A realtime client on pusher-js, talking only WebSocket to the configured host. */
 export function createPusherClient(settings: PusherClientSettings): ClosableRealtimeClient {
-  const pusher = new Pusher(settings.key, {
+  const pusher = idlePusher(settings.key, {
     cluster: UNUSED_CLUSTER,
     wsHost: settings.host,
     wsPort: settings.port,
@@ -135,6 +144,8 @@ export function createPusherClient(settings: PusherClientSettings): ClosableReal
       answers(`${settings.tls ? 'https' : 'http'}://${settings.host}:${settings.port}/`),
   };
   const reconnection = keepConnected(connector, settings.reconnection);
+  // Before its runtime is ready (no page body yet) pusher-js connects every client itself then.
+  if (Pusher.isReady) connector.connect();
 
   const channelHandle = (name: string): RealtimeChannel => {
     const channel = pusher.subscribe(name);
