@@ -7,6 +7,7 @@ import { useAppWindow } from '../../components/AppColumn';
 import { BackgroundOnboarding } from '../../components/BackgroundOnboarding';
 import { useStepMenu } from '../../components/BackgroundOnboarding/useStepMenu';
 import { Button } from '../../components/Button';
+import { ErrorState } from '../../components/ErrorState';
 import { ImageFullSize } from '../../components/ImageFullSize';
 import { MenuSheet } from '../../components/MenuSheet';
 import { QuicksandText } from '../../components/QuicksandText';
@@ -31,6 +32,9 @@ import { deviceEntry } from './entries';
 import { ImageCell, PhotoGroup, UploadingCell } from './PhotoGrid';
 import { photoMenu, type PhotoAction, type PhotoSection } from './photoMenu';
 import { cellGap, styles } from './styles';
+
+export const PHOTOS_FAILED = 'Your photos could not be loaded.';
+export const PHOTOS_NOT_UPDATED = 'Your photos could not be brought up to date.';
 
 interface Chosen {
   image: OnboardingImage;
@@ -75,6 +79,10 @@ export function Photo({ route }: StackScreenProps<RootStackParamList, 'Photo'>) 
   const approved = useSelector((state: RootState) => state.onboarding.approvedPhotos);
   const unapproved = useSelector((state: RootState) => state.onboarding.privatePhotos);
   const error = useSelector((state: RootState) => state.onboarding.errors.photos?.uploadPhoto);
+  const isLoading = useSelector((state: RootState) => state.onboarding.isLoading);
+  const loadFailed = useSelector(
+    (state: RootState) => state.onboarding.photosLoadFailed && !state.onboarding.isLoading,
+  );
   const facebookLoading = useSelector(
     (state: RootState) => state.onboarding.isFacebookPhotosLoading,
   );
@@ -173,6 +181,18 @@ export function Photo({ route }: StackScreenProps<RootStackParamList, 'Photo'>) 
                 <UploadingCell key={entry.inctanceId} entry={entry} side={side} />
               ))}
             </PhotoGroup>
+          ) : null}
+          {loadFailed ? (
+            <ErrorState
+              message={approved.length || unapproved.length ? PHOTOS_NOT_UPDATED : PHOTOS_FAILED}
+              actions={[{ text: 'Try again', onPress: () => dispatch(getImages()) }]}
+            />
+          ) : isLoading && !approved.length && !unapproved.length ? (
+            <ActivityIndicator
+              style={styles.loading}
+              color={kit.colors.loginButton}
+              accessibilityLabel="Loading your photos"
+            />
           ) : null}
           {approved.length ? (
             <PhotoGroup title="Approved Photos">{cells(approved, 'approved')}</PhotoGroup>

@@ -20,6 +20,7 @@ export const styles = StyleSheet.create({
   facebook: { backgroundColor: kit.colors.facebookLogo },
   error: { color: kit.colors.warning, fontSize: 14, textAlign: 'center', marginTop: 6 },
   uploadText: { fontSize: 14, color: kit.colors.gray1, textAlign: 'center', marginTop: 6 },
+  loading: { marginTop: 14 },
   group: { marginTop: 14 },
   groupTitle: { fontSize: 15, fontWeight: '600', color: kit.colors.darkText, marginBottom: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: cellGap },

@@ -108,6 +108,8 @@ export interface OnboardingState {
   fbPhotos: FacebookPhoto[];
   /** true while the Facebook album is looked up. */
   isFacebookPhotosLoading: boolean;
+  /** The last load of the photo lists failed; the photo step says so. Never stored. */
+  photosLoadFailed: boolean;
   mailMessage: string | null;
   passwordMessage: string | null;
   questions: QuestionsState;
@@ -131,6 +133,7 @@ export const initialOnboardingState: OnboardingState = {
   privatePhotos: [],
   fbPhotos: [],
   isFacebookPhotosLoading: false,
+  photosLoadFailed: false,
   mailMessage: null,
   passwordMessage: null,
   questions: {},

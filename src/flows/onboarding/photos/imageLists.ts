@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, cancelled, put, select } from 'redux-saga/effects';
 import { ApiForm } from '../../../api/form';
 import { createHeaders } from '../../../api/headers';
 import { changeOnboardingImage, getOnboardingImages } from '../../../api/operations';
@@ -22,8 +22,9 @@ import { checkSteps } from '../checkSteps';
 
 /** Loads the approved and the private photos, in the server's order. */
 export function* getImages(): Generator {
+  let loaded = false;
   try {
-    yield put(setOnboarding({ isLoading: true }));
+    yield put(setOnboarding({ isLoading: true, photosLoadFailed: false }));
     const headers = (yield call(createHeaders)) as Headers;
     const { reply: lists, timedOut } = yield* requestWithin(
       REQUEST_TIME_LIMIT,
@@ -31,6 +32,7 @@ export function* getImages(): Generator {
       headers,
     );
     if (lists?.success === true && Array.isArray(lists.processedImages)) {
+      loaded = true;
       const images = lists.processedImages;
       const approved = images.filter((image) => image.isApproved === true);
       const others = images.filter((image) => image.isApproved !== true);
@@ -57,7 +59,9 @@ export function* getImages(): Generator {
   } catch (error) {
     debugLog.error('Cannot load the photo lists', error);
   } finally {
-    yield put(setOnboarding({ isLoading: false }));
+    // A failure is kept for the step, which tells it apart from a member without photos.
+    const failed = !loaded && !((yield cancelled()) as boolean);
+    yield put(setOnboarding({ isLoading: false, ...(failed ? { photosLoadFailed: true } : {}) }));
   }
 }
 

@@ -1,5 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { all } from 'redux-saga/effects';
+import { constants } from '../../../config/constants';
+import { photoWatchers } from '../../../flows/onboarding/photos';
 import { navigation } from '../../../navigation/navigationService';
+import { MemoryHttp } from '../../../platform/http/double';
 import {
   ADD_UPLOADING_PHOTO,
   CLEAR_ERRORS,
@@ -23,7 +27,7 @@ import { testPorts } from '../../../testing/installTestPorts';
 import { mountTestNavigator, type TestNavigator } from '../../../testing/testNavigator';
 import { createTestStore, type TestStore } from '../../../testing/testStore';
 import { FBPhotos } from '../../FBPhotos';
-import { Photo } from '../index';
+import { Photo, PHOTOS_FAILED, PHOTOS_NOT_UPDATED } from '../index';
 
 const image = (imageId: string, fields: Partial<OnboardingImage> = {}): OnboardingImage => ({
   imageId,
@@ -196,6 +200,67 @@ describe('Photo', () => {
     expect(store.ofType(REQUEST_UPDATE_PROFILE_PHOTO)).toHaveLength(reloads);
     expect(nav.stack()).toEqual(['Splash']);
   });
+});
+
+describe('Photo, when the lists cannot be loaded', () => {
+  const settle = () =>
+    act(async () => {
+      for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['no reply', [], PHOTOS_FAILED, MemoryHttp.noReply],
+    ['a refusal', [], PHOTOS_FAILED, { success: false }],
+    [
+      'no reply, with photos shown from before',
+      [image('5')],
+      PHOTOS_NOT_UPDATED,
+      MemoryHttp.noReply,
+    ],
+  ])(
+    'after %s says so instead of an empty step; Try again loads them',
+    async (_, held, message, failure) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      let release: (reply: unknown) => void = () => undefined;
+      testPorts.http.on(
+        'onboarding/getImages',
+        failure,
+        () => new Promise((done) => (release = done)),
+      );
+      store = createTestStore({
+        login: { token: 'tok', userId: '5' },
+        onboarding: { approvedPhotos: held },
+        profiles: { steps: { photo: { complete: false } } },
+      });
+      store.run(function* watchers() {
+        yield all(photoWatchers);
+      });
+      nav = mountTestNavigator({ screens: { Photo }, store: store.store });
+      act(() => navigation.navigate('Photo'));
+      await settle();
+      expect(testPorts.alert.titles).toEqual(
+        failure === MemoryHttp.noReply ? [constants.connectionError] : [],
+      );
+      expect(screen.getByText(message)).toBeTruthy();
+      // What was shown before stays; nothing is drawn as if the member had no photos.
+      expect(screen.queryAllByRole('button', { name: /^(Primary|Approved) photo/ })).toHaveLength(
+        held.length,
+      );
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(screen.queryByText(message)).toBeNull();
+      if (!held.length) expect(screen.getByLabelText('Loading your photos')).toBeTruthy();
+      release({ success: true, processedImages: [image('1', { isPrimary: true }), image('2')] });
+      await settle();
+      expect(screen.queryByText(message)).toBeNull();
+      expect(screen.queryByLabelText('Loading your photos')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Primary photo 1' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Approved photo 2' })).toBeTruthy();
+      expect(testPorts.http.to('onboarding/getImages')).toHaveLength(2);
+    },
+  );
 });
 
 describe('FBPhotos', () => {
