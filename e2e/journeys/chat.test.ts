@@ -252,4 +252,41 @@ describe('a member chatting alone', () => {
     await chat(page).getByText(answer.body, { exact: true }).last().waitFor({ timeout: 10000 });
     ava.expectNoProblems();
   });
+
+  test('an empty conversation says so; Shift+Enter starts a new line and Enter sends', async () => {
+    const { db } = stack.sandbox;
+    const [avaId, benId] = [memberId(stack, demo.ava), memberId(stack, demo.ben)];
+    db.prepare(
+      'DELETE FROM messages WHERE (sender_id = ? AND recipient_id = ?) OR (sender_id = ? AND recipient_id = ?)',
+    ).run(avaId, benId, benId, avaId);
+    bringToTop(stack, benId);
+    const ava = await signIn(stack, demo.ava);
+    const { page } = ava;
+    await firstMember(page).click();
+    await page.getByRole('heading', { name: /^Ben, \d+$/ }).waitFor();
+    await openChatFromProfile(page);
+    const hint = chat(page).getByText('No messages yet. Say hello!');
+    await hint.waitFor({ timeout: 10000 });
+
+    await composer(page).fill('First line');
+    await composer(page).press('Shift+Enter');
+    await composer(page).pressSequentially('second line');
+    assert.equal(await composer(page).inputValue(), 'First line\nsecond line');
+    await composer(page).press('Enter');
+    await chat(page).getByText('First line second line').waitFor({ timeout: 10000 });
+    await hint.waitFor({ state: 'detached' });
+    assert.equal(await composer(page).inputValue(), '');
+    const sent = await until(() => {
+      const rows = db
+        .prepare('SELECT body FROM messages WHERE sender_id = ? AND recipient_id = ?')
+        .all(avaId, benId) as { body: string }[];
+      return rows.length ? rows : undefined;
+    });
+    // Form data carries a line break as CRLF, as browsers send it.
+    assert.deepEqual(
+      sent.map((row) => row.body.split(/\r?\n/)),
+      [['First line', 'second line']],
+    );
+    ava.expectNoProblems();
+  });
 });

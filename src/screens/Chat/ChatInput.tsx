@@ -5,6 +5,7 @@ import { QuicksandText } from '../../components/QuicksandText';
 import { kit } from '../../config/appKit';
 import { localNow } from '../../state/message/ownAuthor';
 import { charactersLeft, isBlank, MESSAGE_LIMIT } from './messageText';
+import { sendOnEnter } from './sendOnEnter';
 import { styles } from './styles';
 
 export interface SentText {
@@ -59,6 +60,7 @@ export function ChatInput({ onSend, onTextChange, onActionButton }: Props) {
           multiline
           maxLength={MESSAGE_LIMIT}
           accessibilityLabel="Message"
+          {...sendOnEnter(send)}
         />
         <Pressable
           style={styles.send}

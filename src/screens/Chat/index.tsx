@@ -48,6 +48,7 @@ const copy = (text: string) =>
 
 export const CHAT_PROFILE_FAILED = 'This member could not be loaded.';
 export const CONVERSATION_FAILED = 'This conversation could not be loaded.';
+export const NO_MESSAGES_YET = 'No messages yet. Say hello!';
 
 /** The one-to-one conversation with another member. */
 export function Chat() {
@@ -283,8 +284,13 @@ export function Chat() {
       />
       <View style={styles.messages} testID="chat-messages">
         {loadProblem ? (
-          <View style={styles.problem}>
+          <View style={styles.centred}>
             <ErrorState message={loadProblem.message} actions={[loadProblem.retry]} />
+          </View>
+        ) : profile?.meta && conversation?.length === 0 && !isLoadingMessages ? (
+          // A conversation loaded without messages, told apart from one that could not be loaded.
+          <View style={styles.centred}>
+            <QuicksandText style={styles.noMessages}>{NO_MESSAGES_YET}</QuicksandText>
           </View>
         ) : profile?.meta ? (
           <MessageList

@@ -26,7 +26,17 @@ import { MemoryHttp } from '../../../platform/http/double';
 import { testPorts } from '../../../testing/installTestPorts';
 import { mountTestNavigator } from '../../../testing/testNavigator';
 import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
-import { Chat, CHAT_PROFILE_FAILED, CONVERSATION_FAILED } from '..';
+import { Chat, CHAT_PROFILE_FAILED, CONVERSATION_FAILED, NO_MESSAGES_YET } from '..';
+
+// The browser's keys, swapped in where a test asks for them.
+let mockBrowserKeys = false;
+jest.mock('../sendOnEnter', () => {
+  const phone = jest.requireActual('../sendOnEnter');
+  const browser = jest.requireActual('../sendOnEnter.web');
+  return {
+    sendOnEnter: (send: () => void) => (mockBrowserKeys ? browser : phone).sendOnEnter(send),
+  };
+});
 
 const member: MemberProfile = {
   meta: { userId: '7', onlineState: { state: 'online' } },
@@ -87,6 +97,7 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  mockBrowserKeys = false;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -113,6 +124,7 @@ describe('a chat that could not load', () => {
       const { store } = open({ profile });
       act(() => store.dispatch(failure));
       expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText(NO_MESSAGES_YET)).toBeNull();
       const asked = store.ofType(type).length;
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       expect(store.ofType(type)).toHaveLength(asked + 1);
@@ -129,6 +141,15 @@ describe('Chat header and list', () => {
     expect(screen.queryByLabelText('Messages')).toBeNull();
     expect(screen.queryByLabelText('Message')).toBeNull();
     expect(screen.queryByText('text m0')).toBeNull();
+  });
+
+  it('an empty conversation says there are no messages yet, until the first one', () => {
+    open({ conversation: [] });
+    expect(screen.getByText(NO_MESSAGES_YET)).toBeTruthy();
+    typeText('hello');
+    fireEvent.press(screen.getByLabelText('Send'));
+    expect(screen.queryByText(NO_MESSAGES_YET)).toBeNull();
+    expect(screen.getByText('hello')).toBeTruthy();
   });
 
   it('shows the loaded name with its age and place line', () => {
@@ -406,6 +427,28 @@ describe('Chat input', () => {
     expect(screen.getByLabelText('Send').props.accessibilityState).toEqual({ disabled: true });
     fireEvent.press(screen.getByLabelText('Send'));
     expect(store.ofType(SEND_MESSAGE)).toEqual([]);
+  });
+
+  it.each([
+    ['on a phone the return key starts a new line', false, { key: 'Enter' }, false],
+    ['in a browser Enter sends', true, { key: 'Enter' }, true],
+    ['in a browser Shift+Enter starts a new line', true, { key: 'Enter', shiftKey: true }, false],
+    [
+      'in a browser an Enter ending a composition is kept',
+      true,
+      { key: 'Enter', isComposing: true },
+      false,
+    ],
+  ])('%s', (_, browser, key, sends) => {
+    mockBrowserKeys = browser;
+    const { store } = open({ conversation: messages(1) });
+    typeText('two');
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByLabelText('Message'), 'keyPress', { nativeEvent: key, preventDefault });
+    expect(store.ofType(SEND_MESSAGE)).toHaveLength(sends ? 1 : 0);
+    // A sending Enter adds no line of its own.
+    expect(preventDefault).toHaveBeenCalledTimes(sends ? 1 : 0);
+    expect(screen.getByLabelText('Message').props.value).toBe(sends ? '' : 'two');
   });
 
   it('says how many characters are left near the limit, and takes no more', () => {
