@@ -8,7 +8,7 @@ import type { RootState } from '../../state/rootReducer';
 import type { MemberProfile } from '../../state/users/types';
 import { handleRequestCurrentUserInfo } from './currentUserInfo';
 
-/** Reloads the own profile record after a photo change, quietly. */
+/** Reloads the own profile record after a change of the own photos or videos, quietly. */
 export function* requestToUpdateProfilePicture(): Generator {
   try {
     const userId: string | null = yield select((state: RootState) => state.login.userId);

@@ -12,7 +12,11 @@ import { kit } from '../../config/appKit';
 import { generateInstanceId } from '../../config/utils';
 import type { RootStackParamList } from '../../navigation/params';
 import { media } from '../../platform/media';
-import { sendVideo, skipVideoStep } from '../../state/onboarding/actions';
+import {
+  requestUpdateProfilePhoto,
+  sendVideo,
+  skipVideoStep,
+} from '../../state/onboarding/actions';
 import { requestProfileVideos } from '../../state/profiles/actions';
 import type { RootState } from '../../state/rootReducer';
 import { styles } from './styles';
@@ -36,8 +40,11 @@ export function Video({ route }: StackScreenProps<RootStackParamList, 'Video'>) 
     dispatch(requestProfileVideos());
     return () => {
       mounted.current = false;
+      // The step's list took the place of the own profile's video states, and what changed here
+      // is not in the own record yet: the profile it returns to reloads its media.
+      if (goBackAbility) dispatch(requestUpdateProfilePhoto());
     };
-  }, [dispatch]);
+  }, [dispatch, goBackAbility]);
 
   // The camera view fills the screen until the recording is delivered or the camera is closed.
   const record = async () => {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { all } from 'redux-saga/effects';
+import { onboarding } from '../../../flows/onboarding';
 import { profileWatchers } from '../../../flows/profile/profileWatchers';
 import { navigation } from '../../../navigation/navigationService';
+import { FileTransferDouble } from '../../../platform/fileTransfer/double';
 import { SIGN_OUT } from '../../../state/login/actions';
 import { SET_ONBOARDING } from '../../../state/onboarding/actions';
 import { REFRESH_PROFILE_META, REQUEST_INTERESTS } from '../../../state/profiles/actions';
@@ -18,6 +20,7 @@ import { testPorts } from '../../../testing/installTestPorts';
 import { mountTestNavigator } from '../../../testing/testNavigator';
 import { createTestStore } from '../../../testing/testStore';
 import { Profile } from '..';
+import { Video } from '../../Video';
 
 const photo = { small: 'https://m/s.jpg', medium: 'https://m/m.jpg', large: 'https://m/l.jpg' };
 
@@ -301,5 +304,40 @@ describe('Settings tab', () => {
     pullToRefresh('Your settings');
     expect(store.ofType(REQUEST_SETTINGS)).toHaveLength(2);
     expect(store.ofType(REFRESH_PROFILE_META)).toEqual([]);
+  });
+});
+
+describe('Profile media', () => {
+  it('shows the videos changed on the video step once the member comes back from it', async () => {
+    const clip = 'https://media.test/v1.mp4';
+    testPorts.http
+      .on('video/getProfileVideos', {
+        success: true,
+        videos: { Approved: [{ videoId: '1', videoUrl: clip }], Private: [] },
+      })
+      .on('profile/get', me({ videos: [{ url: clip }] }));
+    testPorts.fileTransfer.on('https://media.test/', FileTransferDouble.manual);
+    const store = createTestStore({
+      login: { token: 'token-1', userId: '5' },
+      profiles: ownProfile(),
+    });
+    store.run(function* watchers() {
+      yield all(onboarding);
+    });
+    mountTestNavigator({ initialRoute: 'Home', screens: { Profile, Video }, store: store.store });
+    act(() => navigation.navigate('Profile'));
+    expect(screen.queryByLabelText('Play video')).toBeNull();
+
+    // As the profile's completion item opens it.
+    act(() => navigation.navigate('Video', { goBackAbility: true }));
+    await settle();
+    expect(testPorts.http.to('profile/get')).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Navigation menu' }));
+    act(() => fireEvent.press(screen.getByRole('menuitem', { name: 'Go back' })));
+    await settle();
+    expect(testPorts.http.to('profile/get')).toHaveLength(1);
+    testPorts.fileTransfer.to(clip)[0]!.succeed('file:///cache/current-user-videos/v1.mp4');
+    await settle();
+    expect(screen.getByLabelText('Play video')).toBeTruthy();
   });
 });

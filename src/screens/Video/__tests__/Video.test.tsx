@@ -7,7 +7,11 @@ import { onboarding } from '../../../flows/onboarding';
 import { navigation } from '../../../navigation/navigationService';
 import type { PickedMedia } from '../../../platform/media';
 import { MemoryHttp } from '../../../platform/http/double';
-import { SEND_VIDEO, SKIP_VIDEO_STEP } from '../../../state/onboarding/actions';
+import {
+  REQUEST_UPDATE_PROFILE_PHOTO,
+  SEND_VIDEO,
+  SKIP_VIDEO_STEP,
+} from '../../../state/onboarding/actions';
 import type { OnboardingState } from '../../../state/onboarding/types';
 import {
   DELETE_PROFILE_VIDEO,
@@ -173,17 +177,29 @@ describe('Video', () => {
     expect(store.ofType(SEND_VIDEO)).toHaveLength(1);
   });
 
-  it('"Done With Video" with no video ends the step; opened from the app, it goes back', async () => {
-    await showVideo(
-      {},
-      { success: true, videos: { Approved: [], Private: [] } },
+  it.each([
+    [
+      'on the way through onboarding, opens the next step',
+      undefined,
+      ['Splash', 'Video', 'Questions'],
+      0,
+    ],
+    [
+      'opened from the app, goes back and has the own media reloaded',
       { goBackAbility: true },
-    );
+      ['Splash'],
+      1,
+    ],
+  ])('"Done With Video" with no video ends the step; %s', async (_, params, stack, reloads) => {
+    await showVideo({}, { success: true, videos: { Approved: [], Private: [] } }, params);
     expect(nav.stack()).toEqual(['Splash', 'Video']);
     await press(screen.getByRole('button', { name: 'Done With Video' }));
-    expect(store.ofType(SKIP_VIDEO_STEP)).toEqual([{ type: SKIP_VIDEO_STEP, goBackAbility: true }]);
+    expect(store.ofType(SKIP_VIDEO_STEP)).toEqual([
+      { type: SKIP_VIDEO_STEP, goBackAbility: params !== undefined },
+    ]);
     expect(store.getState().profiles.steps.video).toEqual({ complete: true });
-    expect(nav.stack()).toEqual(['Splash']);
+    expect(nav.stack()).toEqual(stack);
+    expect(store.ofType(REQUEST_UPDATE_PROFILE_PHOTO)).toHaveLength(reloads);
   });
 
   it('a list that cannot load says so and offers to try again', async () => {
