@@ -59,8 +59,11 @@ export function* sendVideo({ content }: SendVideoAction): Generator {
         const reply = replyOf(response);
         if (reply.success === true) {
           yield put(setOnboarding({ videoUploading: { uploading: null, uploaded: true } }));
-          // No live event reports a video's moderation: the list is asked again.
-          yield put(requestProfileVideos());
+          // No live event reports a video's moderation: the open step lists them again. A step
+          // already closed is not: its list would take the place of the own profile's video states.
+          if (kit.navigation.currentRouteName() === kit.screens.video) {
+            yield put(requestProfileVideos());
+          }
         } else {
           yield put(setOnboarding({ videoUploading: { uploading: null, uploaded: false } }));
           yield put(videoError('upload', reply.message || REFUSED_UPLOAD_TEXT));

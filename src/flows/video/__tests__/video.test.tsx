@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import { installDebugLog } from '../../../shared/debugLog';
 import { kit } from '../../../config/appKit';
 import { FileTransferDouble, type RecordedTransfer } from '../../../platform/fileTransfer/double';
+import { navigation } from '../../../navigation/navigationService';
 import { fieldValue, MemoryHttp } from '../../../platform/http/double';
 import { sendVideo, skipVideoStep } from '../../../state/onboarding/actions';
 import type { VideoFileEntry } from '../../../state/onboarding/types';
@@ -55,6 +56,12 @@ async function setUp(initial: DeepPartialState = {}) {
   ({ store, nav, dispatch } = await startOnboardingFlows(initial));
 }
 
+const openVideoStep = () =>
+  act(async () => {
+    navigation.navigate('Video', { goBackAbility: true });
+    await settle();
+  });
+
 const uploading = () => store.getState().onboarding.videoUploading;
 const uploadError = () => store.getState().onboarding.errors.video?.upload;
 const uploads = () => testPorts.fileTransfer.to('video/uploadProfile');
@@ -85,6 +92,7 @@ afterEach(() => {
 describe('uploading a video', () => {
   it('sends the file alone with the session, shows rounded progress and, once accepted, lists the videos again', async () => {
     await setUp();
+    await openVideoStep();
     await dispatch(sendVideo(recording));
     const [upload] = uploads();
     expect(upload).toMatchObject({
@@ -134,6 +142,19 @@ describe('uploading a video', () => {
     await step((transfer) => transfer.succeed(reply));
     expect(uploading()).toEqual({ uploading: null, uploaded: false });
     expect(uploadError()).toBe(text);
+    expect(store.ofType(REQUEST_PROFILE_VIDEOS)).toEqual([]);
+  });
+
+  it('accepted after the step was closed, lists nothing over the own profile’s videos', async () => {
+    await setUp();
+    await openVideoStep();
+    await dispatch(sendVideo(recording));
+    await act(async () => {
+      navigation.goBack();
+      await settle();
+    });
+    await step((transfer) => transfer.succeed({ success: true, videoId: '9' }));
+    expect(uploading()).toEqual({ uploading: null, uploaded: true });
     expect(store.ofType(REQUEST_PROFILE_VIDEOS)).toEqual([]);
   });
 
