@@ -15,12 +15,13 @@ export type Navigator = Pick<
 type Params = object | undefined;
 
 let navigator: Navigator | null = null;
-// Moves asked for before the navigator is ready (a quick reply at start), made once it is.
-let waiting: (() => void)[] = [];
+// Moves asked for before the navigator is ready (a quick reply at start), made once it is, each
+// with the route it leads to: until then that is the route the member is bound for.
+let waiting: { move: () => void; to: RouteName | undefined }[] = [];
 
-function whenReady(move: () => void) {
+function whenReady(move: () => void, to: RouteName | undefined) {
   if (navigator?.isReady()) move();
-  else waiting.push(move);
+  else waiting.push({ move, to });
 }
 
 function currentState(): NavigationState | undefined {
@@ -81,11 +82,11 @@ export const navigation = {
   ready() {
     const moves = waiting;
     waiting = [];
-    moves.forEach((move) => move());
+    moves.forEach(({ move }) => move());
   },
 
   navigate<R extends RouteName>(name: R | undefined, params?: RootStackParamList[R]) {
-    whenReady(() => navigateNow(name, params));
+    whenReady(() => navigateNow(name, params), name);
   },
 
   goBack() {
@@ -95,7 +96,8 @@ export const navigation = {
   },
 
   reset(route?: RouteName | readonly RouteName[], params?: Params) {
-    whenReady(() => resetNow(route, params));
+    const to = typeof route === 'string' ? route : route?.[route.length - 1];
+    whenReady(() => resetNow(route, params), to);
   },
 
   close(name: RouteName) {
@@ -108,10 +110,14 @@ export const navigation = {
     return !!state && state.routes.length > 1;
   },
 
-  /** The route on top of the stack, or undefined before the navigator is ready. */
+  /**
+   * The route on top of the stack; before the navigator is ready, the route the moves asked for
+   * lead to, or undefined when none was asked for.
+   */
   currentRouteName(): RouteName | undefined {
     const state = currentState();
-    return state?.routes[state.index]?.name as RouteName | undefined;
+    if (!state) return waiting.at(-1)?.to;
+    return state.routes[state.index]?.name as RouteName | undefined;
   },
 
   isHaveRouteName(name: RouteName): boolean {

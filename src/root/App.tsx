@@ -1,6 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { AppColumn } from '../components/AppColumn';
 import { ErrorBoundary, RemountAfter } from '../components/ErrorBoundary';
@@ -12,7 +11,6 @@ import { navigation } from '../navigation/navigationService';
 import { AlertHost } from '../platform/alert';
 import { CameraHost } from '../platform/media';
 import { PhoneKitHost } from '../platform/phoneKit';
-import { onMount } from './actions';
 
 // A layer over the screens that fails is left out for a moment and comes back empty, so a bad
 // banner neither covers the screen nor stops the banners after it.
@@ -23,12 +21,6 @@ const quietLayer = (retry: () => void): ReactNode => <RemountAfter ms={1000} ret
  * column of phone width on a wider window.
  */
 export function App() {
-  const dispatch = useDispatch();
-  // The session's first request need not wait for the navigator: a move asked for before it is
-  // ready is made once it is.
-  useEffect(() => {
-    dispatch(onMount());
-  }, [dispatch]);
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>

@@ -1,9 +1,11 @@
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 import { appFonts } from '../components/QuicksandText/fonts';
 import { Splash } from '../screens/Splash';
+import { onMount } from './actions';
 import { App } from './App';
 import type { AppStore } from './store';
 
@@ -18,6 +20,11 @@ interface Props {
  */
 export function WrappedApp({ store, persistor }: Props) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
+  // The session's first request waits neither for the typeface nor for the navigator: a move
+  // asked for before the navigator is ready is made once it is.
+  useEffect(() => {
+    store.dispatch(onMount());
+  }, [store]);
   return (
     <Provider store={store}>
       {/* The splash stands while the stored state and the typeface load, however long. */}

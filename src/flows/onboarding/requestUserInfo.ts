@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { all, call, put, select } from 'redux-saga/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders, sessionHeaders } from '../../api/headers';
 import { getCurrentUser, getProfileMeta } from '../../api/operations';
@@ -10,7 +10,7 @@ import { addCurrentUserProfileMeta, setIsLoading } from '../../state/profiles/ac
 import type { RootState } from '../../state/rootReducer';
 import type { MemberProfile } from '../../state/users/types';
 import type { ProfileMeta } from '../../state/usersData/types';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
 import { checkIfShouldOpenChatOrProfileByFirebase } from '../links/openLinkedTarget';
 import { initPushNotifications } from '../push/initPushNotifications';
 import { onSplash, reportStartProblem } from '../startup/startProblem';
@@ -23,24 +23,19 @@ export function* requestUserInfo(token?: string): Generator {
     yield put(setIsLoading(true));
     const userId: string | null = yield select((state: RootState) => state.login.userId);
     const headers: Headers = token ? sessionHeaders(token) : yield call(createHeaders);
-    const user = yield* requestWithin(
-      REQUEST_TIME_LIMIT,
-      getCurrentUser,
-      new ApiForm({ userId: userId ?? '' }),
-      headers,
-    );
+    // Both at once, as neither needs the other's reply; each with a form of its own, since a form
+    // takes the envelope once.
+    const userForm = new ApiForm({ userId: userId ?? '' });
+    const metaForm = new ApiForm({ userId: userId ?? '', enable: 'true' });
+    const [user, meta] = (yield all([
+      call(() => requestWithin(REQUEST_TIME_LIMIT, () => getCurrentUser(userForm, headers))),
+      call(() => requestWithin(REQUEST_TIME_LIMIT, () => getProfileMeta(metaForm, headers))),
+    ])) as [RaceResult<MemberProfile>, RaceResult<ProfileMeta>];
     if (user.timedOut) timedOut = true;
-    else yield call(handleRequestCurrentUserInfo, user.reply as MemberProfile | undefined);
+    else yield call(handleRequestCurrentUserInfo, user.reply);
 
-    // A form of its own: the envelope was already appended to the first one.
-    const meta = yield* requestWithin(
-      REQUEST_TIME_LIMIT,
-      getProfileMeta,
-      new ApiForm({ userId: userId ?? '', enable: 'true' }),
-      headers,
-    );
     if (meta.reply) {
-      yield put(addCurrentUserProfileMeta(meta.reply as ProfileMeta));
+      yield put(addCurrentUserProfileMeta(meta.reply));
       kit.navigation.reset('Home');
       yield call(checkIfShouldOpenChatOrProfileByFirebase);
       yield call(initPushNotifications);

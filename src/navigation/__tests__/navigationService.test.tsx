@@ -43,8 +43,11 @@ const step = (fn: () => void) => act(fn);
 
 describe('navigation service', () => {
   it('makes the moves asked for before the navigator is ready once it is, in order', () => {
+    expect(navigation.currentRouteName()).toBeUndefined();
     expect(() => navigation.reset('Home')).not.toThrow();
+    expect(navigation.currentRouteName()).toBe('Home');
     navigation.navigate('Chat', { userId: '1' });
+    expect(navigation.currentRouteName()).toBe('Chat');
     expect(navigation.getCanNavigateBack()).toBe(false);
     mountNavigator();
     expect(stack()).toEqual(['Splash']);

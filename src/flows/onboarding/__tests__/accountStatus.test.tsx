@@ -322,6 +322,29 @@ describe('requestUserInfo', () => {
     expect(store.ofType('SET_IS_LOADING').map((action) => action.isLoading)).toEqual([true, false]);
   });
 
+  it('asks for the profile and its metadata at once, and shows Home once both have come', async () => {
+    await setUp({ login: { userId: '42' } });
+    let answerProfile: (reply: unknown) => void = () => undefined;
+    testPorts.http
+      .on('profile/get', () => new Promise((resolve) => (answerProfile = resolve)))
+      .on('interact/loadProfileMetadata', meta);
+    const task = store.run(requestUserInfo, 'tok');
+    await act(settle);
+    expect(testPorts.http.to('interact/loadProfileMetadata')).toHaveLength(1);
+    expect(nav.stack()).toEqual(['Splash']);
+
+    await act(async () => {
+      answerProfile(ownProfile);
+      await task.toPromise();
+      await settle();
+    });
+    expect(nav.stack()).toEqual(['Home']);
+    expect(store.getState().profiles.currentUserCombinedContent).toEqual([
+      ...ownProfile.videos,
+      image,
+    ]);
+  });
+
   it.each([
     ['the current user times out', MemoryHttp.pending, meta, ['Home']],
     ['the meta times out', ownProfile, MemoryHttp.pending, ['Password']],
