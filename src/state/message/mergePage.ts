@@ -57,18 +57,6 @@ export function mergeFirstPage(
   return merged;
 }
 
-/** Whether the list holds the message: the same id, or the same instance id. */
-export function holds(messages: readonly ChatMessage[], message: ChatMessage): boolean {
-  const { _id, instanceId } = message;
-  for (let index = 0; index < messages.length; index += 1) {
-    const held = messages[index]!;
-    if (held._id === _id || (instanceId !== undefined && held.instanceId === instanceId)) {
-      return true;
-    }
-  }
-  return false;
-}
-
 /** The messages of `added` that the held list does not hold yet. */
 export function notHeld(held: readonly ChatMessage[], added: readonly ChatMessage[]) {
   const ids = new Set(held.map((message) => message._id));

@@ -25,7 +25,8 @@ import {
   SET_MESSAGES,
   UPLOAD_PROGRESS,
 } from './actions';
-import { holds, mergeFirstPage, notHeld } from './mergePage';
+import { holds, withNewest } from './heldIds';
+import { mergeFirstPage, notHeld } from './mergePage';
 import {
   conversationOf,
   initialMessageState,
@@ -88,8 +89,7 @@ function handle(state: MessageState, action: Action): MessageState {
       const messages = conversationOf(state, userId);
       // A message already shown (a repeated event, a page that brought it first) is not doubled.
       if (!messages || holds(messages, message)) return state;
-      // concat copies a long list in one step, where a spread walks it.
-      return withEntry(state, userId, [message].concat(messages));
+      return withEntry(state, userId, withNewest(messages, message));
     }
     case MERGE_FIRST_PAGE: {
       const page = action.messages as ChatMessage[];
