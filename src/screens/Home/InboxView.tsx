@@ -84,7 +84,7 @@ export function InboxView({ translation }: Props) {
         <QuicksandText style={styles.inboxTitle}>{chosen?.label ?? ''}</QuicksandText>
         <Ionicons name="chevron-down" size={16} color={kit.colors.darkText} />
       </Pressable>
-      <RefreshButton onPress={reload} label="Refresh conversations" />
+      <RefreshButton onPress={reload} label="Refresh conversations" refreshing={isPreviewLoading} />
       <FlatList
         data={preview}
         // The server's pages may repeat a conversation.

@@ -9,7 +9,7 @@ import { kit } from '../../config/appKit';
 import { requestResetFilter } from '../../state/filter/actions';
 import type { RootState } from '../../state/rootReducer';
 import type { SortTab } from '../../state/sort/types';
-import { requestUsers } from '../../state/users/actions';
+import { requestUpdateUsers, requestUsers } from '../../state/users/actions';
 import type { MemberProfile } from '../../state/users/types';
 import { COLUMNS, gridCells, type GridCell } from './gridData';
 import { BlankCell, MemberCell } from './MemberCell';
@@ -132,12 +132,13 @@ export function SearchView({
   const loadMore = useCallback(() => {
     if (!isMailSelected && !refreshing && !loadFailed) dispatch(requestUsers());
   }, [dispatch, isMailSelected, refreshing, loadFailed]);
-  const refresh = useCallback(() => dispatch(requestUsers()), [dispatch]);
+  // A refresh starts again from the first page; only the end of the grid asks for more.
+  const refresh = useCallback(() => dispatch(requestUpdateUsers()), [dispatch]);
 
   return (
     <View style={styles.fill}>
       <FiltersRow />
-      <RefreshButton onPress={refresh} label="Refresh members" />
+      <RefreshButton onPress={refresh} label="Refresh members" refreshing={refreshing} />
       <FlatList
         data={cells}
         keyExtractor={(cell) => cell.key}

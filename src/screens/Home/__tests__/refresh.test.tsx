@@ -1,0 +1,105 @@
+import { act, screen, within } from '@testing-library/react-native';
+import { FlatList, RefreshControl } from 'react-native';
+import { all } from 'redux-saga/effects';
+import { searchWatchers } from '../../../flows/search';
+import { fieldValue, type RecordedRequest } from '../../../platform/http/double';
+import { testPorts } from '../../../testing/installTestPorts';
+import { mountTestNavigator } from '../../../testing/testNavigator';
+import { createTestStore } from '../../../testing/testStore';
+import { Home } from '..';
+
+const member = (userId: string) => ({
+  meta: { userId, onlineState: { state: 'online' } },
+  images: [{ small: 's', medium: `https://media.test/${userId}.jpg`, large: 'l' }],
+  display: { bio: `Member ${userId}`, location: 'Lisbon' },
+});
+
+interface Asked {
+  page: string | undefined;
+  view: string | undefined;
+  answer: (ids: string[]) => Promise<void>;
+}
+
+// Every search request waits until the test answers it with a page of members.
+function holdSearches() {
+  const asked: Asked[] = [];
+  testPorts.http.on(
+    'search/json',
+    (request: RecordedRequest) =>
+      new Promise((resolve) => {
+        asked.push({
+          page: fieldValue(request, 'page'),
+          view: fieldValue(request, 'view'),
+          answer: (ids) =>
+            act(async () => {
+              resolve({ success: true, users: ids.map(member), numberOfPages: 5 });
+              await new Promise((done) => setTimeout(done, 0));
+            }),
+        });
+      }),
+  );
+  return asked;
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function openHome() {
+  const store = createTestStore({ login: { token: 'token-1' }, sort: { activeTab: 'new' } });
+  testPorts.http.on('messages/preview', { success: true, noMessages: true, preview: [] });
+  store.run(function* watchers() {
+    yield all(searchWatchers);
+  });
+  mountTestNavigator({ initialRoute: 'Home', screens: { Home }, store: store.store });
+  await settle();
+  return store;
+}
+
+const grid = () =>
+  screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === 'search-grid')!;
+const spinnerShown = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const membersShown = () =>
+  within(screen.getByTestId('search-grid'))
+    .queryAllByRole('button')
+    .map((cell) => cell.props.accessibilityLabel as string);
+const labels = (...ids: string[]) => ids.map((id) => `Member ${id}, Lisbon`);
+
+describe('pulling the grid down', () => {
+  it('reloads the first page of the tab with the spinner showing and shows it on top', async () => {
+    const asked = holdSearches();
+    await openHome();
+    await asked[0]!.answer(['1', '2', '3']);
+    expect(membersShown()).toEqual(labels('1', '2', '3'));
+
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(asked.map(({ page, view }) => [page, view])).toEqual([
+      ['0', 'new'],
+      ['0', 'new'],
+    ]);
+    expect(spinnerShown()).toBe(true);
+    await asked[1]!.answer(['7', '1', '2']);
+    expect(membersShown()).toEqual(labels('7', '1', '2'));
+    expect(spinnerShown()).toBe(false);
+
+    // Loading more at the end still adds the next page below.
+    act(() => grid().props.onEndReached());
+    expect(asked[2]!.page).toBe('1');
+    await asked[2]!.answer(['4']);
+    expect(membersShown()).toEqual(labels('7', '1', '2', '4'));
+  });
+
+  it('drops a further page still on its way, so it cannot land under the new first page', async () => {
+    const asked = holdSearches();
+    await openHome();
+    await asked[0]!.answer(['1', '2', '3']);
+    act(() => grid().props.onEndReached());
+    expect(asked[1]!.page).toBe('1');
+
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await asked[2]!.answer(['7', '8']);
+    await asked[1]!.answer(['4', '5']);
+    expect(membersShown()).toEqual(labels('7', '8'));
+    // The next page after the fresh first one is page 1 again.
+    act(() => grid().props.onEndReached());
+    expect(asked[3]!.page).toBe('1');
+  });
+});
