@@ -53,18 +53,15 @@ function ProfileViewCell({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel || label || 'Member'}
     >
-      {pictureUrl ? (
-        <Image
-          source={{ uri: pictureUrl }}
-          style={{ width: diameter, height: diameter, borderRadius: diameter / 2 }}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          testID="profile-picture"
-          {...decorative}
-        />
-      ) : (
-        <View style={{ height: diameter }} />
-      )}
+      {/* A member without a photo gets the default portrait, never an empty space. */}
+      <Image
+        source={pictureUrl ? { uri: pictureUrl } : kit.images.defaultImage}
+        style={{ width: diameter, height: diameter, borderRadius: diameter / 2 }}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        testID={pictureUrl ? 'profile-picture' : 'default-picture'}
+        {...decorative}
+      />
       {displayAgeCityName !== undefined && (
         <View style={styles.line}>
           {onlineStatus !== undefined && (

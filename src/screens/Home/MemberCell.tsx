@@ -9,15 +9,31 @@ interface Props {
   onOpen: (member: MemberProfile) => void;
 }
 
+const joined = (...parts: (string | number | undefined)[]) =>
+  parts.filter((part) => part !== undefined && part !== '').join(', ') || undefined;
+
+/**
+ * The two lines of a cell: the server's display lines, or what the record has of name, age and
+ * place when it sends none, so that no member is drawn as a blank cell.
+ */
+export function cellTexts(member: MemberProfile): { summary?: string; place?: string } {
+  const { display, bio, city, country } = member;
+  return {
+    summary: display?.bio || joined(bio?.slug, bio?.age),
+    place: display?.location || joined(city?.name, country?.name),
+  };
+}
+
 /** A grid cell; members lacking a photo or presence show what they have. */
 export const MemberCell = memo(function MemberCell({ member, onOpen }: Props) {
   const open = useCallback(() => onOpen(member), [onOpen, member]);
   const firstPhoto = Array.isArray(member.images) ? member.images[0] : undefined;
+  const { summary, place } = cellTexts(member);
   return (
     <ProfileView
-      pictureUrl={firstPhoto?.medium}
-      displayAgeCityName={member.display?.bio}
-      countryName={member.display?.location}
+      pictureUrl={firstPhoto?.medium || undefined}
+      displayAgeCityName={summary}
+      countryName={place}
       onlineStatus={member.meta?.onlineState?.state}
       onPressProfile={open}
     />

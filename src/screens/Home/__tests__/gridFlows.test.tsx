@@ -17,8 +17,11 @@ const member = (userId: string) => ({
 interface Asked {
   page: string | undefined;
   view: string | undefined;
-  answer: (ids: string[]) => Promise<void>;
+  /** Member ids, or records as the server sends them. */
+  answer: (users: (string | object)[]) => Promise<void>;
 }
+
+const memberOf = (user: string | object) => (typeof user === 'string' ? member(user) : user);
 
 // Every search request waits until the test answers it with a page of members.
 function holdSearches() {
@@ -30,9 +33,9 @@ function holdSearches() {
         asked.push({
           page: fieldValue(request, 'page'),
           view: fieldValue(request, 'view'),
-          answer: (ids) =>
+          answer: (users) =>
             act(async () => {
-              resolve({ success: true, users: ids.map(member), numberOfPages: 5 });
+              resolve({ success: true, users: users.map(memberOf), numberOfPages: 5 });
               await new Promise((done) => setTimeout(done, 0));
             }),
         });
@@ -101,5 +104,31 @@ describe('pulling the grid down', () => {
     // The next page after the fresh first one is page 1 again.
     act(() => grid().props.onEndReached());
     expect(asked[3]!.page).toBe('1');
+  });
+});
+
+describe('a member the reply gives little of', () => {
+  it('is drawn with the default portrait and whatever text it has', async () => {
+    const asked = holdSearches();
+    await openHome();
+    await asked[0]!.answer([
+      {
+        meta: { userId: '5' },
+        images: null,
+        display: null,
+        bio: { slug: 'Noa', age: 29 },
+        city: { name: 'Porto' },
+      },
+      {
+        meta: { userId: '6' },
+        images: [{ small: '', medium: '', large: '' }],
+        display: { bio: '' },
+      },
+      '7',
+    ]);
+    expect(membersShown()).toEqual(['Noa, 29, Porto', 'Member', 'Member 7, Lisbon']);
+    const pictures = (testID: string) =>
+      screen.queryAllByTestId(testID, { includeHiddenElements: true }).length;
+    expect([pictures('default-picture'), pictures('profile-picture')]).toEqual([2, 1]);
   });
 });
