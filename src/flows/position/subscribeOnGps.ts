@@ -10,11 +10,28 @@ import { alert } from '../../platform/alert';
 import { position, type Position, type PositionOptions } from '../../platform/position';
 import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
 
-const POSITION_OPTIONS: PositionOptions = {
+export const POSITION_OPTIONS: PositionOptions = {
   enableHighAccuracy: false,
   timeout: 20000,
   maximumAge: 86400000,
 };
+
+/**
+ * Sends a position to the service; true once the service has it. A refusal shows the
+ * connection-error alert; no reply shows nothing.
+ */
+export function* reportPosition({ latitude, longitude }: Position): Generator<unknown, boolean> {
+  // The session of the moment the position came, which may be newer than the run.
+  const headers = (yield call(createHeaders)) as Headers;
+  const { reply } = yield* requestWithin(
+    REQUEST_TIME_LIMIT,
+    sendGpsCoordsToServer,
+    new ApiForm({ latitude: String(latitude), longitude: String(longitude) }),
+    headers,
+  );
+  if (reply && reply.success !== true) alert.show(kit.constants.connectionError);
+  return reply?.success === true;
+}
 
 // One request gives at most one position; a refused or failed one gives none.
 function positions(): EventChannel<Position> {
@@ -37,16 +54,8 @@ export function* subscribeOnGps(): Generator {
   open = channel;
   try {
     for (;;) {
-      const { latitude, longitude } = (yield take(channel)) as Position;
-      // The session of the moment the position came, which may be newer than the run.
-      const headers = (yield call(createHeaders)) as Headers;
-      const { reply } = yield* requestWithin(
-        REQUEST_TIME_LIMIT,
-        sendGpsCoordsToServer,
-        new ApiForm({ latitude: String(latitude), longitude: String(longitude) }),
-        headers,
-      );
-      if (reply && reply.success !== true) alert.show(kit.constants.connectionError);
+      const found = (yield take(channel)) as Position;
+      yield* reportPosition(found);
     }
   } catch (error) {
     debugLog.error('Position report failed', error);

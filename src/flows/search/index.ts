@@ -1,8 +1,13 @@
-import { call, takeLatest, type ForkEffect } from 'redux-saga/effects';
+import { call, takeLatest, takeLeading, type ForkEffect } from 'redux-saga/effects';
 import { REQUEST_RESET_FILTER } from '../../state/filter/actions';
-import { REQUEST_UPDATE_USERS, REQUEST_USERS } from '../../state/users/actions';
+import {
+  REQUEST_UPDATE_USERS,
+  REQUEST_USERS,
+  SHARE_POSITION_FOR_SEARCH,
+} from '../../state/users/actions';
 import type { Action } from '../../state/action';
 import { loadUsersPage, reloadUsers, resetFilterAndReload } from './loadUsersPage';
+import { sharePositionForSearch } from './sharePosition';
 
 const runs = {
   [REQUEST_USERS]: loadUsersPage,
@@ -20,4 +25,6 @@ function* searchRequest(action: Action) {
  */
 export const searchWatchers: ForkEffect[] = [
   takeLatest([REQUEST_USERS, REQUEST_UPDATE_USERS, REQUEST_RESET_FILTER], searchRequest),
+  // One position request at a time: the device asks the member once.
+  takeLeading(SHARE_POSITION_FOR_SEARCH, sharePositionForSearch),
 ];

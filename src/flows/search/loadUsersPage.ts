@@ -92,8 +92,8 @@ export function* loadUsersPage() {
     const { reply, timedOut } = (yield* race) as RaceResult<SearchReply>;
     if (reply) yield call(applyReply, reply, input.page);
     failed = reply === undefined;
-    const specialTab = input.activeTab === 'video' || input.activeTab === 'nearby';
-    if (reply && reply.success === false && specialTab && !isEmptyCode(reply.code)) {
+    // A refusal with a reason is kept for the empty grid to tell; without one it says nothing.
+    if (reply && reply.success === false && (!isEmptyCode(reply.code) || !!reply.message)) {
       yield put(setUsers({ noUsersMessage: reply as NoUsersMessage }));
     }
     if (timedOut) timeOutError({});

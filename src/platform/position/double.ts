@@ -1,4 +1,4 @@
-import type { Position, PositionOptions, PositionPort } from './types';
+import { PositionRefused, type Position, type PositionOptions, type PositionPort } from './types';
 
 interface Request {
   options: PositionOptions;
@@ -9,6 +9,7 @@ interface Request {
 /** Each request waits until the test answers it with `give` or `fail`. */
 export class TestPosition implements PositionPort {
   readonly requests: Request[] = [];
+  readonly howToAllow = 'Allow the position in the settings.';
 
   getCurrentPosition(options: PositionOptions) {
     return new Promise<Position>((resolve, reject) => {
@@ -20,7 +21,12 @@ export class TestPosition implements PositionPort {
     this.requests[index]!.resolve(position);
   }
 
-  fail(message = 'Position permission refused', index = this.requests.length - 1) {
+  /** No position, for a reason other than a refusal (none in time, none on the device). */
+  fail(message = 'No position', index = this.requests.length - 1) {
     this.requests[index]!.reject(new Error(message));
+  }
+
+  refuse(index = this.requests.length - 1) {
+    this.requests[index]!.reject(new PositionRefused());
   }
 }

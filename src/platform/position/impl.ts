@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import type { PositionPort } from './types';
+import { PositionRefused, type PositionPort } from './types';
 
 function within<T>(ms: number, promise: Promise<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -20,7 +20,7 @@ function within<T>(ms: number, promise: Promise<T>): Promise<T> {
 export const platformPosition: PositionPort = {
   async getCurrentPosition({ enableHighAccuracy, timeout, maximumAge }) {
     const permission = await Location.requestForegroundPermissionsAsync();
-    if (!permission.granted) throw new Error('Position permission refused');
+    if (!permission.granted) throw new PositionRefused();
     const kept = await Location.getLastKnownPositionAsync({ maxAge: maximumAge });
     const found =
       kept ??
@@ -32,4 +32,6 @@ export const platformPosition: PositionPort = {
       ));
     return { latitude: found.coords.latitude, longitude: found.coords.longitude };
   },
+  howToAllow:
+    'Location access is turned off for this app. Turn it on in Settings, under the app, Location, then try again.',
 };

@@ -1,4 +1,4 @@
-import type { PositionPort } from './types';
+import { PositionRefused, type PositionPort } from './types';
 
 export const platformPosition: PositionPort = {
   getCurrentPosition(options) {
@@ -9,9 +9,16 @@ export const platformPosition: PositionPort = {
       }
       navigator.geolocation.getCurrentPosition(
         ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-        (error) => reject(new Error(error.message || 'No position')),
+        (error) =>
+          reject(
+            error.code === error.PERMISSION_DENIED
+              ? new PositionRefused(error.message || undefined)
+              : new Error(error.message || 'No position'),
+          ),
         options,
       );
     });
   },
+  howToAllow:
+    "Location access is blocked for this site. Allow it in your browser's site settings (the icon beside the address), then try again.",
 };

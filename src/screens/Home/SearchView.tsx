@@ -13,6 +13,7 @@ import { requestUpdateUsers, requestUsers } from '../../state/users/actions';
 import type { MemberProfile } from '../../state/users/types';
 import { COLUMNS, gridCells, type GridCell } from './gridData';
 import { BlankCell, MemberCell } from './MemberCell';
+import { SearchRefusal } from './SearchRefusal';
 import { styles } from './styles';
 
 // The list's items are rows of three cells. The first draw is a whole page of members, and those
@@ -74,6 +75,7 @@ function EmptyGrid({ translation }: { translation: Record<string, string> }) {
       </View>
     );
   }
+  if (noUsersMessage?.message) return <SearchRefusal refusal={noUsersMessage} />;
   return (
     <View style={styles.empty}>
       <QuicksandText style={styles.emptyText}>{translation.searchNoResults ?? ''}</QuicksandText>

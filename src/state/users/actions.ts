@@ -7,6 +7,7 @@ export const ADD_USERS = 'ADD_USERS';
 export const CLEAR_USERS = 'CLEAR_USERS';
 export const SET_REFRESHING = 'SET_REFRESHING';
 export const SET_USERS = 'SET_USERS';
+export const SHARE_POSITION_FOR_SEARCH = 'SHARE_POSITION_FOR_SEARCH';
 
 export const requestUsers = () => ({ type: REQUEST_USERS });
 export const requestUpdateUsers = () => ({ type: REQUEST_UPDATE_USERS });
@@ -19,5 +20,7 @@ export const addUsers = (
 export const clearUsers = () => ({ type: CLEAR_USERS });
 export const setRefreshing = (refreshing: boolean) => ({ type: SET_REFRESHING, refreshing });
 export const setUsers = (payload?: Partial<UsersState>) => ({ type: SET_USERS, payload });
+/** Asks for the device's position, reports it and reloads the tab once the service has it. */
+export const sharePositionForSearch = () => ({ type: SHARE_POSITION_FOR_SEARCH });
 
 export type AddUsersAction = ReturnType<typeof addUsers>;

@@ -39,10 +39,10 @@ export interface MemberProfile {
   [field: string]: unknown;
 }
 
-/** A failure reply of the search, kept whole for the "video" and "nearby" tabs. */
+/** A refusal of the search with a reason (a code or a message for the member), kept whole. */
 export interface NoUsersMessage {
   success: false;
-  code: string | number;
+  code?: string | number;
   buttonLabel?: string;
   message?: string;
   [field: string]: unknown;
@@ -58,7 +58,15 @@ export interface UsersState {
   maxPage: number;
   /** The last page request brought no usable reply: the grid offers to try again. */
   loadFailed: boolean;
+  /** Where asking for the position that the "nearby" tab needs stands. */
+  positionShare: PositionShare;
 }
+
+/**
+ * `asking`: the position is asked for and sent; `refused`: the permission was refused;
+ * `failed`: no position came.
+ */
+export type PositionShare = 'idle' | 'asking' | 'refused' | 'failed';
 
 export const initialUsersState: UsersState = {
   users: {},
@@ -69,4 +77,5 @@ export const initialUsersState: UsersState = {
   nextPage: 0,
   maxPage: 1,
   loadFailed: false,
+  positionShare: 'idle',
 };

@@ -176,26 +176,19 @@ describe('paging', () => {
 describe('refusals, failures and bad replies', () => {
   const refusal = { success: false, code: 'videoRequired', buttonLabel: 'Record a video' };
 
-  it.each<[SortTab, boolean]>([
-    ['video', true],
-    ['nearby', true],
-    ['online', false],
-    ['new', false],
-  ])('a refused "%s" search with a code stores the reply: %s', async (tab, stored) => {
-    testPorts.http.on('search/json', refusal);
+  it.each<[SortTab, object, boolean]>([
+    ['video', refusal, true],
+    ['nearby', { success: false, code: 'positionRequired', message: 'Share your location' }, true],
+    ['online', { success: false, message: 'Searching is paused.' }, true],
+    ['new', { success: false, code: '', message: '' }, false],
+    ['video', { success: false }, false],
+  ])('a refused "%s" search %j is kept for the grid: %s', async (tab, reply, stored) => {
+    testPorts.http.on('search/json', reply);
     const store = startSearch({ ...signedIn, sort: { activeTab: tab } });
     store.dispatch(requestUsers());
     await settle();
-    expect(store.getState().users.noUsersMessage).toEqual(stored ? refusal : null);
+    expect(store.getState().users.noUsersMessage).toEqual(stored ? reply : null);
     expect(store.getState().users.refreshing).toBe(false);
-  });
-
-  it('a refusal without a code stores nothing', async () => {
-    testPorts.http.on('search/json', { success: false, code: '' });
-    const store = startSearch({ ...signedIn, sort: { activeTab: 'video' } });
-    store.dispatch(requestUsers());
-    await settle();
-    expect(store.getState().users.noUsersMessage).toBeNull();
   });
 
   it('no reply adds nothing and lowers refreshing', async () => {

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 import { all } from 'redux-saga/effects';
 import { searchWatchers } from '../../../flows/search';
@@ -6,6 +6,9 @@ import { fieldValue, type RecordedRequest } from '../../../platform/http/double'
 import { testPorts } from '../../../testing/installTestPorts';
 import { mountTestNavigator } from '../../../testing/testNavigator';
 import { createTestStore } from '../../../testing/testStore';
+import type { SortTab } from '../../../state/sort/types';
+import { kit } from '../../../config/appKit';
+import { POSITION_FAILED, SHARE_POSITION } from '../SearchRefusal';
 import { Home } from '..';
 
 const member = (userId: string) => ({
@@ -19,6 +22,7 @@ interface Asked {
   view: string | undefined;
   /** Member ids, or records as the server sends them. */
   answer: (users: (string | object)[]) => Promise<void>;
+  reply: (body: object) => Promise<void>;
 }
 
 const memberOf = (user: string | object) => (typeof user === 'string' ? member(user) : user);
@@ -30,14 +34,16 @@ function holdSearches() {
     'search/json',
     (request: RecordedRequest) =>
       new Promise((resolve) => {
+        const reply = (body: object) =>
+          act(async () => {
+            resolve(body);
+            await new Promise((done) => setTimeout(done, 0));
+          });
         asked.push({
           page: fieldValue(request, 'page'),
           view: fieldValue(request, 'view'),
-          answer: (users) =>
-            act(async () => {
-              resolve({ success: true, users: users.map(memberOf), numberOfPages: 5 });
-              await new Promise((done) => setTimeout(done, 0));
-            }),
+          answer: (users) => reply({ success: true, users: users.map(memberOf), numberOfPages: 5 }),
+          reply: (body) => reply(body),
         });
       }),
   );
@@ -46,8 +52,14 @@ function holdSearches() {
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function openHome() {
-  const store = createTestStore({ login: { token: 'token-1' }, sort: { activeTab: 'new' } });
+const translation = { searchNoResults: 'No members match your search.' };
+
+async function openHome(activeTab: SortTab = 'new') {
+  const store = createTestStore({
+    login: { token: 'token-1' },
+    sort: { activeTab },
+    cache: { translation: { en: translation } },
+  });
   testPorts.http.on('messages/preview', { success: true, noMessages: true, preview: [] });
   store.run(function* watchers() {
     yield all(searchWatchers);
@@ -130,5 +142,72 @@ describe('a member the reply gives little of', () => {
     const pictures = (testID: string) =>
       screen.queryAllByTestId(testID, { includeHiddenElements: true }).length;
     expect([pictures('default-picture'), pictures('profile-picture')]).toEqual([2, 1]);
+  });
+});
+
+describe('the "nearby" tab without a known position', () => {
+  const refusal = {
+    success: false,
+    code: 'positionRequired',
+    message: 'Share your location with the app to see the members near you.',
+  };
+  const shareButton = () => screen.getByRole('button', { name: SHARE_POSITION });
+
+  async function refused() {
+    const asked = holdSearches();
+    await openHome('nearby');
+    await asked[0]!.reply(refusal);
+    return asked;
+  }
+
+  it('shows the reason; the button sends the position and reloads the tab once it is accepted', async () => {
+    const asked = await refused();
+    expect(screen.getByText(refusal.message)).toBeTruthy();
+    expect(screen.queryByText(translation.searchNoResults)).toBeNull();
+    testPorts.http.on('general/stashGpsMobile', { success: true });
+
+    act(() => fireEvent.press(shareButton()));
+    act(() => fireEvent.press(shareButton()));
+    expect(testPorts.position.requests).toHaveLength(1);
+    expect(shareButton()).toBeDisabled();
+    await act(async () => testPorts.position.give({ latitude: 38.72, longitude: -9.14 }));
+    await settle();
+    const report = testPorts.http.last('general/stashGpsMobile');
+    expect([fieldValue(report, 'latitude'), fieldValue(report, 'longitude')]).toEqual([
+      '38.72',
+      '-9.14',
+    ]);
+    expect(asked.map(({ page, view }) => [page, view])).toEqual([
+      ['0', 'nearby'],
+      ['0', 'nearby'],
+    ]);
+    await asked[1]!.answer(['3', '4']);
+    expect(membersShown()).toEqual(labels('3', '4'));
+  });
+
+  it.each([
+    ['a refused permission says how to allow it', 'refuse', 'Allow the position in the settings.'],
+    ['no position asks to try again', 'fail', POSITION_FAILED],
+    ['a report the service refuses asks to try again', 'report refused', POSITION_FAILED],
+  ] as const)('%s, and reloads nothing', async (_, outcome, hint) => {
+    const asked = await refused();
+    testPorts.http.on('general/stashGpsMobile', { success: false });
+    act(() => fireEvent.press(shareButton()));
+    await act(async () => {
+      if (outcome === 'refuse') testPorts.position.refuse();
+      else if (outcome === 'fail') testPorts.position.fail();
+      else testPorts.position.give({ latitude: 1, longitude: 2 });
+    });
+    await settle();
+    expect(screen.getByText(hint)).toBeTruthy();
+    expect(screen.getByText(refusal.message)).toBeTruthy();
+    expect(shareButton()).toBeEnabled();
+    expect(asked).toHaveLength(1);
+    expect(testPorts.http.to('general/stashGpsMobile')).toHaveLength(
+      outcome === 'report refused' ? 1 : 0,
+    );
+    expect(testPorts.alert.titles).toEqual(
+      outcome === 'report refused' ? [kit.constants.connectionError] : [],
+    );
   });
 });
