@@ -42,6 +42,7 @@ export const fontAwesomeGlyphs = {
   fire: 61549,
   globe: 61612,
   heart: 61444,
+  'heart-o': 61578,
   'info-circle': 61530,
   'map-marker': 61505,
   mobile: 61707,
@@ -50,6 +51,7 @@ export const fontAwesomeGlyphs = {
   photo: 61502,
   send: 61912,
   star: 61445,
+  'star-o': 61446,
   'video-camera': 61501,
   warning: 61553,
 };

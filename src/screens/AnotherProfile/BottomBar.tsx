@@ -7,11 +7,19 @@ import { styles } from './styles';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 
-interface Mark {
-  caption: string;
+/** How a mark looks while it is off and once it is chosen. */
+interface Look {
   icon: IconName;
+  caption: string;
   color: string;
-  /** Set marks show a check mark instead of their icon. */
+}
+
+interface Mark {
+  /** What a screen reader calls the control, whether the mark is on or off. */
+  label: string;
+  off: Look;
+  /** Marks that can be chosen keep their own icon and colour once on, so none look alike. */
+  on?: Look;
   checked?: boolean;
   onPress(): void;
 }
@@ -30,26 +38,31 @@ interface Props {
 const barHeight = 64;
 
 export function BottomBar(props: Props) {
+  const { colors } = kit;
   const marks: Mark[] = [
     {
-      caption: 'INTERESTED',
-      icon: 'heart',
-      color: kit.colors.heartIcon,
+      label: 'INTERESTED',
+      off: { icon: 'heart-o', caption: 'INTERESTED', color: colors.heartIcon },
+      on: { icon: 'heart', caption: 'Interested', color: colors.heartIcon },
       checked: props.isInterested,
       onPress: () => props.onInterest(!props.isInterested),
     },
-    { caption: 'CHAT', icon: 'comment', color: kit.colors.chatIcon, onPress: props.onChat },
     {
-      caption: 'FAVORITE',
-      icon: 'star',
-      color: kit.colors.starIcon,
+      label: 'CHAT',
+      off: { icon: 'comment', caption: 'CHAT', color: colors.chatIcon },
+      onPress: props.onChat,
+    },
+    {
+      label: 'FAVORITE',
+      off: { icon: 'star-o', caption: 'FAVORITE', color: colors.starIcon },
+      on: { icon: 'star', caption: 'Favorite', color: colors.starIcon },
       checked: props.isFavorite,
       onPress: () => props.onFavorite(!props.isFavorite),
     },
     {
-      caption: 'BLOCK',
-      icon: 'ban',
-      color: kit.colors.blockIcon,
+      label: 'BLOCK',
+      off: { icon: 'ban', caption: 'BLOCK', color: colors.blockIcon },
+      on: { icon: 'ban', caption: 'Blocked', color: colors.resetButton },
       checked: props.isBlocked,
       onPress: () => props.onBlock(!props.isBlocked),
     },
@@ -58,24 +71,23 @@ export function BottomBar(props: Props) {
   const opacity = props.sizeValue.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <Animated.View style={[styles.bottomBar, { height, opacity }]}>
-      {marks.map((mark) => (
-        <Pressable
-          key={mark.caption}
-          style={styles.barButton}
-          onPress={mark.onPress}
-          // A mark is on or off, and takes effect at once: a switch (CHAT only acts).
-          accessibilityRole={mark.checked === undefined ? 'button' : 'switch'}
-          accessibilityLabel={mark.caption}
-          aria-checked={mark.checked}
-        >
-          <FontAwesome
-            name={mark.checked ? 'check' : mark.icon}
-            size={22}
-            color={mark.checked ? kit.colors.checkIcon : mark.color}
-          />
-          <QuicksandText style={styles.barCaption}>{mark.caption}</QuicksandText>
-        </Pressable>
-      ))}
+      {marks.map((mark) => {
+        const look = mark.checked && mark.on ? mark.on : mark.off;
+        return (
+          <Pressable
+            key={mark.label}
+            style={styles.barButton}
+            onPress={mark.onPress}
+            // A mark is on or off, and takes effect at once: a switch (CHAT only acts).
+            accessibilityRole={mark.checked === undefined ? 'button' : 'switch'}
+            accessibilityLabel={mark.label}
+            aria-checked={mark.checked}
+          >
+            <FontAwesome name={look.icon} size={22} color={look.color} testID={look.icon} />
+            <QuicksandText style={styles.barCaption}>{look.caption}</QuicksandText>
+          </Pressable>
+        );
+      })}
     </Animated.View>
   );
 }

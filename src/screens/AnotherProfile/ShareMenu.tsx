@@ -1,13 +1,19 @@
 import { debugLog } from '../../shared/debugLog';
 import { MenuSheet } from '../../components/MenuSheet';
 import { alert } from '../../platform/alert';
+import { clipboard } from '../../platform/clipboard';
 import { share as sharePort } from '../../platform/share';
 import { shareAddress, shareServices, type ShareService } from './shareAddresses';
+
+export const LINK_COPIED = 'Link copied';
+export const NOT_COPIED = 'The link could not be copied.';
 
 interface Props {
   open: boolean;
   shareUrl: string;
   onClose(): void;
+  /** Tells the member briefly what just happened ("Link copied"). */
+  onNotice(text: string): void;
 }
 
 // Each service opens beside the app (system browser, or a new tab on the web), never in its place.
@@ -24,15 +30,35 @@ async function share(service: ShareService, shareUrl: string) {
   }
 }
 
-/** A sheet of sharing services; a tap beside the entries closes it. */
-export function ShareMenu({ open, shareUrl, onClose }: Props) {
-  const items = shareServices.map((service) => ({
-    label: service,
-    onPress: () => {
-      void share(service, shareUrl);
-      onClose();
+async function copyLink(shareUrl: string, onNotice: (text: string) => void) {
+  try {
+    await clipboard.setString(shareUrl);
+    onNotice(LINK_COPIED);
+  } catch (error) {
+    debugLog.error('Cannot copy the profile link', error);
+    alert.show(NOT_COPIED);
+  }
+}
+
+/** A sheet of sharing services, the link to copy, and Cancel; a tap beside the entries closes it. */
+export function ShareMenu({ open, shareUrl, onClose, onNotice }: Props) {
+  const items = [
+    ...shareServices.map((service) => ({
+      label: service,
+      onPress: () => {
+        void share(service, shareUrl);
+        onClose();
+      },
+    })),
+    {
+      label: 'Copy link',
+      onPress: () => {
+        void copyLink(shareUrl, onNotice);
+        onClose();
+      },
     },
-  }));
+    { label: 'Cancel', onPress: onClose },
+  ];
   return (
     <MenuSheet
       visible={open}

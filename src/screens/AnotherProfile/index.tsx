@@ -7,11 +7,14 @@ import { locationData } from '../../components/Card/locationData';
 import { ContentSwiper } from '../../components/ContentSwiper';
 import { useSwiperSize } from '../../components/ContentSwiper/useSwiperSize';
 import type { PausedByPosition, VideoChange } from '../../components/ContentSwiper/types';
+import { Notice, useNotice } from '../../components/Notice';
 import { QuicksandText } from '../../components/QuicksandText';
 import { ErrorState } from '../../components/ErrorState';
 import { RefreshButton } from '../../components/RefreshButton';
 import { ScoreRings } from '../../components/ScoreRings';
 import { kit } from '../../config/appKit';
+import { alert } from '../../platform/alert';
+import { BLOCK, blockQuestion } from '../../shared/blockQuestion';
 import type { UserId } from '../../state/action';
 import { openChat } from '../../state/message/actions';
 import { requestChangeProfileSettings, setProfiles } from '../../state/profiles/actions';
@@ -26,7 +29,7 @@ import { memberRecordOf, type MemberRecord } from '../../state/usersData/types';
 import { badgesFor, type Marks } from './badges';
 import { BottomBar } from './BottomBar';
 import { ConfirmationBadge, useConfirmationBadge } from './ConfirmationBadge';
-import { ProfileHeader } from './ProfileHeader';
+import { ProfileHeader, titleOf } from './ProfileHeader';
 import { ShareMenu } from './ShareMenu';
 import { styles } from './styles';
 
@@ -85,6 +88,7 @@ export function AnotherProfile() {
   const userId: UserId | undefined = profile?.meta?.userId;
   const { sizeValue, fullSize, toggle } = useSwiperSize();
   const [shareModalOpen, setShareModalOpen] = useState(false);
+  const notice = useNotice();
   const scroller = useRef<ScrollView>(null);
   const { badge, opacity, offset, markInteracted } = useMarkBadges(record);
 
@@ -93,6 +97,16 @@ export function AnotherProfile() {
     if (!userId) return;
     dispatch(requestChangeProfileSettings(userId, value, kind));
     dispatch(updateUserData({ userId, [markField[kind]]: value }));
+  };
+
+  // A block is asked first; undoing one is not.
+  const block = (value: boolean) => {
+    if (!value) return mark('block', false);
+    const { title, message } = blockQuestion(profile?.bio?.slug ?? titleOf(profile));
+    alert.show(title, message, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: BLOCK, style: 'destructive', onPress: () => mark('block', true) },
+    ]);
   };
 
   const chat = () => {
@@ -199,7 +213,7 @@ export function AnotherProfile() {
           onInterest={(value) => mark('interest', value)}
           onChat={chat}
           onFavorite={(value) => mark('favorite', value)}
-          onBlock={(value) => mark('block', value)}
+          onBlock={block}
         />
       ) : null}
       <ConfirmationBadge badge={badge} opacity={opacity} offset={offset} />
@@ -208,8 +222,10 @@ export function AnotherProfile() {
           open={shareModalOpen}
           shareUrl={shareUrl}
           onClose={() => setShareModalOpen(false)}
+          onNotice={notice.show}
         />
       ) : null}
+      <Notice text={notice.text} />
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { QuicksandText } from '../../components/QuicksandText';
 import { SettingsCard } from '../../components/SettingsCard';
 import { kit } from '../../config/appKit';
 import type { RootStackParamList } from '../../navigation/params';
+import { alert } from '../../platform/alert';
 import { media } from '../../platform/media';
 import {
   addUploadingPhoto,
@@ -125,8 +126,17 @@ export function Photo({ route }: StackScreenProps<RootStackParamList, 'Photo'>) 
     if (action === 'primary') {
       primaryChanged.current = true;
       dispatch(setAsPrimary(image.imageId));
-    } else if (action === 'delete') dispatch(deleteImage(image.imageId));
-    else setViewed(image.large);
+    } else if (action === 'delete') {
+      // A deleted photo cannot be had back: asked first.
+      alert.show('Delete this photo?', 'It will be removed from your profile.', [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () => dispatch(deleteImage(image.imageId)),
+        },
+      ]);
+    } else setViewed(image.large);
   };
 
   const cells = (images: OnboardingImage[], section: PhotoSection) =>

@@ -6,6 +6,9 @@ import { requestChangeProfileSettings, submitReport } from '../../../state/profi
 import { testPorts } from '../../../testing/installTestPorts';
 import { createTestStore } from '../../../testing/testStore';
 import { profileWatchers } from '../profileWatchers';
+import { NOT_NOW } from '../submitReport';
+import type { PreviewItem } from '../../../state/message/types';
+import type { MemberProfile } from '../../../state/users/types';
 
 const errors = jest.fn();
 beforeEach(() => {
@@ -91,6 +94,50 @@ describe('report a member', () => {
       ['reportText', 'fake photos'],
     ]);
     expect(testPorts.alert.titles).toEqual(['Thanks for your report']);
+    // Only an accepted report offers the block.
+    expect(testPorts.alert.shown[0]?.buttons?.map((button) => button.text)).toEqual(
+      success ? [NOT_NOW, 'Block'] : undefined,
+    );
+  });
+
+  function reported() {
+    testPorts.http.on('report/submit', { success: true, message: 'Thanks' });
+    testPorts.http.on('interact/block', { success: true });
+    const store = createTestStore({
+      login: { token: 'token-1' },
+      users: { userIds: ['42', '8'], users: {} },
+      message: { preview: [{ userId: '42' }, { userId: '8' }] as PreviewItem[] },
+      usersData: { '42': { userId: '42', userInfo: { bio: { slug: 'Ben' } } as MemberProfile } },
+    });
+    store.run(function* watchers() {
+      yield all(profileWatchers);
+    });
+    store.dispatch(submitReport('42', '3', 'fake photos'));
+    return store;
+  }
+
+  it('drops the member from grid and inbox at once and offers to block them', async () => {
+    const store = reported();
+    expect(store.getState().users.userIds).toEqual(['8']);
+    expect(store.getState().message.preview.map((item) => item.userId)).toEqual(['8']);
+    await settle();
+    expect(testPorts.alert.shown[0]?.message).toBe(
+      'Block Ben? Ben will not be able to see your profile or message you.',
+    );
+    testPorts.alert.press('Block');
+    await settle();
+    expect(testPorts.http.to('interact/block')).toHaveLength(1);
+    expect(fieldValue(testPorts.http.last('interact/block'), 'enable')).toBe('true');
+    expect(store.getState().usersData['42']).toMatchObject({ isBlocked: true });
+  });
+
+  it('blocks nothing when the member says not now', async () => {
+    const store = reported();
+    await settle();
+    testPorts.alert.press(NOT_NOW);
+    await settle();
+    expect(testPorts.http.to('interact/block')).toHaveLength(0);
+    expect(store.getState().usersData['42']).not.toMatchObject({ isBlocked: true });
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { all } from 'redux-saga/effects';
+import { kit } from '../../../config/appKit';
 import { profileWatchers } from '../../../flows/profile/profileWatchers';
 import { navigation } from '../../../navigation/navigationService';
 import { OPEN_CHAT, setMessages } from '../../../state/message/actions';
@@ -16,6 +18,8 @@ import { testPorts } from '../../../testing/installTestPorts';
 import { mountTestNavigator } from '../../../testing/testNavigator';
 import { createTestStore } from '../../../testing/testStore';
 import { AnotherProfile, BLOCKED_SHOWN_MS, PROFILE_FAILED } from '..';
+import { NOTICE_MS } from '../../../components/Notice';
+import { LINK_COPIED } from '../ShareMenu';
 
 const photo = { small: 'https://m/s.jpg', medium: 'https://m/m.jpg', large: 'https://m/l.jpg' };
 const video = { url: 'https://m/v.mp4' };
@@ -150,6 +154,26 @@ describe('AnotherProfile', () => {
     },
   );
 
+  it('copies the link with a short notice, and Cancel closes the menu with nothing shared', async () => {
+    jest.useFakeTimers();
+    open();
+    fireEvent.press(screen.getByLabelText('Share'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Copy link' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(testPorts.clipboard.copied).toEqual(['https://site.test/p/anna?x=1&y=2']);
+    expect(within(screen.getByRole('alert')).getByText(LINK_COPIED)).toBeTruthy();
+    expect(screen.queryByRole('menuitem', { name: 'Copy link' })).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(NOTICE_MS));
+    expect(screen.queryByText(LINK_COPIED)).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Share'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Cancel' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByRole('menuitem', { name: 'Copy link' })).toBeNull();
+    expect(testPorts.clipboard.copied).toHaveLength(1);
+    expect([...testPorts.share.opened, ...testPorts.share.shared]).toEqual([]);
+  });
+
   it('reports the member', () => {
     const { nav } = open();
     fireEvent.press(screen.getByLabelText('Report Profile'));
@@ -190,6 +214,13 @@ describe('AnotherProfile', () => {
       store.dispatch(setMessages({ preview: [{ userId: '7' }, { userId: '8' }] as PreviewItem[] }));
     });
     fireEvent.press(screen.getByLabelText('BLOCK'));
+    expect(testPorts.alert.shown).toEqual([
+      expect.objectContaining({
+        title: 'Block anna?',
+        message: 'anna will not be able to see your profile or message you.',
+      }),
+    ]);
+    act(() => testPorts.alert.press('Block'));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByText('BLOCKED')).toBeTruthy();
     expect(nav.stack()).toEqual(['Home', 'AnotherProfile']);
@@ -198,6 +229,48 @@ describe('AnotherProfile', () => {
     await act(() => jest.advanceTimersByTimeAsync(BLOCKED_SHOWN_MS));
     expect(nav.stack()).toEqual(['Home']);
     expect(testPorts.http.to('interact/block')).toHaveLength(1);
+  });
+
+  it('blocks nothing when the question is cancelled, and unblocks without asking', async () => {
+    jest.useFakeTimers();
+    testPorts.http.on('interact/block', { success: true });
+    const { nav, store } = open();
+    act(() => store.dispatch(setUsers({ userIds: ['7'], users: {} })));
+    fireEvent.press(screen.getByLabelText('BLOCK'));
+    act(() => testPorts.alert.press('Cancel'));
+    await act(() => jest.advanceTimersByTimeAsync(BLOCKED_SHOWN_MS));
+    expect(testPorts.http.to('interact/block')).toHaveLength(0);
+    expect(memberRecordOf(store.getState().usersData, '7').isBlocked).toBe(false);
+    expect(store.getState().users.userIds).toEqual(['7']);
+    expect(nav.stack()).toEqual(['Home', 'AnotherProfile']);
+
+    act(() => store.dispatch(updateUserData({ userId: '7', isBlocked: true })));
+    fireEvent.press(screen.getByLabelText('BLOCK'));
+    expect(testPorts.alert.shown).toHaveLength(1);
+    expect(memberRecordOf(store.getState().usersData, '7').isBlocked).toBe(false);
+  });
+
+  it('draws each chosen mark with its own icon, colour and word', () => {
+    const { store } = open();
+    act(() => {
+      store.dispatch(updateUserData({ userId: '7', isInterested: true, isFavorite: true }));
+    });
+    const look = (label: string) => {
+      const button = screen.getByLabelText(label);
+      const icon = within(button).getByTestId(/^(heart|star)/);
+      return [
+        icon.props.testID,
+        StyleSheet.flatten(icon.props.style).color,
+        within(button).getByText(/Interested|Favorite/).props.children,
+      ];
+    };
+    expect(look('INTERESTED')).toEqual(['heart', kit.colors.heartIcon, 'Interested']);
+    expect(look('FAVORITE')).toEqual(['star', kit.colors.starIcon, 'Favorite']);
+    act(() => {
+      store.dispatch(updateUserData({ userId: '7', isInterested: false, isFavorite: false }));
+    });
+    expect(within(screen.getByLabelText('INTERESTED')).getByTestId('heart-o')).toBeTruthy();
+    expect(within(screen.getByLabelText('FAVORITE')).getByTestId('star-o')).toBeTruthy();
   });
 
   it('compares marks only with the same member: another member shown brings no badge', async () => {

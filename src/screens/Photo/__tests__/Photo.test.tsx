@@ -166,10 +166,18 @@ describe('Photo', () => {
     }
   });
 
-  it('deletes, views full size and finishes the step from the menu and the button', () => {
+  it('deletes once asked, views full size and finishes the step from the menu and the button', () => {
     showPhoto({ approvedPhotos: [image('1', { isPrimary: true }), image('2')] });
-    press('Approved photo 2');
-    act(() => fireEvent.press(screen.getByRole('menuitem', { name: 'Delete photo' })));
+    const deleteFromMenu = () => {
+      press('Approved photo 2');
+      act(() => fireEvent.press(screen.getByRole('menuitem', { name: 'Delete photo' })));
+      expect(testPorts.alert.titles.at(-1)).toBe('Delete this photo?');
+    };
+    deleteFromMenu();
+    act(() => testPorts.alert.press('Cancel'));
+    expect(store.ofType(DELETE_IMAGE)).toEqual([]);
+    deleteFromMenu();
+    act(() => testPorts.alert.press('Delete'));
     expect(store.ofType(DELETE_IMAGE)).toEqual([{ type: DELETE_IMAGE, imageId: '2' }]);
 
     press('Primary photo 1');
