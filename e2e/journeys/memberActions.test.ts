@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { expectAccessible } from '../accessibility.ts';
+import { startStack, type AppPage, type Stack } from '../harness.ts';
+import { demo, firstMember, memberId, signIn } from '../chatScreen.ts';
+
+// The grid lists online members first, the most recently active first: these come first, in order.
+function bringToTop(stack: Stack, ids: number[]) {
+  ids.forEach((id, index) =>
+    stack.sandbox.db
+      .prepare("UPDATE members SET presence = 'online', last_active_at = ? WHERE id = ?")
+      .run(Date.now() + 1e10 - index, id),
+  );
+}
+
+function seededMembers(stack: Stack, count: number): { id: number; slug: string }[] {
+  return stack.sandbox.db
+    .prepare(
+      `SELECT id, slug FROM members WHERE kind = 'simulated' AND gender = '1' ORDER BY id LIMIT ?`,
+    )
+    .all(count) as { id: number; slug: string }[];
+}
+
+function marks(stack: Stack, from: number, to: number): string[] {
+  const rows = stack.sandbox.db
+    .prepare(
+      "SELECT kind FROM interactions WHERE actor_id = ? AND target_id = ? AND kind != 'visit' ORDER BY kind",
+    )
+    .all(from, to) as { kind: string }[];
+  return rows.map((row) => row.kind);
+}
+
+async function until(check: () => boolean, timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    assert.ok(Date.now() < end, 'timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function openFirst(page: Page, slug: string) {
+  await firstMember(page).click();
+  await page.getByRole('heading', { name: new RegExp(`^${slug}, \\d+$`) }).waitFor();
+}
+
+describe('safety actions that confirm and follow through', () => {
+  let stack: Stack;
+  let ava: AppPage;
+  let avaId: number;
+  let first: { id: number; slug: string };
+  let second: { id: number; slug: string };
+  before(async () => {
+    stack = await startStack({ simulation: { enabled: false }, seed: { shownTo: 1001 } });
+    [first, second] = seededMembers(stack, 2) as [typeof first, typeof second];
+    bringToTop(stack, [first.id, second.id]);
+    avaId = memberId(stack, demo.ava);
+    ava = await signIn(stack, demo.ava);
+  });
+  after(() => stack?.stop());
+
+  test('BLOCK asks first: Cancel blocks nothing, Block takes the member off the grid', async () => {
+    const { page } = ava;
+    await openFirst(page, first.slug);
+    await page.getByRole('switch', { name: 'BLOCK' }).click();
+    const question = page.getByRole('alert', { name: `Block ${first.slug}?` });
+    await question.getByText(`${first.slug} will not be able to see your profile`).waitFor();
+    await expectAccessible(page, 'Block question');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await question.waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('switch', { name: 'BLOCK' }).isChecked(), false);
+    assert.deepEqual(marks(stack, avaId, first.id), []);
+
+    await page.getByRole('switch', { name: 'BLOCK' }).click();
+    await question.getByRole('button', { name: 'Block' }).click();
+    await page.getByRole('alert', { name: 'Member blocked' }).waitFor();
+    await until(() => marks(stack, avaId, first.id).includes('block'));
+    // Back on Home, the member who comes next leads the grid.
+    await openFirst(page, second.slug);
+    ava.expectNoProblems();
+  });
+
+  test('the share menu copies the link with a notice, and Cancel closes it', async () => {
+    const { page } = ava;
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Copy link' }).waitFor();
+    await expectAccessible(page, 'Share menu');
+    await page.getByRole('menuitem', { name: 'Cancel' }).click();
+    await page.getByRole('menuitem', { name: 'Copy link' }).waitFor({ state: 'detached' });
+    await ava.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Copy link' }).click();
+    await page.getByRole('alert').getByText('Link copied').waitFor();
+    await expectAccessible(page, 'Link copied notice', { keyboard: false });
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, new RegExp(`p\\[userId\\]=${second.id}$`));
+    ava.expectNoProblems();
+  });
+
+  test('a report takes the member off the grid and offers the block', async () => {
+    const { page } = ava;
+    await page.getByRole('button', { name: 'Report Profile' }).click();
+    await page.getByRole('button', { name: 'Sending spam messages' }).click();
+    await page.getByLabel('Report text').fill('Only a journey test');
+    await page.getByRole('button', { name: 'Submit Report' }).click();
+    const answer = page.getByRole('alert', {
+      name: 'Thank you. Our team will look at this profile.',
+    });
+    await answer.getByText(`Block ${second.slug}? ${second.slug} will not be able`).waitFor({
+      timeout: 10000,
+    });
+    await expectAccessible(page, 'Block offered after a report');
+    await answer.getByRole('button', { name: 'Block' }).click();
+    await until(() => marks(stack, avaId, second.id).includes('block'));
+    await firstMember(page).click();
+    const heading = page.getByRole('heading', { name: /^.+, \d+$/ });
+    await heading.waitFor();
+    assert.doesNotMatch((await heading.textContent()) ?? '', new RegExp(`^${second.slug},`));
+    ava.expectNoProblems();
+  });
+});
