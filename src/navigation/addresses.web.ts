@@ -41,19 +41,6 @@ export const addressConfig = { screens: paths };
 
 // The start and the sign-in screens are reached by the start itself, not opened over Home.
 const notOpenedOverHome = new Set<RouteName>(['Splash', 'Home', 'Login', 'Onboarding']);
-const stepRoutes = new Set<RouteName>([
-  'Basic',
-  'Seeking',
-  'Location',
-  'Photo',
-  'Email',
-  'About',
-  'Password',
-  'Phone',
-  'Video',
-  'Questions',
-  'FBPhotos',
-]);
 const memberRoutes = new Set<RouteName>(['AnotherProfile', 'Report', 'Chat', 'ChatMedia']);
 const textKeys = new Set(['terms', 'privacy']);
 
@@ -94,8 +81,9 @@ export function screenAtAddress(address: string): AddressTarget | undefined {
       ? { route: name, params: { key, goBackAbility: true } }
       : undefined;
   }
-  // Over Home a step screen changes one item and goes back.
-  return stepRoutes.has(name) ? { route: name, params: { goBackAbility: true } } : { route: name };
+  // A step reached by its address was not opened from inside the app: once done it routes on
+  // like any step, rather than going back.
+  return { route: name };
 }
 
 type AnyState = NavigationState | PartialState<NavigationState> | InitialState;

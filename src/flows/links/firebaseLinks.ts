@@ -49,13 +49,22 @@ export function handleFirebaseUrl(link: string | null | undefined): ParsedLink |
   }
 }
 
-/** The link that opened the app, if any. */
-export function* checkFirebaseDynamicLinks() {
+function* readLink(read: () => Promise<string | null>) {
   try {
-    const link: string | null = yield call([linking, linking.getInitialURL]);
+    const link: string | null = yield call(read);
     return link ?? undefined;
   } catch (error) {
     debugLog.error('Cannot get the opening link', error);
     return undefined;
   }
+}
+
+/** The link that opened the app, if any. */
+export function* checkFirebaseDynamicLinks() {
+  return yield* readLink(() => linking.getInitialURL());
+}
+
+/** The link that opened the app, for the one flow that opens its target: given once only. */
+export function* takeOpeningLink() {
+  return yield* readLink(() => linking.takeInitialURL());
 }

@@ -6,7 +6,7 @@ import type { RouteName } from '../../navigation/screens';
 import type { MemberProfile } from '../../state/users/types';
 import { showConversation, showProfile } from '../common/showMember';
 import { getUserInfo } from '../usersData/getUserInfo';
-import { checkFirebaseDynamicLinks, handleFirebaseUrl } from './firebaseLinks';
+import { handleFirebaseUrl, takeOpeningLink } from './firebaseLinks';
 
 type Target =
   | { kind: 'profile' | 'conversation' | 'media'; userId: string }
@@ -41,10 +41,13 @@ function* openMember(kind: 'profile' | 'conversation' | 'media', userId: string)
   if (kind === 'media') navigation.navigate('ChatMedia');
 }
 
-/** Once the member is on Home: opens the profile, chat or screen named by the opening link. */
+/**
+ * Once the member is on Home: opens the profile, chat or screen named by the opening link, the
+ * first time only; later visits to Home stay there.
+ */
 export function* checkIfShouldOpenChatOrProfileByFirebase(): Generator {
   try {
-    const link = (yield call(checkFirebaseDynamicLinks)) as string | undefined;
+    const link = (yield call(takeOpeningLink)) as string | undefined;
     const target = link ? targetOf(link) : undefined;
     if (!target) return;
     if (target.kind === 'screen') {

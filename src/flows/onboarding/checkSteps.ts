@@ -5,6 +5,7 @@ import { routeOfKey, type RouteName } from '../../navigation/screens';
 import { setOnboarding } from '../../state/onboarding/actions';
 import type { StepRecord } from '../../state/profiles/types';
 import type { RootState } from '../../state/rootReducer';
+import { takeOpeningLink } from '../links/firebaseLinks';
 import { reportStartProblem } from '../startup/startProblem';
 import { requestUserInfo } from './requestUserInfo';
 
@@ -31,8 +32,19 @@ export function nextStepName(
   return names.find((name) => (group.has(name) ? !groupDone : steps[name]?.complete !== true));
 }
 
-/** Opens the first unfinished step, or loads the own profile and shows Home when none is left. */
-export function* checkSteps(): Generator {
+export interface RoutingEnd {
+  /**
+   * The step screen opened from inside the app to change one item: with no step left the member
+   * returns from it to where it was opened, instead of starting again from Home.
+   */
+  returnFrom?: RouteName;
+}
+
+/**
+ * Opens the first unfinished step, or loads the own profile and shows Home (or returns from the
+ * screen named by `returnFrom`) when none is left.
+ */
+export function* checkSteps({ returnFrom }: RoutingEnd = {}): Generator {
   try {
     const steps: RootState['profiles']['steps'] | undefined = yield select(
       (state: RootState) => state.profiles.steps,
@@ -42,6 +54,9 @@ export function* checkSteps(): Generator {
     if (next !== undefined) {
       const route = routeOfStep(next);
       yield put(setOnboarding({ isUserCreating: false }));
+      // The sign-up goes on: the address the page was opened at (a step, before a reload) is
+      // not opened over Home once it ends.
+      yield call(takeOpeningLink);
       if (route) navigation.navigate(route);
       else {
         debugLog.error(`No screen for the step ${next}`);
@@ -51,7 +66,7 @@ export function* checkSteps(): Generator {
     }
     const token: string | null = yield select((state: RootState) => state.login.token);
     yield put(setOnboarding({ isUserCreating: false }));
-    yield call(requestUserInfo, token ?? undefined);
+    yield call(requestUserInfo, token ?? undefined, { returnFrom });
   } catch (error) {
     debugLog.error('checkSteps failed', error);
   }

@@ -1,15 +1,14 @@
 import { call, put, select } from 'redux-saga/effects';
-import { kit } from '../../config/appKit';
 import { setProfiles } from '../../state/profiles/actions';
 import type { StepRecord } from '../../state/profiles/types';
 import type { RootState } from '../../state/rootReducer';
-import { checkSteps } from './checkSteps';
+import { checkSteps, routeOfStep } from './checkSteps';
 
 /**
  * Marks a step done, with the values just sent when there are any (replacing the old ones whole),
- * then routes on: back to the screen that opened the step to change it (`goBack`), else to the
- * next unfinished step or Home. A step the stored map lacks is added at its end, so the server's
- * order is kept.
+ * then routes on to the next unfinished step, or, with none left, to Home; a step opened from
+ * inside the app to change one item (`goBack`) then returns to the screen that opened it. A step
+ * the stored map lacks is added at its end, so the server's order is kept.
  */
 export function* completeStep(
   name: string,
@@ -25,6 +24,6 @@ export function* completeStep(
     ...(currentValues ? { currentValues } : {}),
   };
   yield put(setProfiles({ steps: { ...steps, [name]: record } }));
-  if (goBack) kit.navigation.goBack();
-  else yield call(checkSteps);
+  const route = goBack ? routeOfStep(name) : undefined;
+  yield call(checkSteps, route ? { returnFrom: route } : {});
 }

@@ -14,10 +14,14 @@ import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/re
 import { checkIfShouldOpenChatOrProfileByFirebase } from '../links/openLinkedTarget';
 import { initPushNotifications } from '../push/initPushNotifications';
 import { onSplash, reportStartProblem } from '../startup/startProblem';
+import type { RoutingEnd } from './checkSteps';
 import { handleRequestCurrentUserInfo } from './currentUserInfo';
 
-/** Loads the own profile and its metadata, then shows Home and starts the device integrations. */
-export function* requestUserInfo(token?: string): Generator {
+/**
+ * Loads the own profile and its metadata, then shows Home (or returns from the step screen named
+ * by `returnFrom`) and starts the device integrations.
+ */
+export function* requestUserInfo(token?: string, { returnFrom }: RoutingEnd = {}): Generator {
   let timedOut = false;
   try {
     yield put(setIsLoading(true));
@@ -36,7 +40,8 @@ export function* requestUserInfo(token?: string): Generator {
 
     if (meta.reply) {
       yield put(addCurrentUserProfileMeta(meta.reply));
-      kit.navigation.reset('Home');
+      if (returnFrom) kit.navigation.close(returnFrom);
+      else kit.navigation.reset('Home');
       yield call(checkIfShouldOpenChatOrProfileByFirebase);
       yield call(initPushNotifications);
     }

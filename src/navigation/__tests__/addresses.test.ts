@@ -48,8 +48,9 @@ describe('web addresses', () => {
     ['/report/5', { route: 'Report', params: { userId: '5' } }],
     ['/filter', { route: 'Filter' }],
     ['/delete-account', { route: 'Delete' }],
-    ['/facebook-photos', { route: 'FBPhotos', params: { goBackAbility: true } }],
-    ['/phone', { route: 'Phone', params: { goBackAbility: true } }],
+    // A step reached by its address routes on once done, as one not opened from inside the app.
+    ['/facebook-photos', { route: 'FBPhotos' }],
+    ['/phone', { route: 'Phone' }],
     ['/text/privacy', { route: 'SettingsText', params: { key: 'privacy', goBackAbility: true } }],
     ['/text/other', undefined],
     ['/', undefined],

@@ -1,3 +1,4 @@
+import { takeOnce } from './takeOnce';
 import type { LinkingPort } from './types';
 
 export class TestLinking implements LinkingPort {
@@ -17,4 +18,6 @@ export class TestLinking implements LinkingPort {
   async getInitialURL() {
     return this.initialURL;
   }
+
+  readonly takeInitialURL = takeOnce(async () => this.initialURL);
 }

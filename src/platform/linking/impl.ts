@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import { takeOnce } from './takeOnce';
 import type { LinkingPort } from './types';
 
 export const platformLinking: LinkingPort = {
@@ -7,4 +8,5 @@ export const platformLinking: LinkingPort = {
     await Linking.openURL(url);
   },
   getInitialURL: () => Linking.getInitialURL(),
+  takeInitialURL: takeOnce(() => Linking.getInitialURL()),
 };

@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import { takeOnce } from './takeOnce';
 import type { LinkingPort } from './types';
 
 // Taken as the page loads: the address bar follows the screens from then on.
@@ -18,4 +19,5 @@ export const platformLinking: LinkingPort = {
   canOpenURL: (url) => Linking.canOpenURL(url),
   openURL: async (url) => openBeside(url),
   getInitialURL: async () => openingAddress,
+  takeInitialURL: takeOnce(async () => openingAddress),
 };

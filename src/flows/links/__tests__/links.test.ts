@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import { installDebugLog } from '../../../shared/debugLog';
 import { fieldValue, type RecordedRequest } from '../../../platform/http/double';
 import { conversationOf } from '../../../state/message/types';
+import { navigation } from '../../../navigation/navigationService';
 import { OPEN_ANOTHER_PROFILE } from '../../../state/usersData/actions';
 import { testPorts } from '../../../testing/installTestPorts';
 import { mountTestNavigator, type TestNavigator } from '../../../testing/testNavigator';
@@ -155,7 +156,12 @@ describe('checkIfShouldOpenChatOrProfileByFirebase', () => {
 
   it.each([
     ['the filter', 'filter', ['Home', 'Filter'], undefined],
-    ['an onboarding step, to change one item', 'about', ['Home', 'About'], { goBackAbility: true }],
+    [
+      'an onboarding step, as one not opened from inside the app',
+      'about',
+      ['Home', 'About'],
+      undefined,
+    ],
     ['a text page', 'text/terms', ['Home', 'SettingsText'], { key: 'terms', goBackAbility: true }],
     ['the media of a chat', 'chat/42/media', ['Home', 'Chat', 'ChatMedia'], undefined],
   ])('the address of %s opens it over Home', async (_, path, stack, params) => {
@@ -164,12 +170,14 @@ describe('checkIfShouldOpenChatOrProfileByFirebase', () => {
     expect(nav.topParams()).toEqual(params);
   });
 
-  it('every run opens the same target again', async () => {
+  it('opens its target once: a later visit to Home stays there', async () => {
     await openLinked(`${site}?p[action]=profile&p[userId]=5`);
     await act(async () => {
+      navigation.reset('Home');
       await store.run(checkIfShouldOpenChatOrProfileByFirebase).toPromise();
       await settle();
     });
-    expect(openedProfiles()).toHaveLength(2);
+    expect(openedProfiles()).toHaveLength(1);
+    expect(nav.stack()).toEqual(['Home']);
   });
 });

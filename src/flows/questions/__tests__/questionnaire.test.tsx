@@ -275,13 +275,4 @@ describe('ending the questionnaire', () => {
     expect(testPorts.http.to('onboarding/saveAnswer')).toEqual([]);
     expect(nav.stack()).toEqual(['Splash', 'Password']);
   });
-
-  it('opened from inside the app, ending the step returns to the screen that opened it', async () => {
-    await setUp({ ...loaded(), profiles: { steps: { profile: done() } } });
-    act(() => kit.navigation.navigate('Questions', { goBackAbility: true }));
-    expect(nav.stack()).toEqual(['Splash', 'Questions']);
-    await dispatch(skipQuestionsStep({ goBackAbility: true }));
-    expect(nav.stack()).toEqual(['Splash']);
-    expect(testPorts.http.to('profile/get')).toEqual([]);
-  });
 });

@@ -13,6 +13,7 @@ import {
   SKIP_VIDEO_STEP,
 } from '../../../state/onboarding/actions';
 import type { OnboardingState } from '../../../state/onboarding/types';
+import type { StepRecord } from '../../../state/profiles/types';
 import {
   DELETE_PROFILE_VIDEO,
   MANAGE_PROFILE_VIDEO,
@@ -39,11 +40,12 @@ async function showVideo(
   onboardingState: Partial<OnboardingState> = {},
   listed: unknown = { success: true, videos: { Approved: [clip('a1'), clip('a2')], Private: [] } },
   params?: object,
+  steps: Record<string, StepRecord> = { video: { complete: false }, profile: { complete: false } },
 ) {
   store = createTestStore({
     login: { token: 'tok' },
     onboarding: onboardingState,
-    profiles: { steps: { video: { complete: false }, profile: { complete: false } } },
+    profiles: { steps },
   });
   store.run(function* () {
     yield all(onboarding);
@@ -177,30 +179,47 @@ describe('Video', () => {
     expect(store.ofType(SEND_VIDEO)).toHaveLength(1);
   });
 
+  const questionsLeft = { video: { complete: false }, profile: { complete: false } };
+  const nothingLeft = { video: { complete: false }, profile: { complete: true } };
   it.each([
     [
       'on the way through onboarding, opens the next step',
       undefined,
+      questionsLeft,
       ['Splash', 'Video', 'Questions'],
       0,
     ],
     [
-      'opened from the app, goes back and has the own media reloaded',
+      'opened from the app with a step still open, opens that step too',
       { goBackAbility: true },
+      questionsLeft,
+      ['Splash', 'Video', 'Questions'],
+      0,
+    ],
+    [
+      'opened from the app with nothing left, goes back and has the own media reloaded',
+      { goBackAbility: true },
+      nothingLeft,
       ['Splash'],
       1,
     ],
-  ])('"Done With Video" with no video ends the step; %s', async (_, params, stack, reloads) => {
-    await showVideo({}, { success: true, videos: { Approved: [], Private: [] } }, params);
-    expect(nav.stack()).toEqual(['Splash', 'Video']);
-    await press(screen.getByRole('button', { name: 'Done With Video' }));
-    expect(store.ofType(SKIP_VIDEO_STEP)).toEqual([
-      { type: SKIP_VIDEO_STEP, goBackAbility: params !== undefined },
-    ]);
-    expect(store.getState().profiles.steps.video).toEqual({ complete: true });
-    expect(nav.stack()).toEqual(stack);
-    expect(store.ofType(REQUEST_UPDATE_PROFILE_PHOTO)).toHaveLength(reloads);
-  });
+  ])(
+    '"Done With Video" with no video ends the step; %s',
+    async (_, params, steps, stack, reloads) => {
+      testPorts.http
+        .on('profile/get', { meta: { userId: '42' }, images: [] })
+        .on('interact/loadProfileMetadata', { success: true });
+      await showVideo({}, { success: true, videos: { Approved: [], Private: [] } }, params, steps);
+      expect(nav.stack()).toEqual(['Splash', 'Video']);
+      await press(screen.getByRole('button', { name: 'Done With Video' }));
+      expect(store.ofType(SKIP_VIDEO_STEP)).toEqual([
+        { type: SKIP_VIDEO_STEP, goBackAbility: params !== undefined },
+      ]);
+      expect(store.getState().profiles.steps.video).toEqual({ complete: true });
+      expect(nav.stack()).toEqual(stack);
+      expect(store.ofType(REQUEST_UPDATE_PROFILE_PHOTO)).toHaveLength(reloads);
+    },
+  );
 
   it('a list that cannot load says so and offers to try again', async () => {
     await showVideo({}, { success: false, message: 'Videos are resting.' });
