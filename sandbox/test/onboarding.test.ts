@@ -192,7 +192,9 @@ describe('accounts, sign-in and onboarding', () => {
     assert.equal(mails[0].to, 'zed@example.test');
     const page = await fetch(mails[0].link);
     assert.equal(page.status, 200);
-    assert.match(await page.text(), /confirmed/);
+    const confirmation = await page.text();
+    assert.match(confirmation, /confirmed/);
+    assert.match(confirmation, new RegExp(`<a href="${sandbox.httpUrl}/">Back to the app</a>`));
     assert.equal((await fetch(mails[0].link)).status, 400, 'a link works once');
 
     assert.equal(

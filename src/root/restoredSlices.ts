@@ -48,7 +48,7 @@ const fieldSchemas: Partial<Record<PersistedSlice, Record<string, v.GenericSchem
 /** Fields that only mean something while the app runs; they are never written. */
 const transientFields: Partial<Record<PersistedSlice, readonly string[]>> = {
   login: ['signInBusy'],
-  onboarding: ['startProblem', 'photosLoadFailed'],
+  onboarding: ['startProblem', 'photosLoadFailed', 'emailCheck'],
 };
 
 const initialState = rootReducer(undefined, { type: '@@restore/INIT' }) as unknown as Record<

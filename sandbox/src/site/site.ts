@@ -99,10 +99,12 @@ export function siteRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get<{ Querystring: { token?: string } }>('/verify-email', (request, reply) => {
+    // The app is served from the site's root: a phone with app links opens the app itself there.
+    const backToApp = `<p><a href="${escapeHtml(ctx.urls.site())}">Back to the app</a></p>`;
     const result = verifyEmail(ctx, String(request.query.token ?? ''));
     const body = result.ok
-      ? `<h1>Thank you</h1><p>Your e-mail address <strong>${escapeHtml(result.email ?? '')}</strong> is confirmed. You can go back to the app now.</p>`
-      : '<h1>This link does not work</h1><p>It has expired or was used already. Ask the app to send a new one.</p>';
+      ? `<h1>Thank you</h1><p>Your e-mail address <strong>${escapeHtml(result.email ?? '')}</strong> is confirmed. You can go back to the app now.</p>${backToApp}`
+      : `<h1>This link does not work</h1><p>It has expired or was used already. Ask the app to send a new one.</p>${backToApp}`;
     return reply
       .code(result.ok ? 200 : 400)
       .type('text/html')

@@ -18,6 +18,7 @@ import {
   SKIP_QUESTIONS_STEP,
   SEND_VIDEO,
   SKIP_VIDEO_STEP,
+  WATCH_EMAIL_CONFIRMATION,
 } from '../../state/onboarding/actions';
 import { DELETE_PROFILE_VIDEO, REQUEST_PROFILE_VIDEOS } from '../../state/profiles/actions';
 import { saveAnswerRequest, skipAnswerRequest } from '../questions/answers';
@@ -27,6 +28,7 @@ import { skipVideoStep } from '../video/endVideoStep';
 import { deleteProfileVideo, requestProfileVideos } from '../video/profileVideos';
 import { sendVideo } from '../video/uploadVideo';
 import { createAccount } from './createAccount';
+import { watchEmailConfirmation } from './emailConfirmation';
 import {
   sendAboutStep,
   sendBasicStep,
@@ -56,6 +58,7 @@ export const onboarding: ForkEffect[] = [
   takeLatest(REQUEST_LOCATIONS, requestLocationLists),
   takeLatest(SEND_LOCATION, sendLocationStep),
   takeLatest(SEND_EMAIL, sendEmailStep),
+  takeLatest(WATCH_EMAIL_CONFIRMATION, watchEmailConfirmation),
   takeLatest(SEND_ABOUT, sendAboutStep),
   takeLatest(SEND_PASSWORD, sendPasswordStep),
   takeLatest(PASTING_DETECTED, sendPastingNotice),

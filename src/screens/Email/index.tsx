@@ -13,8 +13,9 @@ import {
 import { storedValues, textOf } from '../../components/OnboardingStep/stepValues';
 import { QuicksandText } from '../../components/QuicksandText';
 import { kit } from '../../config/appKit';
-import { requestUserStatusAction, sendEmail, setOnboarding } from '../../state/onboarding/actions';
+import { sendEmail, setOnboarding } from '../../state/onboarding/actions';
 import type { RootState } from '../../state/rootReducer';
+import { EmailSent } from './EmailSent';
 import { styles } from './styles';
 
 /** The e-mail address, confirmed by the link the service mails to it. */
@@ -23,49 +24,12 @@ export function Email() {
   const mailMessage = useSelector((state: RootState) => state.onboarding.mailMessage);
   const emailSent = useSelector((state: RootState) => state.onboarding.emailSent);
   const isLoading = useSelector((state: RootState) => state.onboarding.isLoading);
-  const steps = useSelector((state: RootState) => state.profiles.steps);
-  const stepDone = steps.email?.complete === true;
-  // The steps as they were when "Ok" asked for a new status; new ones mean the answer is in.
-  const [askedWith, setAskedWith] = useState<typeof steps | null>(null);
-  const checking = askedWith === steps;
-  const notConfirmed = askedWith !== null && !checking && !stepDone;
+  const stepDone = useSelector((state: RootState) => state.profiles.steps.email?.complete === true);
   const stored = useSelector(storedValues('email'));
   const [email, setEmail] = useState(() => textOf(stored.email) ?? '');
   const openPhone = () => kit.navigation.navigate('Phone');
 
-  if (emailSent && !stepDone) {
-    return (
-      <OnboardingStep header="Email">
-        <QuicksandText style={stepStyles.text}>
-          Please open your email to verify your address:
-        </QuicksandText>
-        <QuicksandText style={styles.address}>{emailSent}</QuicksandText>
-        {notConfirmed ? (
-          <StepWarning>
-            Your address is not confirmed yet. Please follow the link in the email, then press Ok.
-          </StepWarning>
-        ) : null}
-        <StepAction>
-          <Button
-            text="Ok"
-            isLoading={checking}
-            onPress={() => {
-              setAskedWith(steps);
-              dispatch(requestUserStatusAction());
-            }}
-          />
-        </StepAction>
-        <StepTextButton text="Login with Phone Number" onPress={openPhone} />
-        <StepTextButton
-          text="I need to change my email address"
-          onPress={() => {
-            setAskedWith(null);
-            dispatch(setOnboarding({ emailSent: null }));
-          }}
-        />
-      </OnboardingStep>
-    );
-  }
+  if (emailSent && !stepDone) return <EmailSent address={emailSent} openPhone={openPhone} />;
 
   return (
     <OnboardingStep header="Email">

@@ -45,6 +45,9 @@ export const RETURN_TO_SKIPPED = 'RETURN_TO_SKIPPED';
 export const SKIP_QUESTIONS_STEP = 'SKIP_QUESTIONS_STEP';
 export const CHECK_IF_UNANSWERED_LEFT = 'CHECK_IF_UNANSWERED_LEFT';
 export const REQUEST_USER_STATUS = 'REQUEST_USER_STATUS';
+export const WATCH_EMAIL_CONFIRMATION = 'WATCH_EMAIL_CONFIRMATION';
+export const STOP_EMAIL_CONFIRMATION = 'STOP_EMAIL_CONFIRMATION';
+export const CHECK_EMAIL_CONFIRMATION = 'CHECK_EMAIL_CONFIRMATION';
 export const GET_FACEBOOK_PHOTOS = 'GET_FACEBOOK_PHOTOS';
 export const SET_ERROR = 'SET_ERROR';
 export const CLEAR_ERRORS = 'CLEAR_ERRORS';
@@ -168,6 +171,11 @@ export const checkIfUnunsweredLeft = (end: StepEnd = {}) => ({
   ...end,
 });
 export const requestUserStatusAction = () => ({ type: REQUEST_USER_STATUS });
+/** The e-mail step's confirmation view is shown: the flows look for the confirmation until it closes. */
+export const watchEmailConfirmation = () => ({ type: WATCH_EMAIL_CONFIRMATION });
+export const stopEmailConfirmation = () => ({ type: STOP_EMAIL_CONFIRMATION });
+/** "Ok" on the confirmation view: look now, and say what was found. */
+export const checkEmailConfirmation = () => ({ type: CHECK_EMAIL_CONFIRMATION });
 export const getFacebookPhotos = () => ({ type: GET_FACEBOOK_PHOTOS });
 export const setError = (content: StepError) => ({ type: SET_ERROR, content });
 export const clearErrors = () => ({ type: CLEAR_ERRORS });

@@ -95,6 +95,12 @@ export interface VideoUploading {
   uploaded?: boolean;
 }
 
+/**
+ * What the last "Ok" of the e-mail step found: still looking, the address is not confirmed yet,
+ * or no usable answer came.
+ */
+export type EmailCheck = 'idle' | 'checking' | 'unconfirmed' | 'failed';
+
 export interface OnboardingState {
   isUserCreating: boolean;
   isLoading: boolean;
@@ -115,6 +121,8 @@ export interface OnboardingState {
   questions: QuestionsState;
   selectedPickers: Record<string, string>;
   emailSent: string | null;
+  /** Never stored. */
+  emailCheck: EmailCheck;
   videoUploading: VideoUploading;
   errors: Record<string, Record<string, string>>;
   /** Why the start could not finish; the splash shows it with the ways on. Never stored. */
@@ -139,6 +147,7 @@ export const initialOnboardingState: OnboardingState = {
   questions: {},
   selectedPickers: {},
   emailSent: null,
+  emailCheck: 'idle',
   videoUploading: {},
   errors: { photos: {} },
   startProblem: null,

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { kit } from '../../../config/appKit';
 import { fieldValue } from '../../../platform/http/double';
 import { SEND_EMAIL } from '../../../state/onboarding/actions';
 import { testPorts } from '../../../testing/installTestPorts';
@@ -41,7 +42,14 @@ describe('Email', () => {
     expect(screen.getByText(' Zed@Example.test')).toBeTruthy();
   });
 
-  it('"Ok" before the link was followed keeps the confirmation and says the address is not confirmed', async () => {
+  it.each([
+    [
+      'before the link was followed says the address is not confirmed',
+      status(false),
+      /Your address is not confirmed yet/,
+    ],
+    ['with an answer it cannot use says so', { success: true }, kit.constants.connectionError],
+  ])('"Ok" %s and keeps the confirmation view', async (_, reply, text) => {
     await openStep(
       'Email',
       { Email },
@@ -50,10 +58,11 @@ describe('Email', () => {
         profiles: { steps: status(false).steps },
       },
     );
-    testPorts.http.on('onboarding/status', status(false));
+    testPorts.http.on('onboarding/status', reply);
     await afterPress(() => press('Ok'));
     expect(testPorts.http.to('onboarding/status')).toHaveLength(1);
-    expect(screen.getByText(/Your address is not confirmed yet/)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ok' })).not.toBeDisabled();
     expect(screen.getByText('zed@example.test')).toBeTruthy();
   });
 
