@@ -6,6 +6,7 @@ import { linking } from '../platform/linking';
 import { checked, type Checked, type ReplySchema } from './check';
 import { ApiForm } from './form';
 import { maskedForm } from './secretFields';
+import { serviceAnswers } from './serviceAnswers';
 import { NOT_SIGNED_IN } from './session';
 import type { ApiReply, DeprecationReply, Headers } from './types';
 
@@ -104,6 +105,7 @@ export async function callApi(
   let reply: unknown;
   try {
     const response = await within(timeLimitOf(form), http.postForm(url, form.fields, headers));
+    serviceAnswers.answered(response.status);
     // HTTP 401 says the session is not valid, whatever its body holds.
     reply = response.status === 401 ? unauthorized(response.body) : JSON.parse(response.body);
   } catch (error) {

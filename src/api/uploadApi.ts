@@ -2,6 +2,7 @@ import { appVersion, device } from '../config/device';
 import { config } from '../config/config';
 import { fileTransfer, type ProgressListener, type UploadPart } from '../platform/fileTransfer';
 import { checked, type Checked, type ReplySchema } from './check';
+import { serviceAnswers } from './serviceAnswers';
 import type { Headers } from './types';
 
 /**
@@ -32,6 +33,7 @@ export async function uploadApi<S extends ReplySchema>(
       onProgress,
       { signal },
     );
+    serviceAnswers.answered(response.status);
     reply = JSON.parse(response.body);
   } catch (error) {
     console.warn(`Catch invalid api call on ${operationName}`, part.file.name, error);

@@ -1,5 +1,6 @@
 import { REHYDRATE } from 'redux-persist';
 import { all, call, fork, put, takeLatest } from 'redux-saga/effects';
+import { connection } from '../flows/connection';
 import { messaging } from '../flows/messaging';
 import { onboarding } from '../flows/onboarding';
 import { outbox } from '../flows/outbox';
@@ -39,5 +40,13 @@ export function* rootFlow() {
   );
   yield takeLatest(ON_MOUNT, onMounted, flags);
   yield fork(refreshOptionsCache);
-  yield all([...messaging, ...profile, ...onboarding, ...pusher, ...usersData, ...outbox]);
+  yield all([
+    ...messaging,
+    ...profile,
+    ...onboarding,
+    ...pusher,
+    ...usersData,
+    ...outbox,
+    ...connection,
+  ]);
 }

@@ -1,5 +1,6 @@
 import { combineReducers } from 'redux';
 import { cacheReducer } from './cache/reducer';
+import { connectionReducer } from './connection/reducer';
 import { filterReducer } from './filter/reducer';
 import { loginReducer } from './login/reducer';
 import { messageReducer } from './message/reducer';
@@ -26,6 +27,7 @@ export const sliceReducers = {
   users: usersReducer,
   sort: sortReducer,
   outbox: outboxReducer,
+  connection: connectionReducer,
 };
 
 export const rootReducer = combineReducers(sliceReducers);

@@ -1,3 +1,4 @@
+import { answerSignal, serviceAnswers } from '../api/serviceAnswers';
 import { TestAlert } from '../platform/alert/double';
 import { alert } from '../platform/alert';
 import { TestAnalytics } from '../platform/analytics/double';
@@ -101,5 +102,6 @@ export function installTestPorts(): TestPorts {
   durableStorage.install(testPorts.durableStorage);
   secureStorage.install(testPorts.secureStorage);
   socket.install(testPorts.realtime);
+  serviceAnswers.install(answerSignal());
   return testPorts;
 }

@@ -33,8 +33,8 @@ function* request(entry: OutboxEntry): Generator<unknown, MessageSentReply | und
 }
 
 /**
- * One attempt to send an own message; its message is marked sent or not sent. A refusal that
- * says why is shown: sending again would not help.
+ * One attempt to send an own message; its message is marked sent or not sent, and a failure as
+ * refused when the server answered. A refusal that says why is shown: sending again would not help.
  */
 export function* deliver(entry: OutboxEntry): Generator {
   const { kind, message, userId } = entry;
@@ -49,7 +49,8 @@ export function* deliver(entry: OutboxEntry): Generator {
       yield put(messageSent(message.instanceId, userId, reply.messageId));
       return;
     }
-    yield put(messageNotSent(message.instanceId, userId));
+    // A reply that says no is a refusal; no reply at all (no connection, too late) is not.
+    yield put(messageNotSent(message.instanceId, userId, reply !== undefined));
     if (kind === 'library') yield call([alert, alert.show], LIBRARY_FAILED);
     else if (reply?.success === false && reply.message) {
       yield call([alert, alert.show], reply.message);

@@ -1,5 +1,5 @@
 import { buffers, channel, type Channel } from 'redux-saga';
-import { call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
+import { call, delay, fork, put, select, take, takeEvery } from 'redux-saga/effects';
 import { debugLog } from '../../shared/debugLog';
 import { generateInstanceId } from '../../config/utils';
 import { fileTransfer } from '../../platform/fileTransfer';
@@ -7,6 +7,7 @@ import type { UserId } from '../../state/action';
 import {
   messageNotSent,
   RESEND_MESSAGE,
+  resendMessage,
   REQUEST_SEND_FROM_LIBRARY,
   SEND_MEDIA,
   SEND_MESSAGE,
@@ -18,12 +19,28 @@ import {
 import { localNow, ownAuthor } from '../../state/message/ownAuthor';
 import { conversationOf, sendStateOf, type ChatMessage } from '../../state/message/types';
 import { keepInOutbox, RESEND_UNSENT } from '../../state/outbox/actions';
-import { memberEntries, type OutboxEntry, type OutboxKind } from '../../state/outbox/types';
+import {
+  memberEntries,
+  waitsForConnection,
+  type OutboxEntry,
+  type OutboxKind,
+  type OutboxState,
+} from '../../state/outbox/types';
 import { sessionMember } from '../../state/outbox/session';
 import type { RootState } from '../../state/rootReducer';
+import { CONFIRM_WITHIN_MS } from './confirmLimit';
 import { deliver } from './deliver';
 
 type Queue = Channel<OutboxEntry>;
+
+/** What the sender keeps of the sends of this run, by instance id. */
+interface Sends {
+  queue: Queue;
+  /** Queued or on their way: none is sent twice at the same time. */
+  waiting: Set<string>;
+  /** On their way (a request or an upload under way). */
+  delivering: Set<string>;
+}
 
 const instanceOf = (entry: OutboxEntry) => entry.message.instanceId;
 
@@ -39,11 +56,6 @@ function* keep(
   const memberId = (yield select(sessionMember)) as UserId | null;
   const instanceId = message.instanceId;
   if (!instanceId) return undefined;
-  // Without a member to keep it for, it cannot be sent: it shows as not sent at once.
-  if (!memberId) {
-    yield put(messageNotSent(instanceId, userId));
-    return undefined;
-  }
   let kept = { ...message, instanceId };
   if (isUpload(kind) && message.path) {
     try {
@@ -61,59 +73,106 @@ function* keep(
   return entry;
 }
 
+const sameThread = (a: OutboxEntry, b: OutboxEntry) =>
+  a.memberId === b.memberId && a.userId === b.userId;
+
+/** The entries of the same conversation written before `entry` that wait for the connection. */
+function waitingBefore(outbox: OutboxState, entry: OutboxEntry) {
+  const at = outbox.entries.findIndex((held) => instanceOf(held) === instanceOf(entry));
+  return outbox.entries
+    .slice(0, Math.max(0, at))
+    .filter((held) => sameThread(held, entry) && waitsForConnection(held));
+}
+
 /**
  * Sends what the queue holds: texts and library items one after another, in the order they were
  * written; uploads each on its own, as they come. A message is sent only under the session of
  * the member who wrote it, and only while the outbox still holds it, not failed.
  */
-function* sendQueued(queue: Queue, waiting: Set<string>): Generator {
+function* sendQueued(sends: Sends): Generator {
   for (;;) {
-    const entry = (yield take(queue)) as OutboxEntry;
-    if (isUpload(entry.kind)) yield fork(sendOne, entry, waiting);
-    else yield call(sendOne, entry, waiting);
+    const entry = (yield take(sends.queue)) as OutboxEntry;
+    if (isUpload(entry.kind)) yield fork(sendOne, entry, sends);
+    else yield call(sendOne, entry, sends);
   }
 }
 
-function* sendOne(queued: OutboxEntry, waiting: Set<string>): Generator {
+function* sendOne(queued: OutboxEntry, sends: Sends): Generator {
+  const instanceId = instanceOf(queued);
   try {
     const state = (yield select((root: RootState) => root)) as RootState;
-    const entry = state.outbox.entries.find((held) => instanceOf(held) === instanceOf(queued));
-    if (!entry || entry.message.error || !state.login.token) return;
-    if (sessionMember(state) !== entry.memberId) return;
+    let entry = state.outbox.entries.find((held) => instanceOf(held) === instanceId);
+    if (!entry || entry.message.error) return;
+    const member = sessionMember(state);
+    if (entry.memberId === null && member) {
+      entry = { ...entry, memberId: member };
+      yield put(keepInOutbox(entry));
+    }
+    // Another member's message waits for that member's session.
+    if (entry.memberId !== null && member !== entry.memberId) return;
+    // Without a session, or behind an earlier message that waits for the connection, it waits
+    // too: sent now, it would arrive before that one.
+    if (
+      !state.login.token ||
+      entry.memberId === null ||
+      waitingBefore(state.outbox, entry).length
+    ) {
+      yield put(messageNotSent(instanceId, entry.userId));
+      return;
+    }
+    sends.delivering.add(instanceId);
     yield call(deliver, entry);
   } catch (error) {
     debugLog.error('Cannot send the message', error);
   } finally {
-    waiting.delete(instanceOf(queued));
+    sends.delivering.delete(instanceId);
+    sends.waiting.delete(instanceId);
   }
 }
 
-function* enqueue(queue: Queue, waiting: Set<string>, entry: OutboxEntry | undefined) {
-  if (!entry || waiting.has(instanceOf(entry))) return;
-  waiting.add(instanceOf(entry));
-  yield put(queue, entry);
+function* confirmWithin(instanceId: string, delivering: Set<string>): Generator {
+  yield delay(CONFIRM_WITHIN_MS);
+  if (delivering.has(instanceId)) return;
+  const { outbox } = (yield select((state: RootState) => state)) as RootState;
+  const entry = outbox.entries.find((held) => instanceOf(held) === instanceId);
+  if (entry && !entry.message.error) yield put(messageNotSent(instanceId, entry.userId));
 }
 
-/** The member's messages left sending (after a restart, say), in the order they were written. */
-function* resendUnsent(queue: Queue, waiting: Set<string>): Generator {
+function* enqueue(sends: Sends, entry: OutboxEntry | undefined): Generator {
+  if (!entry || sends.waiting.has(instanceOf(entry))) return;
+  sends.waiting.add(instanceOf(entry));
+  yield put(sends.queue, entry);
+  yield fork(confirmWithin, instanceOf(entry), sends.delivering);
+}
+
+/**
+ * The member's messages left sending (after a restart, say) and those that found no connection,
+ * in the order they were written; refused ones wait for Resend.
+ */
+function* resendUnsent(sends: Sends): Generator {
   const state = (yield select((root: RootState) => root)) as RootState;
-  for (const entry of memberEntries(state.outbox, sessionMember(state))) {
-    if (sendStateOf(entry.message) === 'sending') yield* enqueue(queue, waiting, entry);
+  const member = sessionMember(state);
+  if (!member) return;
+  for (const entry of memberEntries(state.outbox, member)) {
+    if (waitsForConnection(entry)) yield put(resendMessage(entry.message, entry.userId));
+    else if (sendStateOf(entry.message) === 'sending') yield* enqueue(sends, entry);
   }
 }
 
 /** Every own message goes out through here: kept in the outbox, then sent. */
 export function* ownMessageSender(): Generator {
-  const queue = channel<OutboxEntry>(buffers.expanding(16));
-  // Messages queued or on their way, by instance id: none is sent twice at the same time.
-  const waiting = new Set<string>();
-  yield fork(sendQueued, queue, waiting);
+  const sends: Sends = {
+    queue: channel<OutboxEntry>(buffers.expanding(16)),
+    waiting: new Set<string>(),
+    delivering: new Set<string>(),
+  };
+  yield fork(sendQueued, sends);
   yield takeEvery(SEND_MESSAGE, function* sendText({ message, userId }: SendMessageAction) {
-    yield* enqueue(queue, waiting, yield* keep('text', message, userId));
+    yield* enqueue(sends, yield* keep('text', message, userId));
   });
   yield takeEvery(SEND_MEDIA, function* sendMedia(action: SendMediaAction) {
     const { message, userId, contentType } = action;
-    yield* enqueue(queue, waiting, yield* keep(contentType, message, userId));
+    yield* enqueue(sends, yield* keep(contentType, message, userId));
   });
   yield takeEvery(
     REQUEST_SEND_FROM_LIBRARY,
@@ -134,13 +193,18 @@ export function* ownMessageSender(): Generator {
         user: ownAuthor(profiles.currentUser),
         ...(mediaType === 'video' ? { video: content } : { image: content }),
       };
-      yield* enqueue(queue, waiting, yield* keep('library', message, userId, messageId));
+      yield* enqueue(sends, yield* keep('library', message, userId, messageId));
     },
   );
   yield takeEvery(RESEND_MESSAGE, function* resend({ message }: ResendMessageAction) {
     const { outbox } = (yield select((state: RootState) => state)) as RootState;
     const entry = outbox.entries.find((held) => instanceOf(held) === message.instanceId);
-    yield* enqueue(queue, waiting, entry);
+    if (!entry) return;
+    // Those of the conversation still waiting before it go first: the order stays as written.
+    for (const held of waitingBefore(outbox, entry)) {
+      yield put(resendMessage(held.message, held.userId));
+    }
+    yield* enqueue(sends, entry);
   });
-  yield takeEvery(RESEND_UNSENT, resendUnsent, queue, waiting);
+  yield takeEvery(RESEND_UNSENT, resendUnsent, sends);
 }

@@ -6,6 +6,7 @@ import type { Headers } from '../../api/types';
 import { debugLog } from '../../shared/debugLog';
 import { uploadProgress } from '../../state/message/actions';
 import type { OutboxEntry } from '../../state/outbox/types';
+import { CONFIRM_WITHIN_MS } from './confirmLimit';
 import { progressThrottle, transferChannel, type TransferEvent } from '../common/transferChannel';
 
 /** Every upload is given this long, and more for every megabyte of its file. */
@@ -46,9 +47,15 @@ export function* uploadOwnMedia(
   const throttle = progressThrottle(PROGRESS_INTERVAL);
   const startedAt = Date.now();
   let total = 0;
+  // Once the whole file is out, the reply is waited for as long as any message's confirmation.
+  let transferredAt: number | undefined;
   try {
     for (;;) {
-      const left = startedAt + uploadTimeLimit(total) - Date.now();
+      const deadline = Math.min(
+        startedAt + uploadTimeLimit(total),
+        transferredAt === undefined ? Infinity : transferredAt + CONFIRM_WITHIN_MS,
+      );
+      const left = deadline - Date.now();
       const { event } = (yield race({ event: take(events), late: delay(Math.max(0, left)) })) as {
         event?: UploadEvent;
       };
@@ -60,6 +67,7 @@ export function* uploadOwnMedia(
       if ('failure' in event) return undefined;
       const { received, total: size } = event.progress;
       total = Math.max(total, size);
+      if (size > 0 && received >= size) transferredAt ??= Date.now();
       if (size > 0 && throttle.accept()) {
         yield put(uploadProgress(message.instanceId, userId, Math.min(1, received / size)));
       }

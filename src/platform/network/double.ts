@@ -1,17 +1,37 @@
 import type { NetworkPort } from './types';
 
-/** Online throughout; `goOnline` tells the listeners the device is back. */
+/** Online unless told otherwise; `goOffline` and `goOnline` tell the listeners. */
 export class TestNetwork implements NetworkPort {
-  private readonly listeners = new Set<() => void>();
+  online = true;
+  private readonly listeners = new Set<(online: boolean) => void>();
 
-  onOnline(listener: () => void) {
+  isOnline() {
+    return this.online;
+  }
+
+  onChange(listener: (online: boolean) => void) {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
   }
 
+  onOnline(listener: () => void) {
+    return this.onChange((online) => {
+      if (online) listener();
+    });
+  }
+
+  goOffline() {
+    this.set(false);
+  }
+
   goOnline() {
-    for (const listener of [...this.listeners]) listener();
+    this.set(true);
+  }
+
+  private set(online: boolean) {
+    this.online = online;
+    for (const listener of [...this.listeners]) listener(online);
   }
 }

@@ -55,10 +55,11 @@ describe('the root state', () => {
       'users',
       'sort',
       'outbox',
+      'connection',
     ]);
   });
 
-  it('LOGOUT resets every slice but cache, sort and the outbox', () => {
+  it('LOGOUT resets every slice but cache, sort, the outbox and the connection', () => {
     const initial = rootReducer(undefined, { type: '@@INIT' });
     const busy: RootState = {
       notifications: { enabled: false },
@@ -73,13 +74,15 @@ describe('the root state', () => {
       users: { ...initial.users, nextPage: 3 },
       sort: { activeTab: 'video' },
       outbox: { entries: [] },
+      connection: { offline: true, returns: 2 },
     };
     const after = rootReducer(busy, { type: LOGOUT });
-    const { cache, sort, outbox, ...rest } = after;
-    const { cache: _c, sort: _s, outbox: _o, ...initialRest } = initial;
+    const { cache, sort, outbox, connection, ...rest } = after;
+    const { cache: _c, sort: _s, outbox: _o, connection: _n, ...initialRest } = initial;
     expect(rest).toEqual(initialRest);
     expect(cache).toBe(busy.cache);
     expect(sort).toBe(busy.sort);
     expect(outbox).toBe(busy.outbox);
+    expect(connection).toBe(busy.connection);
   });
 });

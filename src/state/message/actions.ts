@@ -242,10 +242,12 @@ export const messageSent = (instanceId: string, userId: UserId, messageId?: stri
   messageId,
 });
 
-export const messageNotSent = (instanceId: string, userId: UserId) => ({
+/** An own message failed; `refused` when the server said no, rather than no reply coming. */
+export const messageNotSent = (instanceId: string, userId: UserId, refused = false) => ({
   type: MESSAGE_NOT_SENT as typeof MESSAGE_NOT_SENT,
   instanceId,
   userId,
+  refused,
 });
 
 /** Sends an own message again, under the same instance id. */

@@ -79,6 +79,22 @@ function toFront(preview: PreviewItem[], item: PreviewItem): PreviewItem[] {
   return [item, ...preview.filter((other) => other.userId !== item.userId)];
 }
 
+/**
+ * A page of previews laid over the list: a conversation listed already is replaced where it
+ * stands (a later page brings it when newer ones pushed it down), the others are appended.
+ */
+function withPage(preview: PreviewItem[], page: PreviewItem[]): PreviewItem[] {
+  const latest = new Map<string, PreviewItem>();
+  for (const item of page) if (!latest.has(item.userId)) latest.set(item.userId, item);
+  const replaced = preview.map((item) => {
+    const fresh = latest.get(item.userId);
+    if (!fresh) return item;
+    latest.delete(item.userId);
+    return fresh;
+  });
+  return [...replaced, ...latest.values()];
+}
+
 function handle(state: MessageState, action: Action): MessageState {
   const userId = action.userId as UserId;
   switch (action.type) {
@@ -87,8 +103,13 @@ function handle(state: MessageState, action: Action): MessageState {
     case SEND_MEDIA: {
       const message = action.message as ChatMessage;
       const messages = conversationOf(state, userId);
+      // An own message stays shown while the first page is on its way; the page is merged with
+      // it. Another member's message for a conversation never loaded comes with its page.
+      if (!messages) {
+        return action.type === ADD_MESSAGE ? state : withEntry(state, userId, [message]);
+      }
       // A message already shown (a repeated event, a page that brought it first) is not doubled.
-      if (!messages || holds(messages, message)) return state;
+      if (holds(messages, message)) return state;
       return withEntry(state, userId, withNewest(messages, message));
     }
     case MERGE_FIRST_PAGE: {
@@ -146,7 +167,7 @@ function handle(state: MessageState, action: Action): MessageState {
     case DELETE_CONVERSATION:
       return typeof userId === 'string' ? withEntry(state, userId, []) : state;
     case ADD_PREVIEWS:
-      return withEntry(state, 'preview', [...state.preview, ...(action.previews as PreviewItem[])]);
+      return withEntry(state, 'preview', withPage(state.preview, action.previews as PreviewItem[]));
     case CHANGE_TYPING:
       return withEntry(state, 'typing', { ...state.typing, [userId]: action.isTyping as boolean });
     case REFRESH_PREVIEW:

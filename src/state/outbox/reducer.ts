@@ -1,4 +1,5 @@
-import type { Action } from '../action';
+import { LOGOUT, type Action, type UserId } from '../action';
+import { RECEIVE_USER_ID_AND_KEY } from '../login/actions';
 import { makeReducer } from '../makeReducer';
 import {
   ADD_MESSAGE_ID,
@@ -29,15 +30,27 @@ const without = (state: OutboxState, instanceIds: Set<unknown>) =>
     entries.filter((entry) => !instanceIds.has(entry.message.instanceId)),
   );
 
-function marked(state: OutboxState, instanceId: unknown, error: boolean): OutboxState {
+function marked(
+  state: OutboxState,
+  instanceId: unknown,
+  error: boolean,
+  refused: boolean,
+): OutboxState {
   return withEntries(state, (entries) =>
-    entries.map((entry) =>
-      entry.message.instanceId === instanceId && entry.message.error !== error
-        ? { ...entry, message: { ...entry.message, error } }
-        : entry,
-    ),
+    entries.map((entry) => {
+      if (entry.message.instanceId !== instanceId) return entry;
+      if (entry.message.error === error && (entry.refused === true) === refused) return entry;
+      const { refused: _refused, ...rest } = entry;
+      return { ...rest, ...(refused ? { refused } : {}), message: { ...entry.message, error } };
+    }),
   );
 }
+
+// Messages written before the session knew its member are that member's once it is known.
+const claimed = (state: OutboxState, memberId: UserId) =>
+  withEntries(state, (entries) =>
+    entries.map((entry) => (entry.memberId === null ? { ...entry, memberId } : entry)),
+  );
 
 function handle(state: OutboxState, action: Action): OutboxState {
   switch (action.type) {
@@ -63,9 +76,16 @@ function handle(state: OutboxState, action: Action): OutboxState {
       return held.length ? without(state, new Set(held)) : state;
     }
     case MESSAGE_NOT_SENT:
-      return marked(state, action.instanceId, true);
+      return marked(state, action.instanceId, true, action.refused === true);
     case RESEND_MESSAGE:
-      return marked(state, (action.message as ChatMessage).instanceId, false);
+      return marked(state, (action.message as ChatMessage).instanceId, false, false);
+    case RECEIVE_USER_ID_AND_KEY:
+      return typeof action.userId === 'string' && action.userId
+        ? claimed(state, action.userId)
+        : state;
+    case LOGOUT:
+      // Written in a session that never knew its member: no later session may send them.
+      return withEntries(state, (entries) => entries.filter((entry) => entry.memberId !== null));
     default:
       return state;
   }

@@ -248,6 +248,26 @@ describe('previews', () => {
     expect(state.isPreviewLoading).toBe(false);
   });
 
+  it('a later page that brings conversations listed already leaves one of each', async () => {
+    const page = (...ids: string[]) => ({
+      success: true,
+      messages: ids.map((id) => previewItem(id)),
+    });
+    testPorts.http.on('message/preview', page('1', '2', '3'), page('3', '4'), page('4', '5'));
+    const store = startMessaging();
+    for (const number of [0, 1, 2]) {
+      store.dispatch(requestPreview('empty', number));
+      await settle();
+    }
+    expect(store.getState().message.preview.map((item) => item.userId)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+    ]);
+  });
+
   it('noMessages adds nothing, keeps the page number and ends paging', async () => {
     testPorts.http.on('message/preview', { success: true, noMessages: true });
     const store = startMessaging({

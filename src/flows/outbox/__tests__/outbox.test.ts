@@ -3,10 +3,11 @@ import { installDebugLog } from '../../../shared/debugLog';
 import { fieldValue, MemoryHttp, type RecordedRequest } from '../../../platform/http/double';
 import { FileTransferDouble } from '../../../platform/fileTransfer/double';
 import { LOGOUT } from '../../../state/action';
-import { setLogin } from '../../../state/login/actions';
+import { receiveUserIdAndKey, setLogin } from '../../../state/login/actions';
 import {
   deleteMessage,
   requestMessages,
+  requestPreview,
   requestSendFromLibrary,
   resendMessage,
   sendMedia,
@@ -16,9 +17,11 @@ import { conversationOf, sendStateOf, type ChatMessage } from '../../../state/me
 import { resendUnsent } from '../../../state/outbox/actions';
 import { testPorts } from '../../../testing/installTestPorts';
 import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
+import { connection } from '../../connection';
 import { messaging } from '../../messaging';
 import { outbox, mayGoWithUnsent } from '..';
 import { SIGN_OUT_ANYWAY, STAY_SIGNED_IN } from '../signOut';
+import { CONFIRM_WITHIN_MS } from '../confirmLimit';
 import { PROGRESS_INTERVAL, uploadTimeLimit } from '../upload';
 
 const session = {
@@ -60,7 +63,7 @@ function start(initial: DeepPartialState = {}) {
     ...initial,
   });
   store.run(function* watchers() {
-    yield all([...messaging, ...outbox]);
+    yield all([...messaging, ...outbox, ...connection]);
   });
   return store;
 }
@@ -116,9 +119,9 @@ describe('a text', () => {
     expect(testPorts.alert.titles).toEqual(alerts);
   });
 
-  it('not sent survives a reload of the conversation, and a resend under the same id sends it', async () => {
+  it('refused survives a reload of the conversation, and a resend under the same id sends it', async () => {
     testPorts.http
-      .on('message/send', MemoryHttp.noReply, { success: true, messageId: 's1' })
+      .on('message/send', { success: false }, { success: true, messageId: 's1' })
       .on('message/conversation', {
         success: true,
         messages: [{ messageId: 'm1', created: '2024-05-01T09:00:00Z', content: 'hi' }],
@@ -296,7 +299,7 @@ describe('the outbox across sessions', () => {
   });
 
   it('resends what is left sending in order, and nothing the member has to resend', async () => {
-    testPorts.http.on('message/send', MemoryHttp.noReply);
+    testPorts.http.on('message/send', { success: false });
     const store = start();
     for (const id of ['i1', 'i2', 'i3']) store.dispatch(sendMessage(text(id), '7'));
     await settle();
@@ -334,5 +337,143 @@ describe('the outbox across sessions', () => {
     await settle();
     expect(await task.toPromise()).toBe(goes);
     expect(testPorts.alert.titles).toEqual(ids.length ? ['Unsent messages'] : []);
+  });
+});
+
+describe('no message sticks', () => {
+  const page = (...ids: string[]) => ({
+    success: true,
+    messages: ids.map((id) => ({ messageId: id, created: '2024-05-01T09:00:00Z', content: id })),
+    user: { slug: 'ana', primaryPhotoUrl: 'ana.png' },
+  });
+
+  it('a text sent while the first page loads stays shown, and is merged with the page', async () => {
+    const conversation = deferred();
+    testPorts.http
+      .on('message/conversation', () => conversation.promise)
+      .on('message/send', { success: true, messageId: 's1' });
+    const store = start({ message: {} });
+    store.dispatch(requestMessages({ userId: '7' }));
+    await settle();
+    store.dispatch(sendMessage(text('i1'), '7'));
+    expect(states(store)).toEqual([['text i1', 'sending']]);
+    await settle();
+    // Confirmed, and out of the outbox, before the page (asked for earlier) comes without it.
+    expect(kept(store)).toEqual([]);
+    conversation.resolve(page('m1'));
+    await settle();
+    expect(states(store)).toEqual([
+      ['text i1', 'sent'],
+      ['m1', undefined],
+    ]);
+  });
+
+  it('one written before the member is known is kept for the member, and Resend sends it', async () => {
+    testPorts.http.on('message/send', { success: true, messageId: 's1' });
+    const store = start({
+      login: { token: 'tok', userId: null, pusherKey: null, fbAccessToken: null },
+      profiles: { currentUser: { bio: { slug: 'me' }, images: [] } },
+    });
+    store.dispatch(sendMessage(text('i1'), '7'));
+    await settle();
+    expect(states(store)).toEqual([['text i1', 'failed']]);
+    store.dispatch(receiveUserIdAndKey('1', 'private-1'));
+    expect(store.getState().outbox.entries.map((entry) => entry.memberId)).toEqual(['1']);
+    store.dispatch(resendMessage(shown(store)[0]!, '7'));
+    await settle();
+    expect(states(store)).toEqual([['text i1', 'sent']]);
+    expect(testPorts.http.to('message/send')).toHaveLength(1);
+  });
+
+  it('what found no connection goes again by itself, in order, when the device is back online', async () => {
+    testPorts.http.on('message/send', MemoryHttp.noReply);
+    testPorts.fileTransfer.on('message/sendPhoto', FileTransferDouble.manual);
+    const store = start();
+    testPorts.network.goOffline();
+    expect(store.getState().connection.offline).toBe(true);
+    for (const id of ['i1', 'i2']) store.dispatch(sendMessage(text(id), '7'));
+    store.dispatch(sendMedia(photo('p1'), '7', 'sendPhoto'));
+    await settle();
+    expect(states(store).map(([, state]) => state)).toEqual(['failed', 'failed', 'failed']);
+
+    testPorts.http.on('message/send', { success: true }, { success: true }, { success: false });
+    testPorts.network.goOnline();
+    await settle();
+    expect(store.getState().connection.offline).toBe(false);
+    testPorts.fileTransfer.to('message/sendPhoto').at(-1)!.succeed({ success: true });
+    await settle();
+    const sent = () =>
+      testPorts.http.to('message/send').map((request) => fieldValue(request, 'instanceId'));
+    expect(sent()).toEqual(['i1', 'i1', 'i2']);
+    expect(states(store)).toEqual([
+      ['blob:p1', 'sent'],
+      ['text i2', 'sent'],
+      ['text i1', 'sent'],
+    ]);
+    expect(kept(store)).toEqual([]);
+
+    // A refused one waits for Resend.
+    store.dispatch(sendMessage(text('r1'), '7'));
+    await settle();
+    testPorts.network.goOffline();
+    testPorts.network.goOnline();
+    await settle();
+    expect(sent()).toEqual(['i1', 'i1', 'i2', 'r1']);
+    expect(kept(store)).toEqual(['r1']);
+  });
+
+  it('what found no connection goes again after the next reply of the service', async () => {
+    testPorts.http.on('message/send', MemoryHttp.noReply, { success: true });
+    testPorts.http.on('message/preview', { success: true, noMessages: true });
+    const store = start();
+    store.dispatch(sendMessage(text('i1'), '7'));
+    await settle();
+    expect(states(store)).toEqual([['text i1', 'failed']]);
+    // Any request that is answered proves the connection.
+    store.dispatch(requestPreview('empty', 0));
+    await settle();
+    expect(states(store)).toEqual([['text i1', 'sent']]);
+  });
+
+  it('a later text does not overtake one that waits for the connection: Resend sends both in order', async () => {
+    testPorts.http.on('message/send', MemoryHttp.noReply, MemoryHttp.noReply, { success: true });
+    const store = start();
+    store.dispatch(sendMessage(text('i1'), '7'));
+    await settle();
+    store.dispatch(sendMessage(text('i2'), '7'));
+    await settle();
+    // i2 is held behind i1 without a request of its own.
+    expect(testPorts.http.to('message/send')).toHaveLength(1);
+    testPorts.http.on('message/send', { success: true });
+    store.dispatch(resendMessage(shown(store)[0]!, '7'));
+    await settle();
+    const sent = testPorts.http
+      .to('message/send')
+      .map((request) => fieldValue(request, 'instanceId'));
+    expect(sent).toEqual(['i1', 'i1', 'i2']);
+    expect(kept(store)).toEqual([]);
+  });
+
+  it('a photo whose file is all uploaded is marked not sent 30 s on without a reply', async () => {
+    testPorts.fileTransfer.on('message/sendPhoto', FileTransferDouble.manual);
+    const store = start();
+    store.dispatch(sendMedia(photo('p1'), '7', 'sendPhoto'));
+    await settle();
+    const size = 4 * 1024 * 1024;
+    testPorts.fileTransfer.to('message/sendPhoto')[0]!.progress(size, size);
+    await jest.advanceTimersByTimeAsync(CONFIRM_WITHIN_MS - 1);
+    expect(states(store)).toEqual([['blob:p1', 'sending']]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(states(store)).toEqual([['blob:p1', 'failed']]);
+  });
+
+  it('one queued without a session is marked not sent, not left sending', async () => {
+    const store = start({
+      login: { token: null, userId: '1', pusherKey: null, fbAccessToken: null },
+    });
+    store.dispatch(sendMessage(text('i1'), '7'));
+    await jest.advanceTimersByTimeAsync(CONFIRM_WITHIN_MS);
+    expect(states(store)).toEqual([['text i1', 'failed']]);
+    expect(testPorts.http.to('message/send')).toHaveLength(0);
   });
 });

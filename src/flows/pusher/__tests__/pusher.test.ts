@@ -18,6 +18,7 @@ import { previewItem } from '../../../testing/messageFixtures';
 import { testPorts } from '../../../testing/installTestPorts';
 import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
 import { messaging } from '../../messaging';
+import { outbox } from '../../outbox';
 import { pusher } from '..';
 import { RESUBSCRIBE_WAIT_MS } from '../catchUp';
 import { TYPING_SHOWN_MS } from '../events';
@@ -422,6 +423,47 @@ describe('catching up after a reconnection', () => {
     expect(store.ofType(RESEND_UNSENT)).toHaveLength(1);
     expect(testPorts.http.requests).toHaveLength(0);
   });
+
+  it.each([
+    ['the personal channel refused', session, [PUBLIC]],
+    [
+      'a status without channels',
+      {
+        login: { ...session.login, pusherKey: '' },
+        profiles: { currentUser: { meta: { userId: '1' }, images: [] } },
+      },
+      [],
+    ],
+  ])(
+    'at the start, with %s, what was left sending goes after 10 s',
+    async (_, initial, subscribed) => {
+      testPorts.http.on('message/send', { success: true, messageId: 's1' });
+      const leftSending = {
+        memberId: '1',
+        userId: '7',
+        kind: 'text' as const,
+        message: {
+          _id: 'local-i1',
+          instanceId: 'i1',
+          createdAt: '2024-05-01T10:00:00Z',
+          text: 'hi',
+          user: { _id: 1 as const, name: 'me' },
+        },
+      };
+      const store = createTestStore({ ...initial, outbox: { entries: [leftSending] } });
+      store.run(function* watchers() {
+        yield all([...pusher, ...outbox]);
+      });
+      store.run(pusherListener);
+      await settle();
+      for (const channel of subscribed) emit({}, 'pusher:subscription_succeeded', channel);
+      await jest.advanceTimersByTimeAsync(RESUBSCRIBE_WAIT_MS - 1);
+      expect(testPorts.http.to('message/send')).toHaveLength(0);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(testPorts.http.to('message/send')).toHaveLength(1);
+      expect(store.getState().outbox.entries).toEqual([]);
+    },
+  );
 
   it('catches up anyway when a channel does not come back', async () => {
     testPorts.http.on('message/preview', { success: true, noMessages: true });

@@ -51,8 +51,6 @@ describe('message reducer', () => {
   describe('messages of a conversation never loaded are not kept', () => {
     it.each([
       ['ADD_MESSAGE', addMessage(fromServer('m1'), '9')],
-      ['SEND_MESSAGE', sendMessage(own('i1'), '9')],
-      ['SEND_MEDIA', sendMedia(own('i1'), '9', 'sendPhoto')],
       ['CHANGE_MESSAGE', changeMessage(own('i1'), '9')],
       ['ADD_MESSAGE_ID', addMessageId('i1', '9', 's1')],
       ['ADD_EARLIER_MESSAGES', addEarlierMessages([fromServer('m0')], '9')],
@@ -63,6 +61,14 @@ describe('message reducer', () => {
       expect(messageReducer(state, action)).toBe(state);
       expect(conversationOf(messageReducer(state, action), '9')).toBeUndefined();
     });
+  });
+
+  it.each([
+    ['SEND_MESSAGE', sendMessage(own('i1'), '9')],
+    ['SEND_MEDIA', sendMedia(own('i1'), '9', 'sendPhoto')],
+  ])('%s to a conversation not loaded yet starts it with the own message', (_, action) => {
+    const state = loaded([fromServer('m1')]);
+    expect(conversationOf(messageReducer(state, action), '9')).toEqual([own('i1')]);
   });
 
   it('puts new and sent messages at the front and earlier pages at the end', () => {
@@ -281,13 +287,18 @@ describe('message reducer', () => {
       previewItem('3', '2024-05-01 10:00:00'),
     ];
 
-    it('ADD_PREVIEWS appends a page and keeps repeated members', () => {
+    it('ADD_PREVIEWS replaces the members it lists where they stand and appends the others', () => {
       const state = loaded([], { preview: list });
       const next = messageReducer(
         state,
-        addPreviews([previewItem('2', 'x'), previewItem('4', 'y')]),
+        addPreviews([previewItem('2', 'x'), previewItem('4', 'y'), previewItem('4', 'z')]),
       );
-      expect(next.preview.map((item) => item.userId)).toEqual(['1', '2', '3', '2', '4']);
+      expect(next.preview.map((item) => [item.userId, item.created])).toEqual([
+        ['1', '2024-05-03 10:00:00'],
+        ['2', 'x'],
+        ['3', '2024-05-01 10:00:00'],
+        ['4', 'y'],
+      ]);
     });
 
     it('REFRESH_PREVIEW leaves one item for the member, at the front, whatever its date', () => {

@@ -1,0 +1,14 @@
+import type { Action } from '../action';
+import { makeReducer } from '../makeReducer';
+import { CONNECTION_CHANGED } from './actions';
+import { initialConnectionState, type ConnectionState } from './types';
+
+function handle(state: ConnectionState, action: Action): ConnectionState {
+  if (action.type !== CONNECTION_CHANGED) return state;
+  const offline = action.online !== true;
+  if (offline === state.offline) return state;
+  return { offline, returns: offline ? state.returns : state.returns + 1 };
+}
+
+/** The device's connection outlasts a session: it is not reset by LOGOUT. */
+export const connectionReducer = makeReducer(initialConnectionState, undefined, handle, true);
