@@ -27,5 +27,6 @@ export { VideoPlayer } from './VideoPlayer';
 export { ContentSwiper } from './ContentSwiper';
 export { MediaGrid } from './MediaGrid';
 export { MenuSheet } from './MenuSheet';
+export { OfflineBar, OfflineNotice } from './OfflineBar';
 export { ScoreRings } from './ScoreRings';
 export { SettingSwitch } from './SettingSwitch';

@@ -6,6 +6,7 @@ import { ErrorBoundary, RemountAfter } from '../components/ErrorBoundary';
 import { GestureRoot } from '../components/GestureRoot';
 import { ModalQueue } from '../components/ModalQueue';
 import { ModalWindow } from '../components/ModalWindow';
+import { OfflineBar } from '../components/OfflineBar';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { navigation } from '../navigation/navigationService';
 import { AlertHost } from '../platform/alert';
@@ -17,8 +18,8 @@ import { PhoneKitHost } from '../platform/phoneKit';
 const quietLayer = (retry: () => void): ReactNode => <RemountAfter ms={1000} retry={retry} />;
 
 /**
- * The root screen: the navigator, then the banner queue and the modal host drawn over it, in a
- * column of phone width on a wider window.
+ * The root screen: the navigator with the offline bar below it, then the banner queue and the
+ * modal host drawn over them, in a column of phone width on a wider window.
  */
 export function App() {
   return (
@@ -27,6 +28,9 @@ export function App() {
         <AppColumn>
           <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
             <AppNavigator onReady={navigation.ready} />
+            <ErrorBoundary name="Offline bar" renderFault={quietLayer}>
+              <OfflineBar />
+            </ErrorBoundary>
             <ErrorBoundary name="Banner host" renderFault={quietLayer}>
               <ModalQueue />
             </ErrorBoundary>

@@ -4,7 +4,7 @@ import { IconButton } from '../../components/IconButton';
 import { QuicksandText } from '../../components/QuicksandText';
 import { kit } from '../../config/appKit';
 import { localNow } from '../../state/message/ownAuthor';
-import { charactersLeft, isBlank, MESSAGE_LIMIT } from './messageText';
+import { charactersLeft, cutNotice, isBlank, withinLimit } from './messageText';
 import { sendOnEnter } from './sendOnEnter';
 import { styles } from './styles';
 
@@ -23,9 +23,13 @@ interface Props {
 /** The input line: the photo and video button, the text and the send button. */
 export function ChatInput({ onSend, onTextChange, onActionButton }: Props) {
   const [text, setText] = useState('');
-  const change = (next: string) => {
-    setText(next);
-    onTextChange(next);
+  // How much of the last paste did not fit; said until the text changes again.
+  const [cut, setCut] = useState(0);
+  const change = (typed: string) => {
+    const next = withinLimit(typed);
+    setText(next.text);
+    setCut(next.cut);
+    onTextChange(next.text);
   };
   const blank = isBlank(text);
   const left = charactersLeft(text);
@@ -33,10 +37,15 @@ export function ChatInput({ onSend, onTextChange, onActionButton }: Props) {
     if (blank) return;
     onSend({ _id: kit.utils.generateInstanceId(), text, createdAt: localNow() });
     setText('');
+    setCut(0);
   };
   return (
     <View>
-      {left === undefined ? null : (
+      {cut > 0 ? (
+        <QuicksandText style={[styles.left, styles.noneLeft]} accessibilityLiveRegion="polite">
+          {cutNotice(cut)}
+        </QuicksandText>
+      ) : left === undefined ? null : (
         <QuicksandText
           style={[styles.left, left === 0 && styles.noneLeft]}
           accessibilityLiveRegion="polite"
@@ -58,7 +67,6 @@ export function ChatInput({ onSend, onTextChange, onActionButton }: Props) {
           placeholder="Type a message..."
           placeholderTextColor={kit.colors.gray1}
           multiline
-          maxLength={MESSAGE_LIMIT}
           accessibilityLabel="Message"
           {...sendOnEnter(send)}
         />

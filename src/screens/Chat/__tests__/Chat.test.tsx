@@ -459,7 +459,20 @@ describe('Chat input', () => {
     expect(screen.getByText('500 characters left')).toBeTruthy();
     typeText('x'.repeat(4999));
     expect(screen.getByText('1 character left')).toBeTruthy();
-    expect(screen.getByLabelText('Message').props.maxLength).toBe(5000);
+  });
+
+  it.each([
+    ['a paste over the limit', 'x'.repeat(5003), 5000, 'the last 3 characters were left out'],
+    ['one character over', 'x'.repeat(5001), 5000, 'the last character was left out'],
+    // A character of two units is never cut in half.
+    ['a pair of units at the limit', `${'x'.repeat(4999)}😀yz`, 4999, 'the last 3 characters'],
+  ])('%s is cut to the limit and says how much was left out', (_, pasted, kept, said) => {
+    open({ conversation: [] });
+    typeText(pasted);
+    expect(screen.getByLabelText('Message').props.value).toBe(pasted.slice(0, kept));
+    expect(screen.getByText(new RegExp(`at most 5,000 characters: ${said}`))).toBeTruthy();
+    typeText('short');
+    expect(screen.queryByText(/left out/)).toBeNull();
   });
 });
 
