@@ -1,5 +1,6 @@
-// No message is lost: sends cut off are marked and sent again, an outage of the realtime server
-// is caught up on, and a connection cut without a close is noticed and opened again.
+// No message is lost: sends made offline are marked and sent again by themselves once the
+// connection is back, an outage of the realtime server is caught up on, and a connection cut
+// without a close is noticed and opened again.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -15,9 +16,6 @@ import {
 import { expectAccessible } from '../accessibility.ts';
 import { startStack, type AppPage, type Stack } from '../harness.ts';
 import { freePort, realtimePortInPage, relay } from '../relay.ts';
-
-const messageRoutes = ['**/api/message/send', '**/api/message/sendPhoto'];
-const abort = (route: { abort(): Promise<void> }) => route.abort();
 
 /** The texts of the conversation's messages, oldest first, as the member reads them. */
 async function textsShown(page: Page): Promise<string[]> {
@@ -47,8 +45,8 @@ describe('no message lost', () => {
   let ben: AppPage;
   // The failures these journeys cause on purpose, and nothing else.
   const cutOff = [
-    /^request failed: POST http:\/\/127\.0\.0\.1:\d+\/api\/message\/send(Photo)? net::ERR_FAILED$/,
-    /^console error: Failed to load resource: net::ERR_FAILED$/,
+    /^request failed: (GET|POST) http:\/\/127\.0\.0\.1:\d+\/\S* net::ERR_INTERNET_DISCONNECTED$/,
+    /^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
   ];
   let outage: RegExp[];
 
@@ -77,45 +75,44 @@ describe('no message lost', () => {
     await stack?.stop();
   });
 
-  test('sends cut off are marked not sent, survive a reload, and go once each when resent', async () => {
-    const { page } = ava;
-    for (const route of messageRoutes) await page.route(route, abort);
-    await sendText(page, 'Cut off one');
-    await sendText(page, 'Cut off two');
-    const notSent = page.getByRole('button', { name: 'Not sent' });
-    await notSent.nth(1).waitFor({ timeout: 20000 });
-    await page.reload();
-    await chat(page).getByText('Cut off two').waitFor({ timeout: 20000 });
-    assert.equal(await notSent.count(), 2);
-    await sendText(page, 'Cut off three');
+  test('sends made offline are marked not sent, and go once each, in order, with no tap once back', async () => {
+    const { page, context } = ava;
+    await context.setOffline(true);
+    const bar = page.getByRole('alert').filter({ hasText: 'You are offline' });
+    await bar.waitFor();
+    assert.match(await bar.innerText(), /Messages will be sent once you are back online/);
+    await sendText(page, 'Offline one');
+    await sendText(page, 'Offline two');
     await sendPhoto(page);
-    await notSent.nth(3).waitFor({ timeout: 20000 });
+    const notSent = page.getByRole('button', { name: 'Not sent' });
+    await notSent.nth(2).waitFor({ timeout: 20000 });
     // Not by the keyboard: in the upside-down list its Not sent marks come newest first.
-    await expectAccessible(page, 'Chat, messages not sent', { keyboard: false });
+    await expectAccessible(page, 'Chat offline, messages not sent', { keyboard: false });
 
-    for (const route of messageRoutes) await page.unroute(route, abort);
-    for (const text of ['Cut off one', 'Cut off two', 'Cut off three']) {
-      await chat(page).getByText(text, { exact: true }).click();
-      await page.getByRole('menuitem', { name: 'Resend' }).click();
-    }
     const photosToBen = chat(ben.page).getByLabel('Photo message', { exact: true });
     const photosBefore = await photosToBen.count();
-    await notSent.first().click();
-    await page.getByRole('menuitem', { name: 'Resend' }).click();
-    await notSent.first().waitFor({ state: 'detached', timeout: 20000 });
-    await photosToBen.nth(photosBefore).waitFor({ timeout: 20000 });
+    await context.setOffline(false);
+    await bar.waitFor({ state: 'detached' });
+    await page.reload();
+    await photosToBen.nth(photosBefore).waitFor({ timeout: 30000 });
+    await chat(page).getByText('Offline two').waitFor({ timeout: 20000 });
+    await page.getByLabel('Sending', { exact: true }).first().waitFor({ state: 'detached' });
 
     // B has each once, in the order written; so has the service.
-    const written = ['Cut off one', 'Cut off two', 'Cut off three'];
-    const shownToBen = (await textsShown(ben.page)).filter((text) => text.startsWith('Cut off'));
+    const written = ['Offline one', 'Offline two'];
+    const shownToBen = (await textsShown(ben.page)).filter((text) => text.startsWith('Offline'));
     assert.deepEqual(shownToBen, written);
-    assert.deepEqual(sentBetween(stack, demo.ava, demo.ben, 'Cut off%'), [...written, 'photo']);
+    assert.deepEqual(sentBetween(stack, demo.ava, demo.ben, 'Offline%'), [...written, 'photo']);
+    assert.equal(await photosToBen.count(), photosBefore + 1);
     for (const text of written) {
-      const bubble = chat(page).getByText(text, { exact: true });
-      assert.equal(await bubble.count(), 1);
+      assert.equal(await chat(page).getByText(text, { exact: true }).count(), 1);
     }
-    assert.equal(await page.getByLabel('Sending', { exact: true }).count(), 0);
-    ava.expectNoProblems(cutOff);
+    assert.equal(await notSent.count(), 0);
+    // The reload may come while a send is on its way: the browser drops that request.
+    ava.expectNoProblems([
+      ...cutOff,
+      /^request failed: POST \S+\/api\/message\/send\S* net::ERR_ABORTED$/,
+    ]);
     ben.expectNoProblems();
   });
 
