@@ -2,11 +2,13 @@
 // live events, the reconnection after a server restart, and the catch-up after an outage.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { RunningSandbox } from '../sandbox/src/index.ts';
 import { call, signIn, start, status, type Reply } from '../sandbox/test/helpers.ts';
+import { keepSubscribed } from '../src/realtime/keepSubscribed.ts';
 import { createPusherClient, type ClosableRealtimeClient } from '../src/realtime/pusherClient.ts';
 import { onReconnected } from '../src/realtime/reconnections.ts';
 import type { RealtimeChannel } from '../src/realtime/types.ts';
@@ -59,13 +61,16 @@ describe('the realtime client against the sandbox', () => {
     return { token, id: reply.currentUser.userId, channel: reply.currentUser.pusherChannelPrivate };
   };
 
-  const realtimeClient = (token: string) => {
+  const realtimeClient = (
+    token: string,
+    authEndpoint = `${sandbox.httpUrl}/api/general/pusherAuth`,
+  ) => {
     const made = createPusherClient({
       key: sandbox.realtimeKey,
       host: '127.0.0.1',
       port: ports.relay,
       tls: false,
-      authEndpoint: `${sandbox.httpUrl}/api/general/pusherAuth`,
+      authEndpoint,
       authHeaders: () => ({ 'X-AUTH-TOKEN': token }),
     });
     clients.push(made);
@@ -117,6 +122,7 @@ describe('the realtime client against the sandbox', () => {
     listen(intruder.subscribe(ava.channel), refused);
     await until('the refusal', () => refused.length > 0);
     assert.equal(refused[0].event, 'pusher:subscription_error');
+    assert.equal(refused[0].data.status, 403);
     intruder.disconnect();
   });
 
@@ -150,6 +156,74 @@ describe('the realtime client against the sandbox', () => {
     assert.ok(reconnectMs < 6000, `reconnection took ${reconnectMs} ms`);
     await send(ben, ava, 'after the restart');
     await until('a message after the restart', () => messages('after the restart').length === 1);
+  });
+
+  it('subscribes again by itself when the channel authorisation fails for a while during a reconnection', async () => {
+    // The authorisation endpoint answering 503, as a service being deployed does.
+    let failing = false;
+    let refusals = 0;
+    const authorisation = http.createServer((request, response) => {
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      request.on('end', () => {
+        if (failing) {
+          refusals += 1;
+          response.writeHead(503).end('deploying');
+          return;
+        }
+        void fetch(`${sandbox.httpUrl}/api/general/pusherAuth`, {
+          method: 'POST',
+          headers: {
+            'content-type': String(request.headers['content-type']),
+            'x-auth-token': String(request.headers['x-auth-token']),
+          },
+          body: Buffer.concat(chunks),
+        }).then(async (reply) => response.writeHead(reply.status).end(await reply.text()));
+      });
+    });
+    await new Promise<void>((resolve) => authorisation.listen(0, '127.0.0.1', resolve));
+    const { port } = authorisation.address() as { port: number };
+    const deploying = realtimeClient(ava.token, `http://127.0.0.1:${port}/`);
+    const heard: Received[] = [];
+    const channel = deploying.subscribe(ava.channel);
+    const retries = keepSubscribed(deploying, ava.channel);
+    channel.bindAll((event, data) => retries.seen(event, data));
+    listen(channel, heard);
+    const subscribed = (since: number) =>
+      heard.filter((item) => item.event === 'pusher:subscription_succeeded' && item.at >= since)
+        .length;
+    try {
+      await until('the first subscription', () => subscribed(0) === 1);
+      failing = true;
+      await gate.close();
+      await until('the loss of the connection', () => deploying.connectionState() !== 'connected');
+      await gate.open();
+      await until('the reconnection', () => deploying.connectionState() === 'connected');
+      await until('a refused authorisation', () => refusals > 0);
+      await new Promise((resolve) => setTimeout(resolve, 5000));
+      const backAt = Date.now();
+      failing = false;
+      await until(
+        'the subscription once the authorisation answers',
+        () => subscribed(backAt) === 1,
+      );
+      console.log(
+        `Subscribed again ${Date.now() - backAt} ms after the authorisation answered ` +
+          `(${refusals} authorisations refused with 503 meanwhile).`,
+      );
+      assert.ok(refusals > 1, 'the subscription was asked again while it failed');
+      await send(ben, ava, 'after the deployment');
+      await until('a live message after the deployment', () =>
+        heard.some(
+          (item) => item.event === 'notify' && item.data.content === 'after the deployment',
+        ),
+      );
+    } finally {
+      retries.stop();
+      deploying.disconnect();
+      authorisation.closeAllConnections();
+      await new Promise((resolve) => authorisation.close(resolve));
+    }
   });
 
   it('catches up on a message sent while the realtime server was out of reach', async () => {

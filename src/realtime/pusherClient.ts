@@ -1,6 +1,13 @@
 import Pusher, { type Options } from 'pusher-js';
+import { channelAuthorizer } from './channelAuthorizer';
 import { keepConnected, type Connector, type ReconnectionOptions } from './reconnection';
-import type { ConnectionState, RealtimeChannel, RealtimeClient } from './types';
+import {
+  SUBSCRIPTION_ERROR,
+  type ConnectionState,
+  type RealtimeChannel,
+  type RealtimeClient,
+  type RealtimeHandler,
+} from './types';
 
 export interface PusherClientSettings {
   key: string;
@@ -61,6 +68,8 @@ interface Strategy {
  */
 interface ConnectionManager {
   runner: StrategyRunner | null;
+  /** Pings and gives the socket up unless an answer comes within the pong timeout. */
+  sendActivityCheck(): void;
   strategy: Strategy & { transports?: Record<string, Strategy | undefined> };
   retryIn(delay: number): void;
 }
@@ -107,6 +116,8 @@ function idlePusher(key: string, options: Options): Pusher {
 
 /** A realtime client on pusher-js, talking only WebSocket to the configured host. */
 export function createPusherClient(settings: PusherClientSettings): ClosableRealtimeClient {
+  // The status of each channel's last failed authorisation, which the library's error leaves out.
+  const failedWith = new Map<string, number>();
   const pusher = idlePusher(settings.key, {
     cluster: UNUSED_CLUSTER,
     wsHost: settings.host,
@@ -119,7 +130,11 @@ export function createPusherClient(settings: PusherClientSettings): ClosableReal
     channelAuthorization: {
       transport: 'ajax',
       endpoint: settings.authEndpoint,
-      headersProvider: settings.authHeaders,
+      customHandler: channelAuthorizer({
+        endpoint: settings.authEndpoint,
+        headers: settings.authHeaders,
+        onFailure: (channel, status) => failedWith.set(channel, status),
+      }),
     },
   });
 
@@ -136,6 +151,7 @@ export function createPusherClient(settings: PusherClientSettings): ClosableReal
     },
     connect: () => pusher.connect(),
     disconnect: () => pusher.disconnect(),
+    checkAlive: () => (pusher.connection as unknown as ConnectionManager).sendActivityCheck(),
     onRetryWanted(listener) {
       retryListeners.add(listener);
       return () => retryListeners.delete(listener);
@@ -147,12 +163,31 @@ export function createPusherClient(settings: PusherClientSettings): ClosableReal
   // Before its runtime is ready (no page body yet) pusher-js connects every client itself then.
   if (Pusher.isReady) connector.connect();
 
+  // Each handler as bound to the library, which gives a failed subscription its status.
+  const bound = new WeakMap<RealtimeHandler, Map<string, RealtimeHandler>>();
+  const boundOf = (handler: RealtimeHandler, name: string) => {
+    const byChannel = bound.get(handler) ?? new Map<string, RealtimeHandler>();
+    bound.set(handler, byChannel);
+    let made = byChannel.get(name);
+    if (!made) {
+      made = (event, data) =>
+        handler(
+          event,
+          event === SUBSCRIPTION_ERROR
+            ? { ...(data as object), status: failedWith.get(name) }
+            : data,
+        );
+      byChannel.set(name, made);
+    }
+    return made;
+  };
+
   const channelHandle = (name: string): RealtimeChannel => {
     const channel = pusher.subscribe(name);
     return {
       name,
-      bindAll: (handler) => channel.bind_global(handler),
-      unbindAll: (handler) => channel.unbind_global(handler),
+      bindAll: (handler) => channel.bind_global(boundOf(handler, name)),
+      unbindAll: (handler) => channel.unbind_global(boundOf(handler, name)),
       trigger: (event, data) => channel.trigger(event, data),
     };
   };

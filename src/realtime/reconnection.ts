@@ -14,6 +14,11 @@ export interface Connector {
    * library's own retry, whenever it would try again (a close, a 4200, a lost pong).
    */
   onRetryWanted(listener: () => void): () => void;
+  /**
+   * Pings over a connection that looks up, and drops it if no answer comes within the pong
+   * timeout (the library's retry then follows).
+   */
+  checkAlive?(): void;
   /** Whether the server's host answers at all, asked without opening a socket. */
   reachable?(): Promise<boolean>;
 }
@@ -49,7 +54,8 @@ export const SOCKET_EVERY_PROBES = 10;
  * Keeps a realtime connection up with one policy for every reconnection: after any loss (the
  * server closing, a 4200 "reconnect now", a ping left unanswered, an attempt that fails) the next
  * attempt comes after a jittered backoff between 0.5 and 3 s, never at once, so a server that
- * drains all its sockets is not met by a storm. Coming online or to the foreground tries at once.
+ * drains all its sockets is not met by a storm. Coming online or to the foreground tries at once,
+ * or pings at once when the connection looks up.
  */
 export function keepConnected(connector: Connector, options: ReconnectionOptions = {}) {
   const backoff = options.backoff ?? jitteredBackoff();
@@ -130,7 +136,9 @@ export function keepConnected(connector: Connector, options: ReconnectionOptions
   }
 
   const atOnce = () => {
-    if (stopped || connector.state() === 'connected') return;
+    if (stopped) return;
+    // A socket that died while the app was away looks connected until a ping goes unanswered.
+    if (connector.state() === 'connected') return connector.checkAlive?.();
     backoff.reset();
     letGo();
     attempt();

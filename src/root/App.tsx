@@ -4,6 +4,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { AppColumn } from '../components/AppColumn';
 import { ErrorBoundary, RemountAfter } from '../components/ErrorBoundary';
 import { GestureRoot } from '../components/GestureRoot';
+import { LiveUpdatesPaused } from '../components/LiveUpdatesPaused';
 import { ModalQueue } from '../components/ModalQueue';
 import { ModalWindow } from '../components/ModalWindow';
 import { OfflineBar } from '../components/OfflineBar';
@@ -18,8 +19,9 @@ import { PhoneKitHost } from '../platform/phoneKit';
 const quietLayer = (retry: () => void): ReactNode => <RemountAfter ms={1000} retry={retry} />;
 
 /**
- * The root screen: the navigator with the offline bar below it, then the banner queue and the
- * modal host drawn over them, in a column of phone width on a wider window.
+ * The root screen: the notice of paused live updates, the navigator with the offline bar below
+ * it, then the banner queue and the modal host drawn over them, in a column of phone width on a
+ * wider window.
  */
 export function App() {
   return (
@@ -27,6 +29,9 @@ export function App() {
       <SafeAreaProvider>
         <AppColumn>
           <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+            <ErrorBoundary name="Live updates notice" renderFault={quietLayer}>
+              <LiveUpdatesPaused />
+            </ErrorBoundary>
             <AppNavigator onReady={navigation.ready} />
             <ErrorBoundary name="Offline bar" renderFault={quietLayer}>
               <OfflineBar />

@@ -8,6 +8,7 @@ import { notificationsReducer } from './notifications/reducer';
 import { onboardingReducer } from './onboarding/reducer';
 import { outboxReducer } from './outbox/reducer';
 import { profilesReducer } from './profiles/reducer';
+import { realtimeReducer } from './realtime/reducer';
 import { settingsReducer } from './settings/reducer';
 import { sortReducer } from './sort/reducer';
 import { usersDataReducer } from './usersData/reducer';
@@ -28,6 +29,7 @@ export const sliceReducers = {
   sort: sortReducer,
   outbox: outboxReducer,
   connection: connectionReducer,
+  realtime: realtimeReducer,
 };
 
 export const rootReducer = combineReducers(sliceReducers);

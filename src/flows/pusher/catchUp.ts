@@ -1,32 +1,15 @@
 import { eventChannel } from 'redux-saga';
-import { delay, fork, put, race, select, take } from 'redux-saga/effects';
-import { debugLog } from '../../shared/debugLog';
+import { delay, fork, put, race, take } from 'redux-saga/effects';
 import { socket } from '../../realtime/socket';
 import { onReconnected } from '../../realtime/reconnections';
 import { RECEIVE_USER_ID_AND_KEY } from '../../state/login/actions';
 import { resendUnsent } from '../../state/outbox/actions';
-import type { RootState } from '../../state/rootReducer';
-import { getMessages } from '../messaging';
-import { refreshFirstPreviewPage } from '../messaging/preview';
 import { listenedChannels } from './pusherListener';
-import { CHANNEL_SUBSCRIBED, type ChannelSubscribedAction } from './subscribed';
+import { catchUp } from './refetch';
+import { CHANNEL_SUBSCRIBED, type ChannelSubscribedAction } from '../../state/realtime/actions';
 
 /** Should a channel never come back, the catch-up goes ahead after this long. */
 export const RESUBSCRIBE_WAIT_MS = 10_000;
-
-/** Whatever arrived while the connection was down: the open conversation and the previews. */
-export function* catchUp(): Generator {
-  try {
-    const { login, message } = (yield select((state: RootState) => state)) as RootState;
-    if (!login.token) return;
-    if (message.openedChatId) {
-      yield fork(getMessages, { payload: { userId: message.openedChatId } });
-    }
-    yield fork(refreshFirstPreviewPage);
-  } catch (error) {
-    debugLog.error('Cannot catch up after the reconnection', error);
-  }
-}
 
 interface Signal {
   reconnected?: true;

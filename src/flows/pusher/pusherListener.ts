@@ -1,34 +1,46 @@
 import { buffers, eventChannel, type Task } from 'redux-saga';
-import { call, cancel, fork, put, select, spawn, take } from 'redux-saga/effects';
+import { call, cancel, fork, put, race, select, spawn, take } from 'redux-saga/effects';
 import { debugLog } from '../../shared/debugLog';
+import { keepSubscribed } from '../../realtime/keepSubscribed';
 import { socket } from '../../realtime/socket';
-import type { RealtimeHandler } from '../../realtime/types';
+import {
+  SUBSCRIBED,
+  SUBSCRIPTION_ERROR,
+  subscriptionRefused,
+  type RealtimeHandler,
+} from '../../realtime/types';
+import { channelRefused, channelSubscribed, RETRY_CHANNELS } from '../../state/realtime/actions';
 import type { RootState } from '../../state/rootReducer';
 import { handleRealtimeEvent, type RealtimeEvent } from './events';
-import { channelSubscribed } from './subscribed';
+import { refetchWhenStale } from './refetch';
 
-// At most one of each: a new start replaces both, LOGOUT closes both.
-const open: { personal?: Listener; public?: Listener } = {};
+// At most one of each: a new start replaces both, LOGOUT closes both. The session's refetches
+// go with them.
+const open: { personal?: Listener; public?: Listener; refetch?: Task } = {};
 
 interface Listener {
   channel: string;
   task: Task;
 }
 
-const SUBSCRIBED = 'pusher:subscription_succeeded';
-
 function channelEvents(channelName: string) {
-  return eventChannel<RealtimeEvent>((emit) => {
-    // The client that holds the subscription is the one to end it.
-    const client = socket.current;
+  // The client that holds the subscription is the one to end it.
+  const client = socket.current;
+  const events = eventChannel<RealtimeEvent>((emit) => {
     const channel = client.subscribe(channelName);
-    const handler: RealtimeHandler = (event, data) => emit({ event, data });
+    const retries = keepSubscribed(client, channelName);
+    const handler: RealtimeHandler = (event, data) => {
+      retries.seen(event, data);
+      emit({ event, data });
+    };
     channel.bindAll(handler);
     return () => {
+      retries.stop();
       channel.unbindAll(handler);
       client.unsubscribe(channelName);
     };
   }, buffers.expanding<RealtimeEvent>(10));
+  return { events, askAgain: () => client.subscribe(channelName) };
 }
 
 /** The channels the listeners are open on. */
@@ -37,12 +49,28 @@ export const listenedChannels = () =>
 
 /** Listens on one channel; a new event cancels the handling of the one before. */
 function* listen(channelName: string): Generator {
-  const events = channelEvents(channelName);
+  const { events, askAgain } = channelEvents(channelName);
   let handling: Task | undefined;
+  let refused = false;
   try {
     for (;;) {
-      const event = (yield take(events)) as RealtimeEvent;
-      if (event.event === SUBSCRIBED) yield put(channelSubscribed(channelName));
+      const next = (yield race({ event: take(events), retry: take(RETRY_CHANNELS) })) as {
+        event?: RealtimeEvent;
+      };
+      const event = next.event;
+      if (!event) {
+        if (refused) askAgain();
+        continue;
+      }
+      if (event.event === SUBSCRIBED) {
+        refused = false;
+        yield put(channelSubscribed(channelName));
+      } else if (event.event === SUBSCRIPTION_ERROR && subscriptionRefused(event.data)) {
+        // Other failures are asked again by themselves; a refusal waits for the member.
+        debugLog.error(`The service refused the realtime channel ${channelName}`, event.data);
+        refused = true;
+        yield put(channelRefused(channelName));
+      }
       // Most handlings are over by the next event: only one still running is cancelled.
       if (handling?.isRunning()) yield cancel(handling);
       handling = (yield fork(handleRealtimeEvent, event)) as Task;
@@ -63,6 +91,9 @@ export function* closeListeners(): Generator {
       debugLog.error(`Cannot close the ${kind} realtime listener`, error);
     }
   }
+  const refetch = open.refetch;
+  open.refetch = undefined;
+  if (refetch) yield cancel(refetch);
 }
 
 /** Starts the listeners of the signed-in member, replacing any still open. */
@@ -78,6 +109,7 @@ export function* pusherListener(): Generator {
     if (publicChannel) {
       open.public = { channel: publicChannel, task: (yield spawn(listen, publicChannel)) as Task };
     }
+    open.refetch = (yield spawn(refetchWhenStale)) as Task;
   } catch (error) {
     debugLog.error('Cannot start the realtime listeners', error);
   }

@@ -118,6 +118,25 @@ describe('keeping the connection', () => {
     expect(await failEachAttempt(1)).toEqual([1000]);
   });
 
+  it.each([
+    ['coming online', 'onOnline'],
+    ['coming to the foreground', 'onForeground'],
+  ] as const)('pings at once on %s over a connection that looks up', async (_, hook) => {
+    let wake = () => undefined as void;
+    const checkAlive = jest.fn();
+    Object.assign(connector, { checkAlive });
+    keepConnected(connector, {
+      [hook]: (listener: () => void) => {
+        wake = listener;
+        return () => undefined;
+      },
+    });
+    connector.move('connected');
+    wake();
+    expect(checkAlive).toHaveBeenCalledTimes(1);
+    expect(connector.attempts).toEqual([]);
+  });
+
   it('gives up an attempt that neither connects nor fails', async () => {
     keepConnected(connector, { backoff: jitteredBackoff({ random: () => 0 }) });
     await jest.advanceTimersByTimeAsync(ATTEMPT_WINDOW_MS + 500);

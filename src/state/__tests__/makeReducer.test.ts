@@ -56,6 +56,7 @@ describe('the root state', () => {
       'sort',
       'outbox',
       'connection',
+      'realtime',
     ]);
   });
 
@@ -75,6 +76,7 @@ describe('the root state', () => {
       sort: { activeTab: 'video' },
       outbox: { entries: [] },
       connection: { offline: true, returns: 2 },
+      realtime: { refusedChannels: ['private-member-1'], retrying: true },
     };
     const after = rootReducer(busy, { type: LOGOUT });
     const { cache, sort, outbox, connection, ...rest } = after;

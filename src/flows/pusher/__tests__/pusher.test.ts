@@ -10,6 +10,7 @@ import {
   CHANGE_TYPING,
   REFRESH_PREVIEW,
   requestMessages,
+  setMessages,
 } from '../../../state/message/actions';
 import { conversationOf, type ChatMessage } from '../../../state/message/types';
 import { RESEND_UNSENT } from '../../../state/outbox/actions';
@@ -20,7 +21,10 @@ import { createTestStore, type DeepPartialState } from '../../../testing/testSto
 import { messaging } from '../../messaging';
 import { outbox } from '../../outbox';
 import { pusher } from '..';
+import { BACKOFF_CAP } from '../../../realtime/backoff';
+import { retryChannels } from '../../../state/realtime/actions';
 import { RESUBSCRIBE_WAIT_MS } from '../catchUp';
+import { REFETCH_AFTER_HIDDEN_MS, REFETCH_EVERY_MS } from '../refetch';
 import { TYPING_SHOWN_MS } from '../events';
 import { pusherListener } from '../pusherListener';
 
@@ -532,5 +536,130 @@ describe('live messages and first pages', () => {
     emit(textEvent({ messageId: 'm9' }));
     await settle();
     expect(ids(store)).toEqual(['m9', 'm1']);
+  });
+});
+
+describe('a channel that fails to subscribe', () => {
+  const failed = (status: number, channel = PERSONAL) =>
+    emit({ type: 'AuthError', error: 'no', status }, 'pusher:subscription_error', channel);
+  const asked = (channel: string) =>
+    testPorts.realtime.subscribed.filter((name) => name === channel).length;
+
+  it.each([
+    ['a 503 while the service deploys', 503],
+    ['no answer or a time-out', 0],
+    ['too many requests', 429],
+  ])('is asked again after the backoff until it holds: %s', async (_, status) => {
+    testPorts.http.on('message/seen', {});
+    const store = await listening({ message: { openedChatId: '7', ...loaded('7', []) } });
+    failed(status);
+    await settle();
+    expect(asked(PERSONAL)).toBe(1);
+    await jest.advanceTimersByTimeAsync(BACKOFF_CAP);
+    expect(asked(PERSONAL)).toBe(2);
+    failed(status);
+    await jest.advanceTimersByTimeAsync(BACKOFF_CAP);
+    expect(asked(PERSONAL)).toBe(3);
+    emit({}, 'pusher:subscription_succeeded', PERSONAL);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(asked(PERSONAL)).toBe(3);
+    expect(asked(PUBLIC)).toBe(1);
+    expect(store.getState().realtime.refusedChannels).toEqual([]);
+    emit(textEvent());
+    await settle();
+    expect(conversationOf(store.getState().message, '7')?.map((m) => m._id)).toEqual(['m9']);
+  });
+
+  it('refused, is logged and paused until the member tries again', async () => {
+    const store = await listening();
+    failed(403);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(asked(PERSONAL)).toBe(1);
+    expect(errors.map(([text]) => text)).toContain(
+      `The service refused the realtime channel ${PERSONAL}`,
+    );
+    expect(store.getState().realtime).toEqual({ refusedChannels: [PERSONAL], retrying: false });
+
+    store.dispatch(retryChannels());
+    await settle();
+    expect(asked(PERSONAL)).toBe(2);
+    // Only the refused channel is asked again.
+    expect(asked(PUBLIC)).toBe(1);
+    expect(store.getState().realtime.retrying).toBe(true);
+    failed(403);
+    await settle();
+    expect(store.getState().realtime).toEqual({ refusedChannels: [PERSONAL], retrying: false });
+    store.dispatch(retryChannels());
+    emit({}, 'pusher:subscription_succeeded', PERSONAL);
+    await settle();
+    expect(store.getState().realtime).toEqual({ refusedChannels: [], retrying: false });
+  });
+
+  it('is not asked again once the session has ended', async () => {
+    const store = await listening();
+    failed(503);
+    store.dispatch({ type: LOGOUT });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(asked(PERSONAL)).toBe(1);
+  });
+});
+
+describe('asking again for what live events missed', () => {
+  const conversation = {
+    success: true,
+    messages: [{ messageId: 'm2', created: '2024-05-01 11:00:00', content: 'never came live' }],
+    user: { slug: 'ana', primaryPhotoUrl: 'ana.png' },
+  };
+  const answering = () =>
+    testPorts.http
+      .on('message/conversation', conversation)
+      .on('message/preview', { success: true, messages: [previewItem('7', 'new')] });
+  const chatOpen = { message: { openedChatId: '7', ...loaded('7', []) } };
+  const fetched = () => ({
+    conversation: testPorts.http.to('message/conversation').length,
+    preview: testPorts.http.to('message/preview').length,
+  });
+  const away = async (ms: number) => {
+    testPorts.appState.set('background');
+    await jest.advanceTimersByTimeAsync(ms);
+    testPorts.appState.set('active');
+    await settle();
+  };
+
+  it('reloads the open chat and the previews on coming back after 30 s away, not sooner', async () => {
+    answering();
+    const store = await listening(chatOpen);
+    await away(REFETCH_AFTER_HIDDEN_MS - 1000);
+    expect(fetched()).toEqual({ conversation: 0, preview: 0 });
+    await away(REFETCH_AFTER_HIDDEN_MS);
+    expect(fetched()).toEqual({ conversation: 1, preview: 1 });
+    expect(conversationOf(store.getState().message, '7')?.map((m) => m.text)).toEqual([
+      'never came live',
+    ]);
+    expect(store.getState().message.preview[0].created).toBe('new');
+  });
+
+  it('reloads every 5 minutes while a chat is open in the foreground, and only then', async () => {
+    answering();
+    const store = await listening(chatOpen);
+    await jest.advanceTimersByTimeAsync(REFETCH_EVERY_MS);
+    expect(fetched()).toEqual({ conversation: 1, preview: 1 });
+    await jest.advanceTimersByTimeAsync(REFETCH_EVERY_MS);
+    expect(fetched()).toEqual({ conversation: 2, preview: 2 });
+    store.dispatch(setMessages({ openedChatId: null }));
+    await jest.advanceTimersByTimeAsync(REFETCH_EVERY_MS);
+    expect(fetched()).toEqual({ conversation: 2, preview: 2 });
+  });
+
+  it('stops with the session', async () => {
+    answering();
+    const store = await listening(chatOpen);
+    store.dispatch({ type: LOGOUT });
+    await settle();
+    testPorts.appState.set('background');
+    await jest.advanceTimersByTimeAsync(REFETCH_EVERY_MS);
+    testPorts.appState.set('active');
+    await jest.advanceTimersByTimeAsync(REFETCH_EVERY_MS);
+    expect(testPorts.http.requests).toHaveLength(0);
   });
 });

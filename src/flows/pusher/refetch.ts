@@ -1,0 +1,65 @@
+import { eventChannel } from 'redux-saga';
+import { call, delay, fork, race, select, take } from 'redux-saga/effects';
+import { appState, type AppStateStatus } from '../../platform/appState';
+import { debugLog } from '../../shared/debugLog';
+import type { RootState } from '../../state/rootReducer';
+import { getMessages } from '../messaging';
+import { refreshFirstPreviewPage } from '../messaging/preview';
+
+/** Hidden this long, the app may have missed events its socket never got: it asks again. */
+export const REFETCH_AFTER_HIDDEN_MS = 30_000;
+/** While a chat is open, its first page and the previews are asked again this often. */
+export const REFETCH_EVERY_MS = 5 * 60_000;
+
+/** What live events may have missed: the open conversation's first page and the previews. */
+export function* catchUp(): Generator {
+  try {
+    const { login, message } = (yield select((state: RootState) => state)) as RootState;
+    if (!login.token) return;
+    if (message.openedChatId) {
+      yield fork(getMessages, { payload: { userId: message.openedChatId } });
+    }
+    yield fork(refreshFirstPreviewPage);
+  } catch (error) {
+    debugLog.error('Cannot catch up', error);
+  }
+}
+
+/**
+ * Asks again for what live events may have missed: the open chat's first page and the first
+ * previews page, merged as any load, on coming back after 30 s or more in the background, and
+ * every 5 minutes while a chat is open in the foreground. A socket can look up and still have
+ * lost frames; nothing else would ever ask for them again.
+ */
+export function* refetchWhenStale(): Generator {
+  const changes = eventChannel<AppStateStatus>((emit) => appState.onChange(emit));
+  let hiddenAt = appState.currentState() === 'active' ? null : Date.now();
+  let nextAt = Date.now() + REFETCH_EVERY_MS;
+  try {
+    for (;;) {
+      const { state } = (yield race({
+        state: take(changes),
+        due: delay(Math.max(0, nextAt - Date.now())),
+      })) as { state?: AppStateStatus };
+      let stale = false;
+      if (state === undefined) {
+        const chatOpen = (yield select(
+          (root: RootState) => root.message.openedChatId !== null,
+        )) as boolean;
+        stale = hiddenAt === null && chatOpen;
+        nextAt = Date.now() + REFETCH_EVERY_MS;
+      } else if (state !== 'active') {
+        hiddenAt ??= Date.now();
+      } else if (hiddenAt !== null) {
+        stale = Date.now() - hiddenAt >= REFETCH_AFTER_HIDDEN_MS;
+        hiddenAt = null;
+      }
+      if (stale) {
+        nextAt = Date.now() + REFETCH_EVERY_MS;
+        yield call(catchUp);
+      }
+    }
+  } finally {
+    changes.close();
+  }
+}
