@@ -2,6 +2,7 @@ import { eventChannel } from 'redux-saga';
 import { call, delay, fork, race, select, take } from 'redux-saga/effects';
 import { appState, type AppStateStatus } from '../../platform/appState';
 import { debugLog } from '../../shared/debugLog';
+import { SET_MESSAGES } from '../../state/message/actions';
 import type { RootState } from '../../state/rootReducer';
 import { getMessages } from '../messaging';
 import { refreshFirstPreviewPage } from '../messaging/preview';
@@ -34,28 +35,31 @@ export function* catchUp(): Generator {
 export function* refetchWhenStale(): Generator {
   const changes = eventChannel<AppStateStatus>((emit) => appState.onChange(emit));
   let hiddenAt = appState.currentState() === 'active' ? null : Date.now();
-  let nextAt = Date.now() + REFETCH_EVERY_MS;
+  let nextAt: number | null = null;
   try {
     for (;;) {
-      const { state } = (yield race({
+      const chatOpen = (yield select(
+        (root: RootState) => root.message.openedChatId !== null,
+      )) as boolean;
+      // The timer runs only while it can be due: a chat open in the foreground.
+      if (!chatOpen) nextAt = null;
+      else nextAt ??= Date.now() + REFETCH_EVERY_MS;
+      const ticking = nextAt !== null && hiddenAt === null;
+      const { state, due } = (yield race({
         state: take(changes),
-        due: delay(Math.max(0, nextAt - Date.now())),
-      })) as { state?: AppStateStatus };
-      let stale = false;
-      if (state === undefined) {
-        const chatOpen = (yield select(
-          (root: RootState) => root.message.openedChatId !== null,
-        )) as boolean;
-        stale = hiddenAt === null && chatOpen;
-        nextAt = Date.now() + REFETCH_EVERY_MS;
-      } else if (state !== 'active') {
+        chat: take(SET_MESSAGES),
+        ...(ticking ? { due: delay(Math.max(0, nextAt! - Date.now())) } : {}),
+      })) as { state?: AppStateStatus; due?: true };
+      // Neither (a chat opened or closed): only the timer is set again.
+      let stale = due === true;
+      if (state !== undefined && state !== 'active') {
         hiddenAt ??= Date.now();
-      } else if (hiddenAt !== null) {
+      } else if (state === 'active' && hiddenAt !== null) {
         stale = Date.now() - hiddenAt >= REFETCH_AFTER_HIDDEN_MS;
         hiddenAt = null;
       }
       if (stale) {
-        nextAt = Date.now() + REFETCH_EVERY_MS;
+        if (nextAt !== null) nextAt = Date.now() + REFETCH_EVERY_MS;
         yield call(catchUp);
       }
     }
