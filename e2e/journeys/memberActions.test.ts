@@ -119,3 +119,69 @@ describe('safety actions that confirm and follow through', () => {
     ava.expectNoProblems();
   });
 });
+
+describe('the match moment', () => {
+  let stack: Stack;
+  let ava: AppPage;
+  let them: { id: number; slug: string };
+  before(async () => {
+    stack = await startStack({ simulation: { enabled: false } });
+    ava = await signIn(stack, demo.ava);
+  });
+  after(() => stack?.stop());
+
+  /** A seeded member who showed interest in Ava before she did in them, with a name no one shares. */
+  function admirer(): { id: number; slug: string } {
+    const avaId = memberId(stack, demo.ava);
+    const row = stack.sandbox.db
+      .prepare(
+        `SELECT id, slug FROM members m WHERE kind = 'simulated'
+           AND EXISTS (SELECT 1 FROM interactions WHERE kind = 'interest' AND actor_id = m.id AND target_id = ?)
+           AND NOT EXISTS (SELECT 1 FROM interactions WHERE kind = 'interest' AND actor_id = ? AND target_id = m.id)
+           AND (SELECT COUNT(*) FROM members o WHERE o.slug = m.slug) = 1
+         LIMIT 1`,
+      )
+      .get(avaId, avaId) as { id: number; slug: string } | undefined;
+    assert.ok(row, 'the seed gives Ava no member who showed interest first');
+    return row;
+  }
+
+  test('Ava answers an interest shown first, sees the match sheet and opens the chat from it', async () => {
+    const { page } = ava;
+    them = admirer();
+    await page.getByRole('button', { name: 'My profile' }).click();
+    await page.getByRole('tab', { name: 'Interests' }).click();
+    await page.getByRole('heading', { name: 'Interested in you' }).waitFor({ timeout: 15000 });
+    await page
+      .getByRole('button', { name: new RegExp(`^${them.slug}, `) })
+      .first()
+      .click();
+    await page.getByRole('switch', { name: 'INTERESTED' }).click();
+    await page.getByRole('heading', { name: "It's a match!" }).waitFor({ timeout: 10000 });
+    await page.getByText(`You and ${them.slug} are interested in each other.`).waitFor();
+    await page.getByRole('img', { name: 'Your photo' }).waitFor();
+    await page.getByRole('img', { name: `Photo of ${them.slug}` }).waitFor();
+    await expectAccessible(page, 'Match sheet');
+    await page.getByRole('button', { name: 'Send a message' }).click();
+    await page.getByRole('textbox', { name: 'Message', exact: true }).waitFor({ timeout: 15000 });
+    await page.getByRole('heading', { name: "It's a match!" }).waitFor({ state: 'detached' });
+    assert.match(new URL(page.url()).pathname, new RegExp(`/chat/${them.id}$`));
+    ava.expectNoProblems();
+  });
+
+  test('the sheet does not come again for the same pair, also after a reload', async () => {
+    const { page } = ava;
+    // The profile's own address: the app starts afresh from what the device kept.
+    await page.goto(new URL(`/profile/${them.id}`, stack.sandbox.httpUrl).toString());
+    await page.getByRole('switch', { name: 'INTERESTED', checked: true }).click();
+    await page.getByRole('switch', { name: 'INTERESTED', checked: false }).waitFor();
+    await page.getByRole('switch', { name: 'INTERESTED' }).click();
+    await page.getByRole('alert', { name: 'Interest shown' }).waitFor();
+    const matchAsked = page.waitForResponse((response) => response.url().endsWith('/index/match'), {
+      timeout: 3000,
+    });
+    await assert.rejects(matchAsked, 'the pair shown before was asked about again');
+    assert.equal(await page.getByRole('heading', { name: "It's a match!" }).count(), 0);
+    ava.expectNoProblems();
+  });
+});

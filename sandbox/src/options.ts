@@ -88,7 +88,8 @@ const defaultSimulation: SimulationOptions = {
   replyDelayMs: 2500,
   typingMs: 2000,
   photoReplyChance: 0.2,
-  attentionIntervalMs: 45_000,
+  // A few looks an hour, as real members would give; the dev page can ask for one at once.
+  attentionIntervalMs: 15 * 60_000,
   presenceIntervalMs: 20_000,
 };
 

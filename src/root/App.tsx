@@ -5,6 +5,7 @@ import { AppColumn } from '../components/AppColumn';
 import { ErrorBoundary, RemountAfter } from '../components/ErrorBoundary';
 import { GestureRoot } from '../components/GestureRoot';
 import { LiveUpdatesPaused } from '../components/LiveUpdatesPaused';
+import { MatchSheet } from '../components/MatchSheet';
 import { ModalQueue } from '../components/ModalQueue';
 import { ModalWindow } from '../components/ModalWindow';
 import { OfflineBar } from '../components/OfflineBar';
@@ -38,6 +39,9 @@ export function App() {
             </ErrorBoundary>
             <ErrorBoundary name="Banner host" renderFault={quietLayer}>
               <ModalQueue />
+            </ErrorBoundary>
+            <ErrorBoundary name="Match sheet" renderFault={quietLayer}>
+              <MatchSheet />
             </ErrorBoundary>
             <ErrorBoundary name="Modal host" renderFault={quietLayer}>
               <ModalWindow />

@@ -43,12 +43,14 @@ const fieldSchemas: Partial<Record<PersistedSlice, Record<string, v.GenericSchem
     currentUserCombinedContent: v.array(v.union([videoRecord, imageRecord])),
     steps: v.record(text, stepRecord),
   },
+  match: { shown: v.record(text, v.array(id)) },
 };
 
 /** Fields that only mean something while the app runs; they are never written. */
 const transientFields: Partial<Record<PersistedSlice, readonly string[]>> = {
   login: ['signInBusy'],
   onboarding: ['startProblem', 'photosLoadFailed', 'emailCheck'],
+  match: ['sheets'],
 };
 
 const initialState = rootReducer(undefined, { type: '@@restore/INIT' }) as unknown as Record<

@@ -3,6 +3,7 @@ import { cacheReducer } from './cache/reducer';
 import { connectionReducer } from './connection/reducer';
 import { filterReducer } from './filter/reducer';
 import { loginReducer } from './login/reducer';
+import { matchReducer } from './match/reducer';
 import { messageReducer } from './message/reducer';
 import { notificationsReducer } from './notifications/reducer';
 import { onboardingReducer } from './onboarding/reducer';
@@ -30,6 +31,7 @@ export const sliceReducers = {
   outbox: outboxReducer,
   connection: connectionReducer,
   realtime: realtimeReducer,
+  match: matchReducer,
 };
 
 export const rootReducer = combineReducers(sliceReducers);
@@ -37,5 +39,12 @@ export const rootReducer = combineReducers(sliceReducers);
 export type RootState = ReturnType<typeof rootReducer>;
 
 /** The slices written to the device under one storage key; the outbox keeps a key of its own. */
-export const persistedSlices = ['sort', 'filter', 'login', 'profiles', 'onboarding'] as const;
+export const persistedSlices = [
+  'sort',
+  'filter',
+  'login',
+  'profiles',
+  'onboarding',
+  'match',
+] as const;
 export type PersistedSlice = (typeof persistedSlices)[number];

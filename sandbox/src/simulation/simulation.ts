@@ -22,7 +22,8 @@ export function connectedMemberIds(ctx: Context): number[] {
 
 /**
  * Seeded members act on their own: they answer messages (typing first, sometimes with a photo),
- * look at connected members' profiles, show interest, and come and go.
+ * look at connected members' profiles now and then (a few times an hour), show interest, and come
+ * and go.
  */
 export class Simulation {
   private readonly pendingReplies = new Set<string>();
@@ -108,26 +109,43 @@ export class Simulation {
     for (const memberId of connectedMemberIds(this.ctx)) {
       const member = findMember(this.ctx.db, memberId);
       if (!member || member.kind === 'simulated') continue;
-      const admirer = this.ctx.db
-        .prepare(
-          `SELECT * FROM members WHERE kind = 'simulated' AND deleted_at IS NULL AND presence = 'online'
-             AND (? IS NULL OR gender = ?)
-             AND NOT EXISTS (SELECT 1 FROM interactions WHERE kind = 'block'
-               AND ((actor_id = ? AND target_id = members.id) OR (actor_id = members.id AND target_id = ?)))
-           ORDER BY RANDOM() LIMIT 1`,
-        )
-        .get(member.seeking, member.seeking, member.id, member.id) as MemberRow | undefined;
-      if (!admirer) continue;
-      recordVisit(this.ctx, admirer, member, 0);
-      announceView(this.ctx, admirer, member);
-      if (this.random() < 0.4) {
-        const added = this.ctx.db
-          .prepare(
-            `INSERT OR IGNORE INTO interactions (actor_id, target_id, kind, created_at) VALUES (?, ?, 'interest', ?)`,
-          )
-          .run(admirer.id, member.id, this.ctx.now()).changes;
-        if (added) announceInterest(this.ctx, admirer, member);
-      }
+      lookAtProfile(this.ctx, member, this.random() < 0.4);
     }
   }
+}
+
+/**
+ * An online simulated member of the gender the member seeks, with no block either way, looks at
+ * the member's profile (a visit and a `view` event); with `showInterest` it is one who has not
+ * shown interest yet and shows it. Answers the admirer, or undefined when no one fits.
+ */
+export function lookAtProfile(
+  ctx: Context,
+  member: MemberRow,
+  showInterest: boolean,
+): MemberRow | undefined {
+  const admirer = ctx.db
+    .prepare(
+      `SELECT * FROM members WHERE kind = 'simulated' AND deleted_at IS NULL AND presence = 'online'
+         AND (? IS NULL OR gender = ?)
+         AND NOT EXISTS (SELECT 1 FROM interactions WHERE kind = 'block'
+           AND ((actor_id = ? AND target_id = members.id) OR (actor_id = members.id AND target_id = ?)))
+         AND (? = 0 OR NOT EXISTS (SELECT 1 FROM interactions WHERE kind = 'interest'
+           AND actor_id = members.id AND target_id = ?))
+       ORDER BY RANDOM() LIMIT 1`,
+    )
+    .get(member.seeking, member.seeking, member.id, member.id, showInterest ? 1 : 0, member.id) as
+    MemberRow | undefined;
+  if (!admirer) return undefined;
+  recordVisit(ctx, admirer, member, 0);
+  announceView(ctx, admirer, member);
+  if (showInterest) {
+    const added = ctx.db
+      .prepare(
+        `INSERT OR IGNORE INTO interactions (actor_id, target_id, kind, created_at) VALUES (?, ?, 'interest', ?)`,
+      )
+      .run(admirer.id, member.id, ctx.now()).changes;
+    if (added) announceInterest(ctx, admirer, member);
+  }
+  return admirer;
 }

@@ -7,6 +7,7 @@ import { latestPhoneCodes, normalisePhone } from '../domain/phoneKit.ts';
 import { latestPushNotifications } from '../domain/pushNotifications.ts';
 import { accountSteps } from '../domain/steps.ts';
 import { addSpareDemoAccount } from '../seed/seed.ts';
+import { lookAtProfile } from '../simulation/simulation.ts';
 import { isoTime } from '../util.ts';
 import { escapeHtml, htmlPage } from './html.ts';
 
@@ -196,6 +197,19 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
     if (!member) return reply.code(404).send({ message: 'No member has that id.' });
     return signInLink(ctx, member.id);
   });
+
+  // Simulated members look at profiles a few times an hour; a test or a person need not wait.
+  app.post<{ Body: { userId?: unknown; interest?: unknown } }>(
+    '/dev/api/profile-view',
+    (request, reply) => {
+      const text = String(request.body?.userId ?? '');
+      const member = /^\d{1,15}$/.test(text) ? findMember(ctx.db, Number(text)) : undefined;
+      if (!member) return reply.code(404).send({ message: 'No member has that id.' });
+      const viewer = lookAtProfile(ctx, member, request.body?.interest === true);
+      if (!viewer) return reply.code(409).send({ message: 'No simulated member can look now.' });
+      return { viewerId: String(viewer.id) };
+    },
+  );
 
   app.post<{ Body: { email?: unknown } }>('/dev/api/demo-account', (request, reply) => {
     const email = String(request.body?.email ?? '').toLowerCase();

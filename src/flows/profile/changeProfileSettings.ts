@@ -1,4 +1,4 @@
-import { call } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { interactWithProfile } from '../../api/operations';
@@ -6,6 +6,7 @@ import type { ApiReply, Headers } from '../../api/types';
 import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
+import { checkMatch } from '../../state/match/actions';
 import type { RequestChangeProfileSettingsAction } from '../../state/profiles/actions';
 import { dropMember } from '../common/dropMember';
 import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
@@ -32,6 +33,9 @@ export function* changeProfileSettings({
     );
     const { reply } = (yield* race) as RaceResult<ApiReply>;
     if (!reply) yield call([alert, alert.show], kit.constants.connectionError);
+    // An interest accepted may answer one the other member showed first.
+    else if (settingsType === 'interest' && enable && reply.success !== false)
+      yield put(checkMatch(userId));
   } catch (error) {
     debugLog.error('changeProfileSettings', error);
   }

@@ -1,5 +1,6 @@
 import { takeEvery, takeLatest, type ForkEffect } from 'redux-saga/effects';
 import { SIGN_OUT } from '../../state/login/actions';
+import { CHECK_MATCH, type CheckMatchAction } from '../../state/match/actions';
 import {
   REFRESH_PROFILE_META,
   REQUEST_CHANGE_PROFILE_SETTINGS,
@@ -21,6 +22,7 @@ import { changeProfileSettings } from './changeProfileSettings';
 import { deleteAccount } from './deleteAccount';
 import { signOut } from './endSession';
 import { loadInterests } from './loadInterests';
+import { checkMatch } from './matches';
 import { refreshProfileMeta } from './refreshProfileMeta';
 import { changeNotification, changeSmsOrPrivacy, loadSettings } from './settings';
 import { submitReport } from './submitReport';
@@ -33,6 +35,8 @@ export const profileWatchers: ForkEffect[] = [
   ),
   takeLatest<SubmitReportAction>(SUBMIT_REPORT, submitReport),
   takeLatest(REQUEST_INTERESTS, loadInterests),
+  // Each member who may have become a match is asked about on their own.
+  takeEvery<CheckMatchAction>(CHECK_MATCH, checkMatch),
   takeLatest(REFRESH_PROFILE_META, refreshProfileMeta),
   takeLatest(REQUEST_SETTINGS, loadSettings),
   // Every switch keeps its own check: a change of one must not cancel the answer to another.

@@ -7,6 +7,7 @@ import { localIsoTime } from '../../shared/localTime';
 import { utils } from '../../config/utils';
 import { push } from '../../platform/push';
 import type { UserId } from '../../state/action';
+import { checkMatch } from '../../state/match/actions';
 import { addMessage, addMessageId, refreshPreview } from '../../state/message/actions';
 import type { ChatMessage, MessageKind, PreviewItem } from '../../state/message/types';
 import { photoModerated } from '../../state/onboarding/actions';
@@ -216,8 +217,12 @@ export function* handleRealtimeEvent({ event, data }: RealtimeEvent): Generator 
         yield* ownMessageConfirmed(notify);
         break;
       case 'view':
+        profileNotice(notify);
+        break;
       case 'interest':
         profileNotice(notify);
+        // The member who shows interest may answer the own member's interest: a match.
+        yield put(checkMatch(idText(miniProfileOf(notify).userId, 'its member')));
         break;
       default:
         break;

@@ -6,6 +6,7 @@ import { requestMessages, sendMessage, setMessages } from '../../state/message/a
 import { conversationOf, sendStateOf, type ChatMessage } from '../../state/message/types';
 import { testPorts } from '../../testing/installTestPorts';
 import { logOut, receiveAuthToken, setLogin } from '../../state/login/actions';
+import { showMatch } from '../../state/match/actions';
 import { setFilter } from '../../state/filter/actions';
 import { setSort } from '../../state/sort/actions';
 import { setUsers } from '../../state/users/actions';
@@ -39,10 +40,11 @@ function seed(slices: Record<string, unknown>) {
 }
 
 describe('persisted state', () => {
-  it('writes the five whitelisted slices, with the session secrets in secure storage only', async () => {
+  it('writes the six whitelisted slices, with the session secrets in secure storage only', async () => {
     const { store, persistor } = await start();
     store.dispatch(setLogin({ token: 'secret-token', userId: '42', fbAccessToken: 'fb-secret' }));
     store.dispatch(setUsers({ nextPage: 4 }));
+    store.dispatch(showMatch('42', { userId: '7', slug: 'ana' }));
     await persistor.flush();
 
     const stored = storedSlices();
@@ -50,11 +52,14 @@ describe('persisted state', () => {
       '_persist',
       'filter',
       'login',
+      'match',
       'onboarding',
       'profiles',
       'sort',
     ]);
     expect(stored.login).toEqual({ userId: '42', pusherKey: null });
+    // The pairs announced outlive a restart; the sheet on screen does not.
+    expect(stored.match).toEqual({ shown: { '42': ['7'] } });
     expect(testPorts.durableStorage.items.get(storageKey)).not.toContain('secret');
     expect(testPorts.secureStorage.items.get('login.token')).toBe('"secret-token"');
     expect(testPorts.secureStorage.items.get('login.fbAccessToken')).toBe('"fb-secret"');

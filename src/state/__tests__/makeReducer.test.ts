@@ -57,6 +57,7 @@ describe('the root state', () => {
       'outbox',
       'connection',
       'realtime',
+      'match',
     ]);
   });
 
@@ -77,6 +78,7 @@ describe('the root state', () => {
       outbox: { entries: [] },
       connection: { offline: true, returns: 2 },
       realtime: { refusedChannels: ['private-member-1'], retrying: true },
+      match: { shown: { '1': ['7'] }, sheets: [{ userId: '7', slug: 'ana' }] },
     };
     const after = rootReducer(busy, { type: LOGOUT });
     const { cache, sort, outbox, connection, ...rest } = after;
