@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../Picture';
 import { Pressable, StyleSheet } from 'react-native';
 import { kit } from '../../config/appKit';
 import { decorative } from '../accessibility';
@@ -20,7 +20,7 @@ export function PortraitButton({ pictureUrl, onPress, accessibilityLabel = 'My p
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
     >
-      <Image
+      <Picture
         source={pictureUrl ? { uri: pictureUrl } : kit.images.defaultImage}
         style={styles.picture}
         cachePolicy="memory-disk"

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import dayjs from 'dayjs';
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 import { QuicksandText } from '../../components/QuicksandText';
+import { Picture } from '../../components/Picture';
 import { kit } from '../../config/appKit';
 import { sendStateOf, type ChatMessage } from '../../state/message/types';
 import { PhotoBubble, VideoBubble } from './bubbles';
@@ -97,7 +97,7 @@ export const MessageRow = memo(function MessageRow(props: Props) {
   const time = dayjs(message.createdAt);
   return (
     <View style={[styles.row, own && styles.ownRow]}>
-      <Image
+      <Picture
         source={message.user.avatar ? { uri: message.user.avatar } : kit.images.defaultImage}
         style={styles.avatar}
         contentFit="cover"

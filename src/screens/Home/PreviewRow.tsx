@@ -1,5 +1,5 @@
 import { FontAwesome } from '../../components/Icons';
-import { Image } from 'expo-image';
+import { Picture } from '../../components/Picture';
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 import { decorative } from '../../components/accessibility';
@@ -58,7 +58,7 @@ export const PreviewRow = memo(function PreviewRow({ item, onOpen }: Props) {
       accessibilityLabel={`Conversation with ${item.slug}`}
     >
       <View>
-        <Image
+        <Picture
           source={item.previewPrimaryImageUrl ? { uri: item.previewPrimaryImageUrl } : undefined}
           placeholder={kit.images.defaultImage}
           style={styles.previewPicture}

@@ -25,6 +25,7 @@ import type { MemberProfile } from '../../../state/users/types';
 import { MemoryHttp } from '../../../platform/http/double';
 import { testPorts } from '../../../testing/installTestPorts';
 import { mountTestNavigator } from '../../../testing/testNavigator';
+import { connectionChanged } from '../../../state/connection/actions';
 import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
 import { Chat, CHAT_PROFILE_FAILED, CONVERSATION_FAILED, NO_MESSAGES_YET } from '..';
 
@@ -205,10 +206,21 @@ describe('Chat header and list', () => {
     expect(screen.getByText('שלום עולם مرحبا')).toBeTruthy();
   });
 
-  it('shows a placeholder for a photo that cannot load', () => {
-    open({ conversation: [message('p', { text: undefined, image: 'https://m/broken.jpg' })] });
+  it('shows a placeholder for a photo that cannot load, and tries it and the pictures again once back online', () => {
+    const { store } = open({
+      conversation: [message('p', { text: undefined, image: 'https://m/broken.jpg' })],
+    });
+    const avatar = () => screen.getByLabelText('bea picture');
+    const first = avatar();
     fireEvent(screen.getByLabelText('Photo message').children[0] as never, 'error');
+    fireEvent(first, 'error', { nativeEvent: { error: 'offline' } });
+    act(() => store.dispatch(connectionChanged(false)));
     expect(screen.getByLabelText('Photo unavailable')).toBeTruthy();
+    expect(avatar()).toBe(first);
+    act(() => store.dispatch(connectionChanged(true)));
+    expect(screen.getByLabelText('Photo message')).toBeTruthy();
+    // Made anew, so the picture is asked for again.
+    expect(avatar()).not.toBe(first);
   });
 
   it('shows the typing line while the member types', () => {
