@@ -47,6 +47,8 @@ describe('no message lost', () => {
   const cutOff = [
     /^request failed: (GET|POST) http:\/\/127\.0\.0\.1:\d+\/\S* net::ERR_INTERNET_DISCONNECTED$/,
     /^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+    // The reload comes while a send is on its way: the browser drops that request.
+    /^request failed: POST \S+\/api\/message\/send\S* net::ERR_ABORTED$/,
   ];
   let outage: RegExp[];
 
@@ -91,12 +93,28 @@ describe('no message lost', () => {
 
     const photosToBen = chat(ben.page).getByLabel('Photo message', { exact: true });
     const photosBefore = await photosToBen.count();
+    // Back online the texts go by themselves; the photo's upload is held on its way and the page
+    // reloaded under it, so only the file kept on the device can send it after the reload.
+    const upload = '**/api/message/sendPhoto';
+    await page.route(upload, () => undefined);
+    const uploading = page.waitForRequest(upload);
     await context.setOffline(false);
     await bar.waitFor({ state: 'detached' });
+    await uploading;
+    await chat(ben.page).getByText('Offline two', { exact: true }).waitFor({ timeout: 20000 });
+    const stored = await page.evaluate(() => localStorage.getItem('persist:outbox') ?? '');
+    assert.ok(stored.includes('outbox-file:'), 'the photo is kept as a file');
+    assert.ok(!stored.includes('data:'), 'no file is kept as text in the stored state');
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await page.reload();
     await photosToBen.nth(photosBefore).waitFor({ timeout: 30000 });
     await chat(page).getByText('Offline two').waitFor({ timeout: 20000 });
     await page.getByLabel('Sending', { exact: true }).first().waitFor({ state: 'detached' });
+    // A's photo shows from the kept file, not from an address of the page before the reload.
+    const drawn = chat(page).getByLabel('Photo message', { exact: true }).first().locator('img');
+    assert.ok(
+      await drawn.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    );
 
     // B has each once, in the order written; so has the service.
     const written = ['Offline one', 'Offline two'];
@@ -108,11 +126,7 @@ describe('no message lost', () => {
       assert.equal(await chat(page).getByText(text, { exact: true }).count(), 1);
     }
     assert.equal(await notSent.count(), 0);
-    // The reload may come while a send is on its way: the browser drops that request.
-    ava.expectNoProblems([
-      ...cutOff,
-      /^request failed: POST \S+\/api\/message\/send\S* net::ERR_ABORTED$/,
-    ]);
+    ava.expectNoProblems(cutOff);
     ben.expectNoProblems();
   });
 

@@ -11,13 +11,13 @@ import { durableStorage, secureStorage } from '../platform/storage';
 import type { Action } from '../state/action';
 import { outboxReducer } from '../state/outbox/reducer';
 import { restoredOutbox } from '../state/outbox/restore';
-import type { OutboxState } from '../state/outbox/types';
+import { outboxPersistKey, type OutboxState } from '../state/outbox/types';
 import { persistedSlices, rootReducer, sliceReducers, type RootState } from '../state/rootReducer';
 import { restoredSlicesTransform } from './restoredSlices';
 import { createSessionStorage } from './sessionStorage';
 
 export const persistKey = 'root';
-export const outboxPersistKey = 'outbox';
+export { outboxPersistKey };
 
 export type AppStore = Store<RootState, Action>;
 

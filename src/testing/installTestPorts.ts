@@ -30,6 +30,8 @@ import { push } from '../platform/push';
 import { TestShare } from '../platform/share/double';
 import { share } from '../platform/share';
 import { TestNetwork } from '../platform/network/double';
+import { TestOutboxFiles } from '../platform/outboxFiles/double';
+import { outboxFiles } from '../platform/outboxFiles';
 import { network } from '../platform/network';
 import { MemoryStorage } from '../platform/storage/double';
 import { durableStorage, secureStorage } from '../platform/storage';
@@ -50,6 +52,7 @@ export interface TestPorts {
   linking: TestLinking;
   media: TestMedia;
   network: TestNetwork;
+  outboxFiles: TestOutboxFiles;
   phoneKit: TestPhoneKit;
   position: TestPosition;
   push: TestPush;
@@ -75,6 +78,7 @@ export function installTestPorts(): TestPorts {
     linking: new TestLinking(),
     media: new TestMedia(),
     network: new TestNetwork(),
+    outboxFiles: new TestOutboxFiles(),
     phoneKit: new TestPhoneKit(),
     position: new TestPosition(),
     push: new TestPush(),
@@ -95,6 +99,7 @@ export function installTestPorts(): TestPorts {
   linking.install(testPorts.linking);
   media.install(testPorts.media);
   network.install(testPorts.network);
+  outboxFiles.install(testPorts.outboxFiles);
   phoneKit.install(testPorts.phoneKit);
   position.install(testPorts.position);
   push.install(testPorts.push);

@@ -2,9 +2,11 @@ import { buffers, channel, type Channel } from 'redux-saga';
 import { call, delay, fork, put, select, take, takeEvery } from 'redux-saga/effects';
 import { debugLog } from '../../shared/debugLog';
 import { generateInstanceId } from '../../config/utils';
-import { fileTransfer } from '../../platform/fileTransfer';
+import { alert } from '../../platform/alert';
+import { outboxFiles } from '../../platform/outboxFiles';
 import type { UserId } from '../../state/action';
 import {
+  deleteMessage,
   messageNotSent,
   RESEND_MESSAGE,
   resendMessage,
@@ -30,6 +32,7 @@ import { sessionMember } from '../../state/outbox/session';
 import type { RootState } from '../../state/rootReducer';
 import { CONFIRM_WITHIN_MS } from './confirmLimit';
 import { deliver } from './deliver';
+import { refusalOf } from './fileLimits';
 
 type Queue = Channel<OutboxEntry>;
 
@@ -46,6 +49,42 @@ const instanceOf = (entry: OutboxEntry) => entry.message.instanceId;
 
 const isUpload = (kind: OutboxKind) => kind === 'sendPhoto' || kind === 'sendVideo';
 
+interface KeptFile {
+  path: string;
+  bytes: number;
+}
+
+/**
+ * Keeps the file of a photo or video where it outlasts a reload; gives its lasting address, or
+ * why it cannot be sent (too large, or no room left for the member's unsent files).
+ */
+function* keepFile(
+  kind: 'sendPhoto' | 'sendVideo',
+  instanceId: string,
+  path: string,
+  memberId: UserId | null,
+): Generator<unknown, KeptFile | { refusal: string }> {
+  let bytes = 0;
+  try {
+    bytes = (yield call([outboxFiles, outboxFiles.sizeOf], path)) as number;
+  } catch (error) {
+    debugLog.error('Cannot read the size of the file of the message', error);
+  }
+  const { outbox } = (yield select((state: RootState) => state)) as RootState;
+  const used = memberEntries(outbox, memberId).reduce((sum, held) => sum + (held.bytes ?? 0), 0);
+  const refusal = refusalOf(kind, bytes, used);
+  if (refusal) return { refusal };
+  try {
+    return {
+      path: (yield call([outboxFiles, outboxFiles.keep], instanceId, path)) as string,
+      bytes,
+    };
+  } catch (error) {
+    debugLog.error('Cannot keep the file of the message', error);
+    return { path, bytes };
+  }
+}
+
 /** Keeps a new own message in the outbox; an upload keeps its file where it outlasts a reload. */
 function* keep(
   kind: OutboxKind,
@@ -56,19 +95,24 @@ function* keep(
   const memberId = (yield select(sessionMember)) as UserId | null;
   const instanceId = message.instanceId;
   if (!instanceId) return undefined;
-  let kept = { ...message, instanceId };
-  if (isUpload(kind) && message.path) {
-    try {
-      const path = (yield call(
-        [fileTransfer, fileTransfer.lastingAddress],
-        message.path,
-      )) as string;
-      kept = { ...kept, path, ...(kind === 'sendVideo' ? { video: path } : { image: path }) };
-    } catch (error) {
-      debugLog.error('Cannot keep the file of the message', error);
+  const entry: OutboxEntry = {
+    memberId,
+    userId,
+    kind,
+    message: { ...message, instanceId },
+    libraryItemId,
+  };
+  if ((kind === 'sendPhoto' || kind === 'sendVideo') && message.path) {
+    const file = yield* keepFile(kind, instanceId, message.path, memberId);
+    if ('refusal' in file) {
+      yield put(deleteMessage(message, userId));
+      yield call([alert, alert.show], file.refusal);
+      return undefined;
     }
+    // The message shows its file by the address it came with; it is sent from the lasting one.
+    entry.message.path = file.path;
+    entry.bytes = file.bytes;
   }
-  const entry: OutboxEntry = { memberId, userId, kind, message: kept, libraryItemId };
   yield put(keepInOutbox(entry));
   return entry;
 }

@@ -3,6 +3,7 @@ import { createHeaders } from '../../api/headers';
 import { uploadChatMedia } from '../../api/operations';
 import type { MessageSentReply } from '../../api/replies/messages';
 import type { Headers } from '../../api/types';
+import { outboxFiles } from '../../platform/outboxFiles';
 import { debugLog } from '../../shared/debugLog';
 import { uploadProgress } from '../../state/message/actions';
 import type { OutboxEntry } from '../../state/outbox/types';
@@ -13,6 +14,8 @@ import { progressThrottle, transferChannel, type TransferEvent } from '../common
 export const UPLOAD_BASE_LIMIT = 20_000;
 /** About 50 KB a second: the slowest uplink an upload is waited for. */
 export const UPLOAD_LIMIT_PER_MB = 20_000;
+export const FILE_GONE = 'This file is no longer on this device: send it again from the start.';
+
 /** Progress is written into the conversation at most this often. */
 export const PROGRESS_INTERVAL = 500;
 
@@ -31,10 +34,18 @@ export function* uploadOwnMedia(
   entry: OutboxEntry & { kind: 'sendPhoto' | 'sendVideo' },
 ): Generator<unknown, MessageSentReply | undefined> {
   const { message, userId, kind } = entry;
+  let uri: string;
+  try {
+    uri = (yield call([outboxFiles, outboxFiles.open], message.path ?? '')) as string;
+  } catch (error) {
+    // Its file is gone from the device: sending again cannot help.
+    debugLog.error(`The file of the ${kind} is gone`, error);
+    return { success: false, message: FILE_GONE };
+  }
   const headers = (yield call(createHeaders)) as Headers;
   const part = {
     field: kind === 'sendVideo' ? 'video' : 'image',
-    file: { uri: message.path ?? '', name: message.filename ?? '', type: message.format ?? '' },
+    file: { uri, name: message.filename ?? '', type: message.format ?? '' },
     fields: [
       ['userId', userId],
       ['instanceId', message.instanceId],

@@ -109,14 +109,6 @@ export class FileTransferDouble implements FileTransferPort {
     return this.start<HttpResponse>({ kind: 'upload', url, headers, part }, onProgress, signal);
   }
 
-  /** Addresses made lasting by the code under test, in order. */
-  readonly lasting: string[] = [];
-
-  async lastingAddress(uri: string) {
-    this.lasting.push(uri);
-    return uri;
-  }
-
   private matches(url: string, route: string): boolean {
     return url.startsWith(route) || stripQuery(url).endsWith(route);
   }

@@ -69,5 +69,4 @@ export const platformFileTransfer: FileTransferPort = {
   },
 
   // Picked and recorded files stay on the device's disk: their own path lasts.
-  lastingAddress: async (uri) => uri,
 };

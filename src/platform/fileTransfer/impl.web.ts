@@ -41,9 +41,6 @@ const mimeByExtension: Record<string, string> = { mp4: 'video/mp4' };
 // Object URLs made for each cache group, so that clearing a group frees its blobs.
 const groupUrls = new Map<string, string[]>();
 
-// The browser's stored state is a few megabytes in all: only a photo-sized file is copied into it.
-const LASTING_COPY_LIMIT = 1.5 * 1024 * 1024;
-
 export const platformFileTransfer: FileTransferPort = {
   getBase64: async (url, headers) => base64Of(await getBlob(url, headers)),
   getBase64WithProgress: async (url, headers, onProgress) =>
@@ -73,12 +70,5 @@ export const platformFileTransfer: FileTransferPort = {
     return replyOf(
       await sendXhr({ method: 'POST', url, headers, body, onUploadProgress: onProgress, signal }),
     );
-  },
-
-  async lastingAddress(uri) {
-    if (!uri.startsWith('blob:')) return uri;
-    const blob = await (await fetch(uri)).blob();
-    if (blob.size > LASTING_COPY_LIMIT) return uri;
-    return `data:${blob.type || 'application/octet-stream'};base64,${await base64Of(blob)}`;
   },
 };

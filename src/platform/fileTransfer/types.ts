@@ -62,10 +62,4 @@ export interface FileTransferPort {
     onProgress: ProgressListener,
     options?: UploadOptions,
   ): Promise<HttpResponse>;
-  /**
-   * An address of the file that lasts as long as the app's stored state: the web's object
-   * addresses end with the page, so a small file is copied into a data address there. Larger
-   * files, and every file elsewhere, keep their address.
-   */
-  lastingAddress(uri: string): Promise<string>;
 }

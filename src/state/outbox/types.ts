@@ -31,6 +31,9 @@ export interface OutboxState {
 
 export const initialOutboxState: OutboxState = { entries: [] };
 
+/** The storage key the outbox is kept under, apart from the session's slices. */
+export const outboxPersistKey = 'outbox';
+
 /** A member's entries of one conversation, oldest first. */
 export const conversationEntries = (state: OutboxState, memberId: UserId | null, userId: UserId) =>
   state.entries.filter((entry) => entry.memberId === memberId && entry.userId === userId);

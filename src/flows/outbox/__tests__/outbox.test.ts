@@ -22,7 +22,9 @@ import { messaging } from '../../messaging';
 import { outbox, mayGoWithUnsent } from '..';
 import { SIGN_OUT_ANYWAY, STAY_SIGNED_IN } from '../signOut';
 import { CONFIRM_WITHIN_MS } from '../confirmLimit';
-import { PROGRESS_INTERVAL, uploadTimeLimit } from '../upload';
+import { FILE_GONE, PROGRESS_INTERVAL, uploadTimeLimit } from '../upload';
+
+const MB = 1024 * 1024;
 
 const session = {
   login: { token: 'tok', userId: '1', pusherKey: 'private-1', fbAccessToken: null },
@@ -207,7 +209,7 @@ describe('photos and videos', () => {
     expect(first!.part!.fields).toEqual(expect.arrayContaining([['instanceId', 'p1']]));
     expect(second!.part).toMatchObject({
       field: 'image',
-      file: { uri: 'blob:p2', name: 'p2', type: 'image/jpeg' },
+      file: { uri: 'opened:blob:p2', name: 'p2', type: 'image/jpeg' },
     });
     second!.succeed({ success: true, messageId: 's2' });
     first!.fail();
@@ -217,7 +219,8 @@ describe('photos and videos', () => {
       ['blob:p1', 'failed'],
     ]);
     expect(kept(store)).toEqual(['p1']);
-    expect(testPorts.fileTransfer.lasting).toEqual(['blob:p1', 'blob:p2']);
+    // The sent photo's kept file is let go of; the failed one's stays for its resend.
+    expect([...testPorts.outboxFiles.kept]).toEqual([['p1', 'blob:p1']]);
   });
 
   it('show their progress, and are given longer the larger the file', async () => {
@@ -236,6 +239,60 @@ describe('photos and videos', () => {
     expect(states(store)).toEqual([['blob:p1', 'failed']]);
     expect(upload!.settled).toBe(true);
     expect(shown(store)[0]!.progress).toBeUndefined();
+  });
+
+  it.each([
+    ['a photo over 15 MB', 15 * MB + 1, 0, 'This photo is too large to send: the limit is 15 MB.'],
+    [
+      'a photo past 50 MB of unsent files',
+      10 * MB,
+      41 * MB,
+      'This photo cannot wait on this device: photos and videos not sent yet may take 50 MB in all. Send or delete some of them first.',
+    ],
+  ])('%s is not sent, and the member is told why', async (_, bytes, waiting, told) => {
+    testPorts.outboxFiles.sizes.set('blob:p2', bytes);
+    const earlier = { memberId: '1', userId: '8', kind: 'sendVideo' as const, bytes: waiting };
+    const store = start({
+      outbox: {
+        entries: [{ ...earlier, message: { ...photo('p1'), instanceId: 'p1', error: true } }],
+      },
+    });
+    store.dispatch(sendMedia(photo('p2'), '7', 'sendPhoto'));
+    await settle();
+    expect(shown(store)).toEqual([]);
+    expect(kept(store)).toEqual(['p1']);
+    expect(testPorts.alert.titles).toEqual([told]);
+    expect(testPorts.fileTransfer.to('message/sendPhoto')).toHaveLength(0);
+  });
+
+  it('kept across a restart: shown and sent from the kept file; one whose file is gone waits for Resend', async () => {
+    const store = start({ message: {} });
+    await testPorts.outboxFiles.keep('p1', 'blob:old-p1');
+    const left = (id: string) => ({
+      memberId: '1',
+      userId: '7',
+      kind: 'sendPhoto' as const,
+      message: { ...photo(id), instanceId: id, image: `blob:old-${id}`, path: `kept:${id}` },
+    });
+    // As the store's restore leaves them.
+    store.dispatch({ type: 'KEEP_IN_OUTBOX', entry: left('p1') });
+    store.dispatch({ type: 'KEEP_IN_OUTBOX', entry: left('p2') });
+    store.dispatch({ type: 'persist/REHYDRATE', key: 'outbox' });
+    await settle();
+    expect(store.getState().outbox.entries.map((entry) => entry.message.image)).toEqual([
+      'opened:blob:old-p1',
+      'blob:old-p2',
+    ]);
+    testPorts.fileTransfer.on('message/sendPhoto', { result: { success: true } });
+    store.dispatch(resendUnsent());
+    await settle();
+    const uploads = testPorts.fileTransfer.to('message/sendPhoto');
+    expect(uploads.map((upload) => upload.part!.file.uri)).toEqual(['opened:blob:old-p1']);
+    expect(store.getState().outbox.entries).toEqual([
+      expect.objectContaining({ refused: true, message: expect.objectContaining({ _id: 'p2' }) }),
+    ]);
+    expect(testPorts.alert.titles).toEqual([FILE_GONE]);
+    expect([...testPorts.outboxFiles.kept.keys()]).toEqual([]);
   });
 
   it('sends from the library each mark their message; a failure is also told', async () => {

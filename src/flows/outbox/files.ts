@@ -1,0 +1,69 @@
+import { REHYDRATE } from 'redux-persist';
+import { call, put, select, take } from 'redux-saga/effects';
+import { outboxFiles } from '../../platform/outboxFiles';
+import { getStore } from '../../root/storeHolder';
+import { debugLog } from '../../shared/debugLog';
+import { changeMessage } from '../../state/message/actions';
+import { keepInOutbox } from '../../state/outbox/actions';
+import { outboxPersistKey, type OutboxEntry } from '../../state/outbox/types';
+import type { RootState } from '../../state/rootReducer';
+
+const hasFile = (entry: OutboxEntry) =>
+  (entry.kind === 'sendPhoto' || entry.kind === 'sendVideo') && !!entry.message.path;
+
+const entriesOf = (state: RootState) => state.outbox.entries;
+
+/** The keys of the files the outbox holds: the instance ids of its photos and videos. */
+const heldKeys = (entries: readonly OutboxEntry[]) =>
+  new Set(entries.filter(hasFile).map((entry) => entry.message.instanceId));
+
+/** Lets go of the files of messages the outbox no longer holds (sent or deleted). */
+function* letGo(): Generator {
+  try {
+    yield call([outboxFiles, outboxFiles.keepOnly], () =>
+      heldKeys(entriesOf(getStore().getState())),
+    );
+  } catch (error) {
+    debugLog.error('Cannot let go of the files of sent messages', error);
+  }
+}
+
+/** After a restore, each kept photo and video is shown from an address of this run. */
+function* showRestored(): Generator {
+  for (const restored of ((yield select(entriesOf)) as OutboxEntry[]).filter(hasFile)) {
+    try {
+      const shown = (yield call([outboxFiles, outboxFiles.open], restored.message.path!)) as string;
+      const field = restored.kind === 'sendVideo' ? 'video' : 'image';
+      // The entry as it stands now: its send may have moved on while the file was read.
+      const entries = (yield select(entriesOf)) as OutboxEntry[];
+      const entry = entries.find((held) => held.message.instanceId === restored.message.instanceId);
+      if (!entry || entry.message[field] === shown) continue;
+      const message = { ...entry.message, [field]: shown };
+      yield put(keepInOutbox({ ...entry, message }));
+      yield put(changeMessage(message, entry.userId));
+    } catch (error) {
+      debugLog.error('Cannot open the kept file of a message', error);
+    }
+  }
+}
+
+/**
+ * Keeps the outbox's files in step with it: shown again after a restore, and let go of once
+ * their message leaves the outbox.
+ */
+export function* outboxFilesKeeper(): Generator {
+  let held = (yield select(entriesOf)) as OutboxEntry[];
+  for (;;) {
+    const action = (yield take('*')) as { type: string; key?: unknown };
+    if (action.type === REHYDRATE && action.key === outboxPersistKey) {
+      yield call(showRestored);
+      yield call(letGo);
+    }
+    const now = (yield select(entriesOf)) as OutboxEntry[];
+    if (now === held) continue;
+    const before = heldKeys(held);
+    const after = heldKeys(now);
+    held = now;
+    if ([...before].some((key) => !after.has(key))) yield call(letGo);
+  }
+}

@@ -1,0 +1,5 @@
+import { definePort } from '../definePort';
+import { platformOutboxFiles } from './impl';
+
+export type { OutboxFilesPort } from './types';
+export const outboxFiles = definePort(platformOutboxFiles);
