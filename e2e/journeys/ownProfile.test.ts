@@ -152,6 +152,11 @@ test('a member signs out and, after a reload, is on the welcome screen', async (
   await openSettings(page);
   await page.getByRole('button', { name: 'Sign out' }).click();
   await page.getByRole('heading', { name: 'Login to Velmora' }).waitFor();
+  // Nothing of the member stays in the browser's storage: neither the address nor the session.
+  await page.waitForTimeout(500);
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  assert.ok(!stored.includes('ava@velmora.test'), 'the e-mail address stays stored');
+  assert.doesNotMatch(stored, /token/i);
   await reload(app);
   await page.getByRole('button', { name: 'Take a look first without logging in' }).waitFor({
     timeout: 20000,

@@ -29,6 +29,20 @@ function* onMounted(flags: RootFlags) {
   flags.mounted = true;
 }
 
+/** The watchers of one session, started afresh with every session (see `sessions`). */
+export function* sessionFlows() {
+  yield all([
+    ...messaging,
+    ...profile,
+    ...onboarding,
+    ...pusher,
+    ...usersData,
+    ...outbox,
+    ...connection,
+  ]);
+}
+
+/** The start-up, which outlives sessions; it hands the session it finds to the session's flows. */
 export function* rootFlow() {
   const flags = createRootFlags();
   // The outbox restores under a key of its own; the session waits for the root one.
@@ -40,13 +54,4 @@ export function* rootFlow() {
   );
   yield takeLatest(ON_MOUNT, onMounted, flags);
   yield fork(refreshOptionsCache);
-  yield all([
-    ...messaging,
-    ...profile,
-    ...onboarding,
-    ...pusher,
-    ...usersData,
-    ...outbox,
-    ...connection,
-  ]);
 }

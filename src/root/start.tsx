@@ -1,6 +1,6 @@
 import { LogBox } from 'react-native';
 import { installDebugLog } from '../shared/debugLog';
-import { rootFlow } from './rootFlow';
+import { rootFlow, sessionFlows } from './rootFlow';
 import { createAppStore } from './store';
 import { setStore } from './storeHolder';
 import { WrappedApp } from './WrappedApp';
@@ -8,8 +8,9 @@ import { WrappedApp } from './WrappedApp';
 /** Process start: the silent debug log, the store with its runner, the restore, the root flow. */
 export function startApp() {
   installDebugLog();
-  const { store, persistor, sagaMiddleware } = createAppStore();
+  const { store, persistor, sagaMiddleware, sessions } = createAppStore();
   setStore(store);
+  sessions.start(sessionFlows);
   sagaMiddleware.run(rootFlow);
   LogBox.ignoreLogs(['Setting a timer']);
   return function Root() {

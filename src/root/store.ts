@@ -15,6 +15,7 @@ import { outboxPersistKey, type OutboxState } from '../state/outbox/types';
 import { persistedSlices, rootReducer, sliceReducers, type RootState } from '../state/rootReducer';
 import { restoredSlicesTransform } from './restoredSlices';
 import { createSessionStorage } from './sessionStorage';
+import { createSessions, SESSIONS, type Sessions } from './sessions';
 
 export const persistKey = 'root';
 export { outboxPersistKey };
@@ -25,6 +26,7 @@ export interface CreatedStore {
   store: AppStore;
   persistor: Persistor;
   sagaMiddleware: SagaMiddleware;
+  sessions: Sessions;
 }
 
 // No time limit on the restore: one that gave up would start from the initial state and then
@@ -56,7 +58,8 @@ function outboxPersistConfig(timeout = 0): PersistConfig<OutboxState> {
 
 /** The store with the effects runner attached; the restore starts at once. */
 export function createAppStore(options: { persistTimeout?: number } = {}): CreatedStore {
-  const sagaMiddleware = createSagaMiddleware();
+  const sessions = createSessions();
+  const sagaMiddleware = createSagaMiddleware({ context: { [SESSIONS]: sessions } });
   const slices = combineReducers({
     ...sliceReducers,
     outbox: persistReducer(outboxPersistConfig(options.persistTimeout), outboxReducer),
@@ -65,7 +68,10 @@ export function createAppStore(options: { persistTimeout?: number } = {}): Creat
     createPersistConfig(options.persistTimeout),
     slices as unknown as typeof rootReducer,
   );
-  const store = createStore(reducer, applyMiddleware(sagaMiddleware)) as unknown as AppStore;
+  const store = createStore(
+    reducer,
+    applyMiddleware(sagaMiddleware, sessions.middleware),
+  ) as unknown as AppStore;
   const persistor = persistStore(store);
-  return { store, persistor, sagaMiddleware };
+  return { store, persistor, sagaMiddleware, sessions };
 }

@@ -1,5 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
+import { createSessions, SESSIONS, type Sessions } from '../root/sessions';
 import { setStore } from '../root/storeHolder';
 import type { AppStore } from '../root/store';
 import type { Action } from '../state/action';
@@ -13,8 +14,11 @@ export interface TestStore {
   actions: Action[];
   dispatch(action: Action): void;
   getState(): RootState;
-  /** Runs a flow on the store's effects runner. */
+  /** Runs a flow as part of the current session, as the app runs its flows. */
   run<S extends Saga>(saga: S, ...args: Parameters<S>): Task;
+  /** Runs a flow on the runner that outlives sessions, as the app runs its start-up. */
+  runRoot<S extends Saga>(saga: S, ...args: Parameters<S>): Task;
+  sessions: Sessions;
   ofType(type: string): Action[];
 }
 
@@ -25,7 +29,8 @@ export function createTestStore(initial: DeepPartialState = {}): TestStore {
     actions.push(action as Action);
     return next(action);
   };
-  const sagaMiddleware = createSagaMiddleware();
+  const sessions = createSessions();
+  const sagaMiddleware = createSagaMiddleware({ context: { [SESSIONS]: sessions } });
   const base = rootReducer(undefined, { type: '@@test/INIT' });
   const preloaded = { ...base } as Record<string, unknown>;
   for (const [slice, fields] of Object.entries(initial)) {
@@ -34,7 +39,7 @@ export function createTestStore(initial: DeepPartialState = {}): TestStore {
   const store = createStore(
     rootReducer,
     preloaded as RootState,
-    applyMiddleware(recorder, sagaMiddleware),
+    applyMiddleware(recorder, sagaMiddleware, sessions.middleware),
   ) as unknown as AppStore;
   setStore(store);
   return {
@@ -42,7 +47,9 @@ export function createTestStore(initial: DeepPartialState = {}): TestStore {
     actions,
     dispatch: (action) => store.dispatch(action),
     getState: () => store.getState(),
-    run: (saga, ...args) => sagaMiddleware.run(saga, ...args),
+    run: (saga, ...args) => sessions.run(saga, ...args),
+    runRoot: (saga, ...args) => sagaMiddleware.run(saga, ...args),
+    sessions,
     ofType: (type) => actions.filter((action) => action.type === type),
   };
 }

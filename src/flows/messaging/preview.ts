@@ -1,11 +1,10 @@
 import dayjs from 'dayjs';
-import { call, delay, put, race, select, spawn, take } from 'redux-saga/effects';
+import { call, delay, put, select, spawn } from 'redux-saga/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { fetchOnlineStatuses } from '../../api/operations';
 import type { Headers } from '../../api/types';
 import { debugLog } from '../../shared/debugLog';
-import { LOGOUT } from '../../state/action';
 import type { LoginState } from '../../state/login/types';
 import {
   addPreviews,
@@ -55,15 +54,11 @@ function* requestPresence(): Generator {
   }
 }
 
-/** Every minute while signed in; ends at sign-out, or at the first cycle without a session. */
+/** Every minute while signed in; ends with the session, or at the first cycle without one. */
 function* pollPresence(): Generator {
   try {
     for (;;) {
-      const { signedOut } = (yield race({
-        tick: delay(PRESENCE_INTERVAL),
-        signedOut: take(LOGOUT),
-      })) as { signedOut?: unknown };
-      if (signedOut) return;
+      yield delay(PRESENCE_INTERVAL);
       const { token, userId } = (yield select((state: RootState) => state.login)) as LoginState;
       if (!token || !userId) return;
       yield spawn(requestPresence);

@@ -72,9 +72,10 @@ export function* requestUserStatus(input: { token?: string } = {}): Generator {
       return;
     }
     if (status.success !== true) {
-      yield put(logOut());
       alert.show(kit.constants.connectionError);
       kit.navigation.reset('Login');
+      // Last: the session's flows, this one too, end with it.
+      yield put(logOut());
       return;
     }
     const { userId, pusherKey } = sessionOf(status);

@@ -1,4 +1,4 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { requestDeleteAccountApi } from '../../api/operations';
@@ -7,6 +7,9 @@ import type { Headers } from '../../api/types';
 import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
+import type { UserId } from '../../state/action';
+import { forgetMemberOutbox } from '../../state/outbox/actions';
+import { sessionMember } from '../../state/outbox/session';
 import {
   clearProfile,
   setProfiles,
@@ -42,8 +45,11 @@ export function* deleteAccount({ reasonId, reasonText }: RequestDeleteAccountAct
     const deleted = accepted(reply);
     yield call([alert, alert.show], messageOf(reply) ?? (deleted ? DELETED : NOT_DELETED));
     if (deleted) {
-      yield call(endSession);
+      const member = (yield select(sessionMember)) as UserId | null;
+      if (member !== null) yield put(forgetMemberOutbox(member));
       yield put(clearProfile());
+      // Last: the session's flows, this one too, end with it.
+      yield call(endSession);
     } else {
       kit.navigation.reset(kit.screens.home);
     }

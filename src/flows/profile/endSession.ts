@@ -6,9 +6,10 @@ import { logOut } from '../../state/login/actions';
 import { mayGoWithUnsent } from '../outbox';
 
 /**
- * Ends the session on this device: the stack starts over on Login and every slice but the cache
- * and the sort tab is emptied, which also drops the stored token and closes the realtime
- * listeners. The Login screen signs out again when it shows; twice is harmless.
+ * Ends the session on this device: the stack starts over on Login and every slice but the cache,
+ * the sort tab and the outbox is emptied, which also drops the stored token; every flow of the
+ * session ends with it (so this comes last in a flow). The Login screen signs out again when it
+ * shows; twice is harmless.
  */
 export function* endSession(): Generator {
   kit.navigation.reset(kit.screens.login);
@@ -21,10 +22,10 @@ export function* endSession(): Generator {
  */
 export function* signOut(): Generator {
   if (!((yield call(mayGoWithUnsent)) as boolean)) return;
-  yield call(endSession);
   try {
     yield call([facebook, facebook.logOut]);
   } catch (error) {
     debugLog.error('Cannot end the Facebook login', error);
   }
+  yield call(endSession);
 }

@@ -1,10 +1,8 @@
-import { fork, takeLatest, type ForkEffect } from 'redux-saga/effects';
-import { LOGOUT } from '../../state/action';
+import { fork, type ForkEffect } from 'redux-saga/effects';
 import { catchUpWhenResubscribed } from './catchUp';
-import { closeListeners } from './pusherListener';
 
-/** The take-latest watchers of this area, started by the root flow. */
-export const pusher: ForkEffect[] = [
-  takeLatest(LOGOUT, closeListeners),
-  fork(catchUpWhenResubscribed),
-];
+/**
+ * The watchers of this area, started with each session; the session's end closes the listeners
+ * the status flow opened.
+ */
+export const pusher: ForkEffect[] = [fork(catchUpWhenResubscribed)];

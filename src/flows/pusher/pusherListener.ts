@@ -14,8 +14,8 @@ import type { RootState } from '../../state/rootReducer';
 import { handleRealtimeEvent, type RealtimeEvent } from './events';
 import { refetchWhenStale } from './refetch';
 
-// At most one of each: a new start replaces both, LOGOUT closes both. The session's refetches
-// go with them.
+// At most one of each: a new start replaces both; the end of the session closes both. The
+// session's refetches go with them.
 const open: { personal?: Listener; public?: Listener; refetch?: Task } = {};
 
 interface Listener {

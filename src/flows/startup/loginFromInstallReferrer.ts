@@ -5,6 +5,7 @@ import type { TokenReply } from '../../api/replies/common';
 import { debugLog } from '../../shared/debugLog';
 import { installReferrer } from '../../platform/installReferrer';
 import { linking } from '../../platform/linking';
+import { inSession } from '../../root/sessions';
 import { receiveAuthToken } from '../../state/login/actions';
 import type { RootState } from '../../state/rootReducer';
 import { requestUserStatus } from '../onboarding/requestUserStatus';
@@ -37,7 +38,7 @@ export function* loginFromInstallReferrer(flags: RootFlags) {
       debugLog.log('Signed in from the install referrer');
       flags.signedInByLink = true;
       yield put(receiveAuthToken(reply.authToken));
-      yield call(requestUserStatus, { token: reply.authToken });
+      yield* inSession(requestUserStatus, { token: reply.authToken });
     }
   } catch (error) {
     console.warn('Error on onStartWithDeepLink - ', error);

@@ -4,7 +4,8 @@ import { fetchTokenWithFirebaseUrl } from '../../api/operations';
 import type { TokenReply } from '../../api/replies/common';
 import { device } from '../../config/device';
 import { navigation } from '../../navigation/navigationService';
-import { receiveAuthToken } from '../../state/login/actions';
+import { inSession } from '../../root/sessions';
+import { logOut, receiveAuthToken } from '../../state/login/actions';
 import type { RootState } from '../../state/rootReducer';
 import {
   checkFirebaseDynamicLinks,
@@ -29,13 +30,15 @@ export function* resolveSession(flags: RootFlags) {
       );
       if (reply?.success === true && reply.authToken) {
         flags.signedInByLink = true;
+        // The link may be another member's: nothing restored of the stored session stays.
+        if (storedToken) yield put(logOut());
         yield put(receiveAuthToken(reply.authToken));
-        yield call(requestUserStatus, { token: reply.authToken });
+        yield* inSession(requestUserStatus, { token: reply.authToken });
         return;
       }
     }
     if (storedToken) {
-      yield call(requestUserStatus, { token: storedToken });
+      yield* inSession(requestUserStatus, { token: storedToken });
       return;
     }
     if (device.isAndroid) yield call(loginFromInstallReferrer, flags);

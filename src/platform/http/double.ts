@@ -99,3 +99,10 @@ export function fieldValue(request: RecordedRequest, name: string): string | und
   const field = request.fields.find(([fieldName]) => fieldName === name);
   return field && typeof field[1] === 'string' ? field[1] : undefined;
 }
+
+/** An answer held back until the test lets it go, for a route of `MemoryHttp.on`. */
+export function heldAnswer() {
+  let release: (reply: unknown) => void = () => undefined;
+  const answer = () => new Promise((resolve) => (release = resolve));
+  return { answer, release: (reply: unknown) => release(reply) };
+}

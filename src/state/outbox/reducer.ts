@@ -10,7 +10,7 @@ import {
   RESEND_MESSAGE,
 } from '../message/actions';
 import type { ChatMessage } from '../message/types';
-import { KEEP_IN_OUTBOX } from './actions';
+import { FORGET_MEMBER_OUTBOX, KEEP_IN_OUTBOX } from './actions';
 import { initialOutboxState, type OutboxEntry, type OutboxState } from './types';
 
 // Instance ids are made unique on this device, so an entry is found by its id alone.
@@ -77,6 +77,10 @@ function handle(state: OutboxState, action: Action): OutboxState {
     }
     case MESSAGE_NOT_SENT:
       return marked(state, action.instanceId, true, action.refused === true);
+    case FORGET_MEMBER_OUTBOX:
+      return withEntries(state, (entries) =>
+        entries.filter((entry) => entry.memberId !== action.memberId),
+      );
     case RESEND_MESSAGE:
       return marked(state, (action.message as ChatMessage).instanceId, false, false);
     case RECEIVE_USER_ID_AND_KEY:

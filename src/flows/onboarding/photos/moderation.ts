@@ -1,7 +1,7 @@
 import { actionChannel, put, select, take } from 'redux-saga/effects';
 import type { PersistedState } from 'redux-persist';
 import { alert } from '../../../platform/alert';
-import { LOGOUT, type Action } from '../../../state/action';
+import type { Action } from '../../../state/action';
 import {
   ADD_IMAGE_ID,
   DELETE_PHOTO_FROM_UPLOAD,
@@ -35,19 +35,10 @@ function* apply({ approved, image, feedback }: PhotoModeration): Generator {
  * already) is dropped; the image lists bring such photos when they are loaded.
  */
 export function* watchPhotoModeration(): Generator {
-  const changes = yield actionChannel([
-    PHOTO_MODERATED,
-    ADD_IMAGE_ID,
-    DELETE_PHOTO_FROM_UPLOAD,
-    LOGOUT,
-  ]);
+  const changes = yield actionChannel([PHOTO_MODERATED, ADD_IMAGE_ID, DELETE_PHOTO_FROM_UPLOAD]);
   let held: PhotoModeration[] = [];
   for (;;) {
     const action = (yield take(changes as never)) as Action;
-    if (action.type === LOGOUT) {
-      held = [];
-      continue;
-    }
     if (action.type === PHOTO_MODERATED) held.push((action as PhotoModeratedAction).moderation);
     const waiting: PhotoModeration[] = [];
     for (const result of held) {

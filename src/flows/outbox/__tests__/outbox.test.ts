@@ -64,7 +64,7 @@ function start(initial: DeepPartialState = {}) {
     message: { '7': [] } as DeepPartialState['message'],
     ...initial,
   });
-  store.run(function* watchers() {
+  store.sessions.start(function* watchers() {
     yield all([...messaging, ...outbox, ...connection]);
   });
   return store;

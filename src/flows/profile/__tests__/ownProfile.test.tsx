@@ -12,6 +12,7 @@ import {
 } from '../../../state/profiles/actions';
 import { testPorts } from '../../../testing/installTestPorts';
 import { mountTestNavigator } from '../../../testing/testNavigator';
+import type { OutboxEntry } from '../../../state/outbox/types';
 import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
 import { DELETED, NOT_DELETED } from '../deleteAccount';
 import { interestKinds } from '../loadInterests';
@@ -160,6 +161,15 @@ describe('refreshing the own profile metadata', () => {
 });
 
 describe('deleting the account', () => {
+  // An unsent message of the member and one of another member who used this device.
+  const unsent = (memberId: string) =>
+    ({
+      memberId,
+      userId: '9',
+      kind: 'text',
+      message: { _id: memberId, instanceId: memberId, text: 'hi', createdAt: 0, user: { _id: 1 } },
+    }) as OutboxEntry;
+
   async function deleting(answer: unknown) {
     testPorts.http.on('delete/confirm', answer);
     const store = start({
@@ -168,6 +178,7 @@ describe('deleting the account', () => {
         ...signedIn.profiles,
         interests: [{ success: true, meta: { title: 'x' }, users: [] }],
       },
+      outbox: { entries: [unsent('5'), unsent('6')] },
     });
     const nav = mountTestNavigator({ initialRoute: 'Delete', store: store.store });
     await settle();
@@ -189,6 +200,8 @@ describe('deleting the account', () => {
     expect(store.getState().login.token).toBeNull();
     expect(store.getState().profiles.interests).toEqual([]);
     expect(store.getState().profiles.isLoading).toBe(false);
+    // The account is gone, and so is what it left unsent; another member's stays.
+    expect(store.getState().outbox.entries).toEqual([unsent('6')]);
   });
 
   it.each([
@@ -202,6 +215,7 @@ describe('deleting the account', () => {
     expect(nav.stack()).toEqual(['Home']);
     expect(store.getState().login.token).toBe('token-1');
     expect(store.getState().profiles.isLoading).toBe(false);
+    expect(store.getState().outbox.entries).toHaveLength(2);
   });
 
   it('without an answer shows the connection error and stays on the last step', async () => {

@@ -1,7 +1,7 @@
 import { all } from 'redux-saga/effects';
 import { installDebugLog } from '../../../shared/debugLog';
 import { constants } from '../../../config/constants';
-import { MemoryHttp, type RecordedRequest } from '../../../platform/http/double';
+import { heldAnswer, MemoryHttp, type RecordedRequest } from '../../../platform/http/double';
 import {
   requestNotificationsChange,
   requestSettings,
@@ -45,13 +45,6 @@ function start(settings: Partial<SettingsState> = {}) {
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
 };
-
-/** An answer held back until the test lets it go. */
-function heldAnswer() {
-  let release: (reply: unknown) => void = () => undefined;
-  const answer = () => new Promise((resolve) => (release = resolve));
-  return { answer, release: (reply: unknown) => release(reply) };
-}
 
 describe('loading the settings', () => {
   it('stores the four fields of an accepted reply, busy meanwhile', async () => {

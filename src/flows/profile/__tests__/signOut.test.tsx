@@ -27,7 +27,7 @@ const PUBLIC = 'public-member-5';
 async function startApp() {
   const app = createAppStore({ persistTimeout: 0 });
   await restored(app.persistor);
-  app.sagaMiddleware.run(function* watchers() {
+  app.sessions.start(function* watchers() {
     yield all([...profileWatchers, ...pusher, ...messaging]);
   });
   return app;
@@ -62,7 +62,7 @@ it('signing out ends the session everywhere, and the next start shows the welcom
       currentUser: { meta: { userId: '5', pusherChannelPublic: PUBLIC } } as MemberProfile,
     }),
   );
-  first.sagaMiddleware.run(pusherListener);
+  first.sessions.run(pusherListener);
   store.dispatch(requestPreview('empty', 0));
   const nav = mountTestNavigator({ initialRoute: 'Home', store });
   act(() => navigation.navigate('Profile'));

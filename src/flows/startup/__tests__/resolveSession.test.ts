@@ -27,7 +27,7 @@ async function resolve(token: string | null, android = false) {
   Object.assign(device, { isAndroid: android, isIOS: !android, os: android ? 'android' : 'ios' });
   const store = createTestStore({ login: { token } });
   const flags = createRootFlags();
-  await store.run(resolveSession, flags).toPromise();
+  await store.runRoot(resolveSession, flags).toPromise();
   return { store, flags };
 }
 
