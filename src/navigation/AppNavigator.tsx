@@ -2,6 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { pageTitle } from '../platform/pageTitle';
 import { initialState, linkingOptions } from './linking';
 import { navigation } from './navigationService';
 import type { RootStackParamList } from './params';
@@ -22,6 +23,9 @@ export function AppNavigator({ onReady }: { onReady?: () => void }) {
       linking={linkingOptions}
       initialState={initialState}
       onReady={onReady}
+      documentTitle={{
+        formatter: (options, route) => pageTitle.titleOf(options?.title ?? route?.name ?? ''),
+      }}
     >
       <Stack.Navigator
         initialRouteName="Splash"

@@ -21,6 +21,8 @@ import { TestLinking } from '../platform/linking/double';
 import { linking } from '../platform/linking';
 import { TestMedia } from '../platform/media/double';
 import { media } from '../platform/media';
+import { TestPageTitle } from '../platform/pageTitle/double';
+import { pageTitle } from '../platform/pageTitle';
 import { TestPhoneKit } from '../platform/phoneKit/double';
 import { phoneKit } from '../platform/phoneKit';
 import { TestPosition } from '../platform/position/double';
@@ -53,6 +55,7 @@ export interface TestPorts {
   media: TestMedia;
   network: TestNetwork;
   outboxFiles: TestOutboxFiles;
+  pageTitle: TestPageTitle;
   phoneKit: TestPhoneKit;
   position: TestPosition;
   push: TestPush;
@@ -79,6 +82,7 @@ export function installTestPorts(): TestPorts {
     media: new TestMedia(),
     network: new TestNetwork(),
     outboxFiles: new TestOutboxFiles(),
+    pageTitle: new TestPageTitle(),
     phoneKit: new TestPhoneKit(),
     position: new TestPosition(),
     push: new TestPush(),
@@ -100,6 +104,7 @@ export function installTestPorts(): TestPorts {
   media.install(testPorts.media);
   network.install(testPorts.network);
   outboxFiles.install(testPorts.outboxFiles);
+  pageTitle.install(testPorts.pageTitle);
   phoneKit.install(testPorts.phoneKit);
   position.install(testPorts.position);
   push.install(testPorts.push);

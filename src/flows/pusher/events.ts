@@ -134,7 +134,8 @@ function* newMessage(data: NotifyData): Generator {
       type: kind,
       created: localIsoTime(Date.now()),
       slug,
-      isUnread: true,
+      // Read as it arrives in the open chat, so it does not count as waiting.
+      isUnread: !chatIsOpen,
       previewPrimaryImageUrl: thumbUrl,
       onlineStatus: ONLINE_NOW,
       content,

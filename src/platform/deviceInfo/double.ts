@@ -6,4 +6,5 @@ export class TestDeviceInfo implements DeviceInfoPort {
   modelName: string | null = 'iPhone 15';
   isTablet = false;
   timezone = 'UTC';
+  locale = 'en-GB';
 }

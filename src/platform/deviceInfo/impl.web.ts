@@ -10,4 +10,7 @@ export const platformDeviceInfo: DeviceInfoPort = {
   get timezone() {
     return Intl.DateTimeFormat().resolvedOptions().timeZone;
   },
+  get locale() {
+    return Intl.DateTimeFormat().resolvedOptions().locale;
+  },
 };

@@ -12,6 +12,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
 import { QuicksandText } from '../../components/QuicksandText';
 import type { ChatMessage } from '../../state/message/types';
+import { useDayOf, useDevicePlace, useToday } from './days';
 import { MessageRow, type RowActions } from './MessageRow';
 import { styles } from './styles';
 
@@ -62,18 +63,38 @@ export function MessageList({
   useEffect(() => {
     if (newest?.user._id === 1) list.current?.scrollToOffset({ offset: 0, animated: true });
   }, [newest]);
+  const place = useDevicePlace();
+  const today = useToday(place);
+  const dayOf = useDayOf(place);
   const renderItem = useCallback(
-    ({ item }: { item: ChatMessage }) => (
-      <MessageRow
-        message={item}
-        showVideos={showVideos}
-        onOpenMenu={onOpenMenu}
-        onOpenUnsent={onOpenUnsent}
-        onOpenImage={onOpenImage}
-        onToggleVideo={onToggleVideo}
-      />
-    ),
-    [showVideos, onOpenMenu, onOpenUnsent, onOpenImage, onToggleVideo],
+    ({ item, index }: { item: ChatMessage; index: number }) => {
+      // A day's first message carries its day above it; only its older neighbour tells.
+      const older = messages[index + 1];
+      const startsDay = !older || dayOf(older) !== dayOf(item);
+      return (
+        <MessageRow
+          message={item}
+          place={place}
+          dayAt={startsDay ? today : undefined}
+          showVideos={showVideos}
+          onOpenMenu={onOpenMenu}
+          onOpenUnsent={onOpenUnsent}
+          onOpenImage={onOpenImage}
+          onToggleVideo={onToggleVideo}
+        />
+      );
+    },
+    [
+      messages,
+      dayOf,
+      place,
+      today,
+      showVideos,
+      onOpenMenu,
+      onOpenUnsent,
+      onOpenImage,
+      onToggleVideo,
+    ],
   );
   return (
     <FlatList

@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 import { QuicksandText } from '../../components/QuicksandText';
 import { Picture } from '../../components/Picture';
 import { kit } from '../../config/appKit';
-import { sendStateOf, type ChatMessage } from '../../state/message/types';
+import { clockTime, dayName, type Place } from '../../shared/localTime';
+import { messageTime, sendStateOf, type ChatMessage } from '../../state/message/types';
 import { PhotoBubble, VideoBubble } from './bubbles';
 import { styles } from './styles';
 
@@ -18,6 +18,10 @@ export interface RowActions {
 
 interface Props extends RowActions {
   message: ChatMessage;
+  /** Where the message's day and time are read. */
+  place: Place;
+  /** Set on the first message of a day: the time its day is named from ("Today" at it). */
+  dayAt?: number;
   /** Video bubbles are drawn only once the other member is known. */
   showVideos: boolean;
 }
@@ -90,12 +94,16 @@ function SendMark({ message, onOpenUnsent }: Props) {
   );
 }
 
-/** One message: the author's picture at the top, the bubble beside it, its time and marks under. */
+/**
+ * One message: the author's picture at the top, the bubble beside it, its time and marks under;
+ * above the first message of a day, the day's name.
+ */
 export const MessageRow = memo(function MessageRow(props: Props) {
-  const { message } = props;
+  const { message, place, dayAt } = props;
   const own = message.user._id === 1;
-  const time = dayjs(message.createdAt);
-  return (
+  const time = messageTime(message);
+  const known = Number.isFinite(time);
+  const row = (
     <View style={[styles.row, own && styles.ownRow]}>
       <Picture
         source={message.user.avatar ? { uri: message.user.avatar } : kit.images.defaultImage}
@@ -108,7 +116,7 @@ export const MessageRow = memo(function MessageRow(props: Props) {
         <View style={styles.footer}>
           <SendMark {...props} />
           <QuicksandText style={[styles.time, own && styles.ownTime]}>
-            {time.isValid() ? time.format('hh:mm A') : ''}
+            {known ? clockTime(time, place) : ''}
           </QuicksandText>
           {message.received ? (
             <QuicksandText
@@ -120,6 +128,15 @@ export const MessageRow = memo(function MessageRow(props: Props) {
           ) : null}
         </View>
       </View>
+    </View>
+  );
+  if (dayAt === undefined || !known) return row;
+  return (
+    <View>
+      <QuicksandText style={styles.day} accessibilityRole="header">
+        {dayName(time, dayAt, place)}
+      </QuicksandText>
+      {row}
     </View>
   );
 });

@@ -84,6 +84,18 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  day: {
+    alignSelf: 'center',
+    marginVertical: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+    fontSize: 12,
+    fontWeight: '600',
+    color: kit.colors.gray1,
+    backgroundColor: kit.colors.lightGray,
+  },
   earlier: { alignItems: 'center', marginVertical: 10 },
   earlierText: {
     fontSize: 12,

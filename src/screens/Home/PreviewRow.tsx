@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { decorative } from '../../components/accessibility';
 import { QuicksandText } from '../../components/QuicksandText';
 import { kit } from '../../config/appKit';
-import type { PreviewItem } from '../../state/message/types';
+import { isUnreadPreview, type PreviewItem } from '../../state/message/types';
 import { timeAgo } from '../../shared/relativeTime';
 import { styles } from './styles';
 
@@ -26,7 +26,7 @@ interface Props {
 }
 
 function LastMessage({ item }: { item: PreviewItem }) {
-  const unread = item.isUnread && !item.fromMe;
+  const unread = isUnreadPreview(item);
   const color = unread ? kit.colors.darkText : kit.colors.gray1;
   const textStyle = [styles.previewLine, { color }, unread && styles.previewUnread];
   const media = item.type === 'photo' || item.type === 'video' ? mediaLines[item.type] : undefined;

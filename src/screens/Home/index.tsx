@@ -1,4 +1,3 @@
-import { FontAwesome } from '../../components/Icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
@@ -22,6 +21,7 @@ import { clearUsers, requestUsers } from '../../state/users/actions';
 import type { MemberProfile } from '../../state/users/types';
 import { openAnotherProfile } from '../../state/usersData/actions';
 import { InboxView } from './InboxView';
+import { MessagesButton } from './MessagesButton';
 import { SearchView } from './SearchView';
 import { styles } from './styles';
 
@@ -102,16 +102,10 @@ export function Home() {
         </Pressable>
         {token ? (
           <View style={styles.headerRight}>
-            <Pressable
+            <MessagesButton
+              selected={isMailSelected}
               onPress={() => setIsMailSelected((selected) => !selected)}
-              style={[styles.envelope, isMailSelected && styles.envelopeSelected]}
-              accessibilityRole="button"
-              accessibilityLabel="Messages"
-              // It opens the inbox in place of the grid, and closes it again.
-              aria-expanded={isMailSelected}
-            >
-              <FontAwesome name="envelope" size={22} color={kit.colors.white} />
-            </Pressable>
+            />
             <PortraitButton
               pictureUrl={ownPicture}
               onPress={() => kit.navigation.navigate(kit.screens.profile)}

@@ -1,12 +1,4 @@
-import type { ChatMessage } from './types';
-
-// Times the server and this device write: ISO texts (with an offset or "Z"), numbers, dates.
-function timeOf(message: ChatMessage): number {
-  const { createdAt } = message;
-  if (typeof createdAt === 'number') return createdAt;
-  if (createdAt instanceof Date) return createdAt.getTime();
-  return Date.parse(createdAt);
-}
+import { messageTime, type ChatMessage } from './types';
 
 /** An own message this device has sent or is sending that the server has not confirmed yet. */
 export const isUnconfirmed = (message: ChatMessage) =>
@@ -36,22 +28,23 @@ export function mergeFirstPage(
   };
   // An empty page: the conversation holds nothing older to keep.
   const oldest = page.length
-    ? Math.min(...page.map(timeOf).filter((time) => !Number.isNaN(time)))
+    ? Math.min(...page.map(messageTime).filter((time) => !Number.isNaN(time)))
     : -Infinity;
   const kept = held
     .filter((message) => {
       if (sameMessage(seen, message)) return false;
       if (isUnconfirmed(message) || !heldBefore.has(message._id)) return true;
-      return timeOf(message) < oldest;
+      return messageTime(message) < oldest;
     })
-    .sort((a, b) => timeOf(b) - timeOf(a));
+    .sort((a, b) => messageTime(b) - messageTime(a));
   if (kept.length === 0) return [...page];
   // Both lists are newest first: a merge by time, the page first among equal times.
   const merged: ChatMessage[] = [];
   let p = 0;
   let k = 0;
   while (p < page.length || k < kept.length) {
-    const fromKept = p === page.length || (k < kept.length && timeOf(kept[k]!) > timeOf(page[p]!));
+    const fromKept =
+      p === page.length || (k < kept.length && messageTime(kept[k]!) > messageTime(page[p]!));
     merged.push(fromKept ? kept[k++]! : page[p++]!);
   }
   return merged;

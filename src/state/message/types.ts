@@ -28,6 +28,15 @@ export interface ChatMessage {
   format?: string;
 }
 
+/** When a message was written, in ms; NaN when its time cannot be read. */
+export function messageTime(message: ChatMessage): number {
+  // Times the server and this device write: ISO texts (with an offset or "Z"), numbers, dates.
+  const { createdAt } = message;
+  if (typeof createdAt === 'number') return createdAt;
+  if (createdAt instanceof Date) return createdAt.getTime();
+  return Date.parse(createdAt);
+}
+
 /** Where an own message sent from this device stands. */
 export type SendState = 'sending' | 'sent' | 'failed';
 
@@ -57,6 +66,16 @@ export interface PreviewItem {
   previewPrimaryImageUrl: string;
   onlineStatus: OnlineStatus;
   content: string;
+}
+
+/** A conversation whose newest message, from the other member, has not been seen. */
+export const isUnreadPreview = (item: PreviewItem) => item.isUnread && !item.fromMe;
+
+/** How many of the loaded conversations wait to be read (a member listed twice counts once). */
+export function unreadCount(state: MessageState): number {
+  const members = new Set<UserId>();
+  for (const item of state.preview) if (isUnreadPreview(item)) members.add(item.userId);
+  return members.size;
 }
 
 export interface MediaItem {

@@ -234,7 +234,7 @@ describe('the inbox', () => {
   function openInbox(items: PreviewItem[], initial: DeepPartialState = {}) {
     const opened = open({ ...signedIn, ...initial });
     act(() => opened.store.dispatch({ type: SET_MESSAGES, payload: { preview: items } }));
-    fireEvent.press(screen.getByRole('button', { name: 'Messages' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Messages/ }));
     return opened;
   }
 

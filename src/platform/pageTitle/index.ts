@@ -1,0 +1,5 @@
+import { definePort } from '../definePort';
+import { platformPageTitle } from './impl';
+
+export type { PageTitlePort } from './types';
+export const pageTitle = definePort(platformPageTitle);
