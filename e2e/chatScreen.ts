@@ -3,7 +3,11 @@ import { PNG } from 'pngjs';
 import type { AppPage, OpenOptions, Stack } from './harness.ts';
 import { signInWithEmail } from './loginScreen.ts';
 
-export const demo = { ava: 'ava@velmora.test', ben: 'ben@velmora.test' };
+export const demo = {
+  ava: 'ava@velmora.test',
+  ben: 'ben@velmora.test',
+  dana: 'dana@velmora.test',
+};
 
 export const firstMember = (page: Page) =>
   page.getByTestId('search-grid').getByRole('button').first();
@@ -57,4 +61,31 @@ export async function sendPhoto(page: Page, name = 'journey.png') {
   await page.getByRole('button', { name: 'Upload Photo' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: pngPhoto() });
   await composer(page).waitFor();
+}
+
+const envelope = { appVersion: '1.0.0', brand: 'velmora', platform: 'web' };
+
+/** A demo member signed in to the service without a browser: sends messages as another device would. */
+export async function serviceSession(stack: Stack, email: string) {
+  const api = (path: string, fields: Record<string, string>, token = 'null') =>
+    fetch(new URL(`/api/${path}`, stack.sandbox.httpUrl), {
+      method: 'POST',
+      headers: { 'X-AUTH-TOKEN': token },
+      body: new URLSearchParams({ ...fields, ...envelope }),
+    }).then((response) => response.json() as Promise<{ success?: boolean; authToken?: string }>);
+  const signedIn = await api('signin/email', {
+    email,
+    password: stack.sandbox.options.demoPassword,
+  });
+  const token = signedIn.authToken!;
+  return {
+    async send(toEmail: string, messageText: string) {
+      const reply = await api(
+        'message/send',
+        { userId: String(memberId(stack, toEmail)), messageText, instanceId: messageText },
+        token,
+      );
+      if (!reply.success) throw new Error(`message/send refused for ${email}`);
+    },
+  };
 }

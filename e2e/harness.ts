@@ -121,3 +121,17 @@ export async function startStack(options: Partial<SandboxOptions> = {}): Promise
     },
   };
 }
+
+/** Polls `read` until it answers a value, which it gives back; fails after `timeoutMs`. */
+export async function until<T>(
+  read: () => T | undefined | Promise<T | undefined>,
+  timeoutMs = 15000,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined) return value;
+    assert.ok(Date.now() < end, 'timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from '../accessibility.ts';
-import { startStack, type AppPage, type Stack } from '../harness.ts';
+import { startStack, type AppPage, type Stack, until } from '../harness.ts';
 import {
   chat,
   composer,
@@ -36,16 +36,6 @@ async function settledBox(locator: Locator) {
 async function openChatFromProfile(page: Page) {
   await page.getByRole('button', { name: 'CHAT' }).click();
   await composer(page).waitFor({ timeout: 15000 });
-}
-
-async function until<T>(read: () => T | undefined, timeoutMs = 15000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    assert.ok(Date.now() < end, 'timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 async function longPress(page: Page, text: string) {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from '../accessibility.ts';
-import { startStack, type AppPage, type Stack } from '../harness.ts';
+import { startStack, type AppPage, type Stack, until } from '../harness.ts';
 import { signInWithEmail } from '../loginScreen.ts';
 
 const demo = { ava: 'ava@velmora.test', ben: 'ben@velmora.test' };
@@ -55,16 +55,6 @@ function latestMessageBetween(stack: Stack, a: string, b: string): string {
     )
     .get(a, b, b, a) as { body: string };
   return row.body;
-}
-
-async function until<T>(read: () => T | undefined | Promise<T | undefined>, timeoutMs = 15000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    assert.ok(Date.now() < end, 'timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 const grid = (page: Page) => page.getByTestId('search-grid');

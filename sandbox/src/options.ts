@@ -13,6 +13,8 @@ export interface SeedConfig {
   shownTo?: number;
   /** Messages between Ava and Ben (otherwise 2 to 9), for long-conversation measurements. */
   demoConversation?: number;
+  /** When the last message between Ava and Ben was written, in ms (otherwise 1 to 72 hours ago). */
+  demoConversationLastAt?: number;
   /**
    * Accounts made by the sign-up start with one approved photo, so a browser journey can walk the
    * steps after the photo step without uploading one.

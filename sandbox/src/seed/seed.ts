@@ -277,6 +277,7 @@ function addConversation(
   partnerId: number,
   now: number,
   length?: number,
+  lastAtGiven?: number,
 ): void {
   const count = length ?? faker.number.int({ min: 2, max: 9 });
   // Messages are up to 90 minutes apart; counted back from the last one, none lies in the future.
@@ -284,7 +285,9 @@ function addConversation(
     { length: count - 1 },
     () => faker.number.int({ min: 1, max: 90 }) * 60_000,
   );
-  const lastAt = now - faker.number.int({ min: 1, max: 72 }) * 3_600_000;
+  // Drawn either way, so a given time leaves the rest of the seed as it was.
+  const drawnLastAt = now - faker.number.int({ min: 1, max: 72 }) * 3_600_000;
+  const lastAt = lastAtGiven ?? drawnLastAt;
   let at = lastAt - gaps.reduce((sum, gap) => sum + gap, 0);
   for (let i = 0; i < count; i++) {
     const fromDemo = i % 2 === 1;
@@ -357,7 +360,15 @@ export function seedDatabase(db: Db, config: SeedConfig, demoPassword: string, n
         if (index < 6) addConversation(s, faker, demo.id, admirer.id, now);
       });
     }
-    addConversation(s, faker, 1001, 1002, now, config.demoConversation);
+    addConversation(
+      s,
+      faker,
+      1001,
+      1002,
+      now,
+      config.demoConversation,
+      config.demoConversationLastAt,
+    );
     // Demo accounts have been through the wizard but for the step their description leaves open.
     for (const account of demoAccountList) {
       endStep(db, account.id, 'video', now);
