@@ -41,7 +41,31 @@ export interface RateLimits {
   perAddress: number;
   perAccount: number;
   windowMs: number;
+  /** The phone codes' own limits; the defaults below when not given. */
+  phoneCodes?: PhoneCodeLimits;
 }
+
+/**
+ * Phone codes asked for and guessed, per number and per address, within a window; past them the
+ * number or address is locked for a while. Guesses count per number across new codes.
+ */
+export interface PhoneCodeLimits {
+  requestsPerNumber: number;
+  requestsPerAddress: number;
+  guessesPerNumber: number;
+  guessesPerAddress: number;
+  windowMs: number;
+  lockMs: number;
+}
+
+export const defaultPhoneCodeLimits: PhoneCodeLimits = {
+  requestsPerNumber: 5,
+  requestsPerAddress: 20,
+  guessesPerNumber: 10,
+  guessesPerAddress: 50,
+  windowMs: 60 * 60_000,
+  lockMs: 15 * 60_000,
+};
 
 export interface SandboxOptions {
   host: string;

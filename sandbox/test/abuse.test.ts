@@ -122,3 +122,91 @@ describe('list parameters and pictures', () => {
     assert.equal(again.status, 200);
   });
 });
+
+describe('phone codes under abuse', () => {
+  const phone = '+15550109999';
+  const limits = {
+    requestsPerNumber: 5,
+    requestsPerAddress: 8,
+    guessesPerNumber: 10,
+    guessesPerAddress: 50,
+    windowMs: 60_000,
+    lockMs: 1500,
+  };
+  const limited = (phoneCodes: Partial<typeof limits> = {}) =>
+    start({
+      rateLimit: {
+        perAddress: 1000,
+        perAccount: 100,
+        windowMs: 60_000,
+        phoneCodes: { ...limits, ...phoneCodes },
+      },
+    });
+  const requestCode = (sandbox: RunningSandbox, phoneNumber = phone) =>
+    call(sandbox, 'kit/requestCode', { phoneNumber });
+  const guess = (sandbox: RunningSandbox, code: string, phoneNumber = phone) =>
+    call(sandbox, 'kit/confirmCode', { phoneNumber, code });
+  const liveCode = (sandbox: RunningSandbox) =>
+    (
+      sandbox.db.prepare('SELECT code FROM phone_codes WHERE phone = ?').get(phone) as {
+        code: string;
+      }
+    ).code;
+  const wrongFor = (code: string, n: number) =>
+    String((Number(code) + 1 + n) % 1_000_000).padStart(6, '0');
+
+  it('refuses guesses for one number past the limit, across new codes, and the right code while locked', async () => {
+    const sandbox = await limited();
+    try {
+      assert.equal((await requestCode(sandbox)).success, true);
+      const replies = [];
+      for (let n = 0; n < 200; n++) {
+        // A new code half-way through the first ten buys no more guesses.
+        if (n === 5) assert.equal((await requestCode(sandbox)).success, true);
+        replies.push(await guess(sandbox, wrongFor(liveCode(sandbox), n)));
+      }
+      assert.ok(replies.every((reply) => reply.success === false));
+      const refusedFrom = replies.findIndex((reply) => reply.code === 'tooManyAttempts');
+      assert.equal(refusedFrom, limits.guessesPerNumber);
+      assert.ok(replies.slice(refusedFrom).every((reply) => reply.code === 'tooManyAttempts'));
+      assert.match(replies.at(-1)!.message, /locked for now\. Please try again in 1 minute\./);
+
+      assert.equal((await requestCode(sandbox)).success, true);
+      const right = await guess(sandbox, liveCode(sandbox));
+      assert.equal(right.success, false, 'the right code waits for the lock to end');
+      assert.equal(right.code, 'tooManyAttempts');
+
+      await new Promise((resolve) => setTimeout(resolve, limits.lockMs));
+      const after = await guess(sandbox, liveCode(sandbox));
+      assert.equal(after.success, true);
+      assert.equal(typeof after.authorizationCode, 'string');
+    } finally {
+      await sandbox.stop();
+    }
+  });
+
+  it('limits the codes asked for, per number and per address', async () => {
+    const sandbox = await limited();
+    try {
+      const sameNumber = [];
+      for (let n = 0; n <= limits.requestsPerNumber; n++)
+        sameNumber.push((await requestCode(sandbox)).code ?? null);
+      assert.deepEqual(sameNumber, [
+        ...Array(limits.requestsPerNumber).fill(null),
+        'tooManyAttempts',
+      ]);
+      // The address has asked 5 times (the refusal cost it nothing): three more numbers, then it is
+      // refused whatever the number.
+      const others = [];
+      for (let n = 0; n < 4; n++)
+        others.push(await requestCode(sandbox, `+1555020${String(n).padStart(4, '0')}`));
+      assert.deepEqual(
+        others.map((reply) => reply.code ?? null),
+        [null, null, null, 'tooManyAttempts'],
+      );
+      assert.match(others[3].message, /from this device\. Please try again in/);
+    } finally {
+      await sandbox.stop();
+    }
+  });
+});

@@ -60,6 +60,10 @@ describe('realtime server', () => {
       ['null', ava.channel],
       [ava.token, `private-member-${ben.id}-guessed`],
       [ava.token, 'presence-anything'],
+      // Another spelling of an id is no alias of that member's channel.
+      [ben.token, `private-public-0${ava.id}`],
+      [ben.token, `private-public-${ava.id}.0`],
+      [ava.token, ava.channel.replace(`member-${ava.id}-`, `member-0${ava.id}-`)],
     ]) {
       const refused = await authorise(token, channel);
       assert.equal(refused.status, 403, `${channel} with ${token.slice(0, 6)}`);

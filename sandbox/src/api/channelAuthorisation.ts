@@ -1,6 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.ts';
-import { findMember, personalChannel, publicChannelPattern } from '../domain/members.ts';
+import {
+  findMember,
+  personalChannel,
+  publicChannel,
+  publicChannelPattern,
+} from '../domain/members.ts';
 import { memberOfToken } from '../http/session.ts';
 import { channelNamePattern, channelSignature, socketIdPattern } from '../realtime/channelAuth.ts';
 
@@ -20,10 +25,11 @@ export function channelAuthorisationRoute(app: FastifyInstance, ctx: Context): v
     if (!socketIdPattern.test(socketId) || !channelNamePattern.test(channel)) {
       return reply.code(403).send({ message: 'That channel cannot be authorised.' });
     }
-    const publicOwner = publicChannelPattern.exec(channel)?.[1];
+    // Only the names the service gives out: compared whole, so no other spelling of an id passes.
+    const publicOwner = Number(publicChannelPattern.exec(channel)?.[1]);
     const allowed =
       channel === personalChannel(member) ||
-      (publicOwner !== undefined && findMember(ctx.db, Number(publicOwner)) !== undefined);
+      (channel === publicChannel(publicOwner) && findMember(ctx.db, publicOwner) !== undefined);
     if (!allowed) return reply.code(403).send({ message: 'This channel belongs to someone else.' });
     ctx.realtime.setSocketOwner(socketId, String(member.id));
     return {

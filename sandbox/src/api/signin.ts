@@ -4,6 +4,7 @@ import { facebookUserOfToken } from '../domain/facebook.ts';
 import { findMember, personalChannel, type MemberRow } from '../domain/members.ts';
 import { redeemCode } from '../domain/oneTimeCodes.ts';
 import { passwordMatches } from '../domain/passwords.ts';
+import { PhoneCodeLimiter } from '../domain/phoneCodeLimits.ts';
 import { confirmPhoneCode, normalisePhone, requestPhoneCode } from '../domain/phoneKit.ts';
 import { displayName } from '../domain/profiles.ts';
 import { accountSteps } from '../domain/steps.ts';
@@ -11,6 +12,7 @@ import type { Api } from '../http/api.ts';
 import { AttemptCounter } from '../http/attempts.ts';
 import { RequestProblem } from '../http/form.ts';
 import { createSession } from '../http/session.ts';
+import { defaultPhoneCodeLimits } from '../options.ts';
 
 const signInRefused = 'That sign-in did not work. Please try again.';
 
@@ -33,6 +35,9 @@ export function signInRoutes(api: Api, ctx: Context): void {
   const limits = ctx.options.rateLimit;
   const accountAttempts = limits
     ? new AttemptCounter(limits.perAccount, limits.windowMs, () => ctx.now())
+    : undefined;
+  const phoneCodes = limits
+    ? new PhoneCodeLimiter({ ...defaultPhoneCodeLimits, ...limits.phoneCodes }, () => ctx.now())
     : undefined;
   // Each sign-in is limited per address too (the rate limiter, before the form is read).
   const limited = { rateLimited: true };
@@ -137,18 +142,29 @@ export function signInRoutes(api: Api, ctx: Context): void {
     return signedIn(ctx, member);
   });
 
-  api.open('kit/requestCode', ({ form }) => {
-    requestPhoneCode(ctx, normalisePhone(form.optional('phoneNumber')));
-    return { success: true };
-  });
+  api.open(
+    'kit/requestCode',
+    ({ form, request }) => {
+      const phone = normalisePhone(form.optional('phoneNumber'));
+      phoneCodes?.request(phone, request.ip);
+      requestPhoneCode(ctx, phone);
+      return { success: true };
+    },
+    limited,
+  );
 
-  api.open('kit/confirmCode', ({ form }) => {
-    const phone = normalisePhone(form.optional('phoneNumber'));
-    const code = form.optional('code') ?? '';
-    if (!/^\s*\d{6}\s*$/.test(code))
-      throw new RequestProblem('That code is not right.', { code: 'wrongCode' });
-    return { success: true, authorizationCode: confirmPhoneCode(ctx, phone, code) };
-  });
+  api.open(
+    'kit/confirmCode',
+    ({ form, request }) => {
+      const phone = normalisePhone(form.optional('phoneNumber'));
+      phoneCodes?.guess(phone, request.ip);
+      const code = form.optional('code') ?? '';
+      if (!/^\s*\d{6}\s*$/.test(code))
+        throw new RequestProblem('That code is not right.', { code: 'wrongCode' });
+      return { success: true, authorizationCode: confirmPhoneCode(ctx, phone, code) };
+    },
+    limited,
+  );
 
   api.session('onboarding/status', ({ member }) => ({
     success: true,

@@ -53,8 +53,9 @@ export function publicChannel(memberId: number): string {
   return `private-public-${memberId}`;
 }
 
-export const publicChannelPattern = /^private-public-(\d{1,15})$/;
-export const personalChannelPattern = /^private-member-(\d{1,15})-[0-9a-f]+$/;
+// Ids as the sandbox writes them, without leading zeros: another spelling names no channel.
+export const publicChannelPattern = /^private-public-([1-9]\d{0,14})$/;
+export const personalChannelPattern = /^private-member-([1-9]\d{0,14})-[0-9a-f]+$/;
 
 const onlineWindowMs = 2 * 60_000;
 const awayWindowMs = 30 * 60_000;
