@@ -146,6 +146,43 @@ describe('the match moment', () => {
     return row;
   }
 
+  test('a profile view banner comes below the header, whose controls stay free', async () => {
+    const { page } = ava;
+    stack.sandbox.db
+      .prepare("UPDATE members SET presence = 'online' WHERE kind = 'simulated'")
+      .run();
+    const banner = page.getByRole('button', { name: / is viewing your profile$/ }).first();
+    // The personal channel may still be subscribing just after sign-in: looked at again until seen.
+    for (let tries = 0; ; tries += 1) {
+      const viewed = await fetch(`${stack.sandbox.httpUrl}/dev/api/profile-view`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ userId: String(memberId(stack, demo.ava)) }),
+      });
+      assert.equal(viewed.status, 200);
+      try {
+        await banner.waitFor({ timeout: 2000 });
+        break;
+      } catch (error) {
+        if (tries === 5) throw error;
+      }
+    }
+    await page.waitForTimeout(400); // slid in
+    const filters = page.getByRole('button', { name: 'My profile' });
+    const header = (await filters.boundingBox())!;
+    const shown = (await banner.boundingBox())!;
+    assert.ok(
+      shown.y >= header.y + header.height,
+      `banner at ${shown.y}, header to ${header.y + header.height}`,
+    );
+    await expectAccessible(page, 'Home with a banner', { keyboard: false });
+    await filters.click();
+    await page.getByRole('tab', { name: 'My Profile', selected: true }).waitFor();
+    await page.goBack();
+    await firstMember(page).waitFor();
+    ava.expectNoProblems();
+  });
+
   test('Ava answers an interest shown first, sees the match sheet and opens the chat from it', async () => {
     const { page } = ava;
     them = admirer();

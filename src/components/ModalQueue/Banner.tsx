@@ -10,14 +10,14 @@ import { openAnotherProfile } from '../../state/usersData/actions';
 import { QuicksandText } from '../QuicksandText';
 import { SwipeAway } from '../SwipeAway';
 import type { BannerItem } from './queue';
-import { styles } from './styles';
+import { slotOffset, styles } from './styles';
 
 export const SLIDE_MS = 300;
 export const SHOWN_MS = 3000;
 /** A released banner dragged further than this sideways is closed; at this offset it is invisible. */
 export const CLOSE_DISTANCE = 100;
 
-const { barHeight, statusBarHeight } = kit.constants;
+const { barHeight } = kit.constants;
 
 export interface BannerHandle {
   close(): void;
@@ -41,6 +41,19 @@ function schedule(
 
 const isMessage = (item: BannerItem) =>
   item.message !== undefined || item.messageType !== undefined;
+
+/**
+ * What the banner's middle says: for a message the sender's name above the first line of the text
+ * ("New Photo" or "New Video" for media), otherwise the title.
+ */
+export function bannerText(item: BannerItem): { sender?: string; line: string } {
+  if (!isMessage(item)) return { line: item.title };
+  const sender = item.meta?.miniProfile?.slug || undefined;
+  if (item.message === undefined)
+    return { sender, line: item.messageType === 'video' ? 'New Video' : 'New Photo' };
+  const first = item.message.split(/\r?\n/).find((line) => line.trim() !== '');
+  return { sender, line: (first ?? item.message).trim() };
+}
 
 /** One banner in its slot: slides in, stays its time, and slides out when closed. */
 export const Banner = forwardRef<BannerHandle, Props>(function Banner(
@@ -74,7 +87,7 @@ export const Banner = forwardRef<BannerHandle, Props>(function Banner(
 
   useEffect(() => {
     Animated.timing(top, {
-      toValue: statusBarHeight + slot * (barHeight + 2),
+      toValue: slotOffset(slot),
       duration: SLIDE_MS,
       useNativeDriver: true,
     }).start();
@@ -117,7 +130,8 @@ export const Banner = forwardRef<BannerHandle, Props>(function Banner(
     extrapolate: 'clamp',
   });
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
-  const shown = item.message ?? item.title;
+  const { sender, line } = bannerText(item);
+  const shown = sender ? `${sender}: ${line}` : line;
 
   return (
     <SwipeAway testID={`banner-swipe-${slot}`} onMove={onSwipeMove} onEnd={onSwipeEnd}>
@@ -152,8 +166,13 @@ export const Banner = forwardRef<BannerHandle, Props>(function Banner(
                 else openProfile();
               }}
             >
-              <QuicksandText style={styles.text} numberOfLines={2}>
-                {shown}
+              {sender ? (
+                <QuicksandText style={styles.sender} numberOfLines={1}>
+                  {sender}
+                </QuicksandText>
+              ) : null}
+              <QuicksandText style={styles.text} numberOfLines={sender ? 1 : 2}>
+                {line}
               </QuicksandText>
             </Pressable>
             <Pressable

@@ -3,15 +3,22 @@ import { kit } from '../../config/appKit';
 
 const { barHeight, statusBarHeight } = kit.constants;
 
+/** Where the slots begin: under the screens' header, whose controls a banner must never cover. */
+export const SLOTS_TOP = statusBarHeight + barHeight;
+/** The resting place of a slot's banner, from the top of the slots. */
+export const slotOffset = (slot: number) => slot * (barHeight + 2);
+
 export const styles = StyleSheet.create({
-  // Only as tall as the three slots, so the screen below keeps its touches everywhere else.
+  // Only as tall as the three slots, so the screen below keeps its touches everywhere else; a
+  // banner comes out from under the header's edge rather than over the header.
   layer: {
     position: 'absolute',
-    top: 0,
+    top: SLOTS_TOP,
     left: 0,
     right: 0,
-    height: statusBarHeight + 3 * (barHeight + 2),
+    height: 3 * (barHeight + 2),
     zIndex: 10,
+    overflow: 'hidden',
     pointerEvents: 'box-none',
   },
   banner: {
@@ -30,6 +37,7 @@ export const styles = StyleSheet.create({
   avatar: { width: barHeight - 2, height: barHeight - 2 },
   middle: { flex: 1, height: barHeight, justifyContent: 'center', paddingHorizontal: 10 },
   text: { fontSize: 13, color: kit.colors.black },
+  sender: { fontSize: 13, fontWeight: 'bold', color: kit.colors.black },
   close: { width: barHeight, height: barHeight, alignItems: 'center', justifyContent: 'center' },
   progress: { height: 1, backgroundColor: kit.colors.gray1 },
 });

@@ -7,7 +7,7 @@ import { REQUEST_MESSAGES, SET_MESSAGES } from '../../../state/message/actions';
 import { OPEN_ANOTHER_PROFILE } from '../../../state/usersData/actions';
 import { testPorts } from '../../../testing/installTestPorts';
 import { createTestStore, type TestStore } from '../../../testing/testStore';
-import { SHOWN_MS, SLIDE_MS } from '../Banner';
+import { bannerText, SHOWN_MS, SLIDE_MS } from '../Banner';
 import { clearModalQueue, closeModal, ModalQueue, showModal, type BannerItem } from '..';
 
 const meta = { miniProfile: { userId: '7', slug: 'ana', thumbUrl: 'ana.png' } };
@@ -84,17 +84,23 @@ describe('the banner queue', () => {
     expect(textIn(0)).toBe('member2 is viewing your profile');
   });
 
-  it('shows a message’s text instead of its title, and a photo banner’s title', () => {
-    show(messageBanner('hello there'), {
-      title: 'ana has sent you a photo',
-      messageType: 'photo',
-      avatar: 'ana.png',
-      meta,
-    });
-    expect(textIn(0)).toBe('hello there');
-    expect(screen.getByText('hello there')).toBeTruthy();
+  it('shows the sender above the first line of a message, and the title of a view', () => {
+    show(messageBanner('\nhello there\nand more'), viewBanner(1));
+    expect(textIn(0)).toBe('ana: hello there');
+    expect(within(screen.getByTestId('banner-0')).getByText('ana')).toBeTruthy();
+    expect(within(screen.getByTestId('banner-0')).getByText('hello there')).toBeTruthy();
     expect(screen.queryByText('ana has sent you a message')).toBeNull();
-    expect(screen.getByText('ana has sent you a photo')).toBeTruthy();
+    expect(textIn(1)).toBe('member1 is viewing your profile');
+  });
+
+  it.each([
+    ['a photo', { messageType: 'photo' }, { sender: 'ana', line: 'New Photo' }],
+    ['a video', { messageType: 'video' }, { sender: 'ana', line: 'New Video' }],
+    ['a text in padded lines', { message: '  hi  \r\nthere' }, { sender: 'ana', line: 'hi' }],
+    ['a sender without a name', { message: 'hi', meta: {} }, { sender: undefined, line: 'hi' }],
+  ] as const)('tells %s apart', (_, extra, expected) => {
+    const item = { title: 'ana has sent you something', avatar: 'a.png', meta, ...extra };
+    expect(bannerText(item as BannerItem)).toEqual(expected);
   });
 
   it('closes by itself 3 s after it has slid in', async () => {
