@@ -168,7 +168,7 @@ describe('the match moment', () => {
       }
     }
     await page.waitForTimeout(400); // slid in
-    const filters = page.getByRole('button', { name: 'My profile' });
+    const filters = page.getByRole('button', { name: 'Messages' });
     const header = (await filters.boundingBox())!;
     const shown = (await banner.boundingBox())!;
     assert.ok(
@@ -176,9 +176,13 @@ describe('the match moment', () => {
       `banner at ${shown.y}, header to ${header.y + header.height}`,
     );
     await expectAccessible(page, 'Home with a banner', { keyboard: false });
+    // The header's controls take taps while a banner shows.
     await filters.click();
-    await page.getByRole('tab', { name: 'My Profile', selected: true }).waitFor();
-    await page.goBack();
+    await page
+      .getByRole('button', { name: /^Conversation with / })
+      .first()
+      .waitFor();
+    await filters.click();
     await firstMember(page).waitFor();
     ava.expectNoProblems();
   });

@@ -5,7 +5,10 @@ import { kit } from '../../config/appKit';
 import { closeMatch } from '../../state/match/actions';
 import { openChat } from '../../state/message/actions';
 import type { RootState } from '../../state/rootReducer';
+import { memberRecordOf } from '../../state/usersData/types';
+import { toggleVideosOpenedUser } from '../../state/usersData/actions';
 import { ColumnBox } from '../AppColumn';
+import { allVideosPaused } from '../ContentSwiper/pausedVideos';
 import { QuicksandText } from '../QuicksandText';
 
 export const SEND_A_MESSAGE = 'Send a message';
@@ -23,6 +26,9 @@ function Portrait({ uri, label }: { uri?: string; label: string }) {
 export function MatchSheet() {
   const dispatch = useDispatch();
   const sheet = useSelector((state: RootState) => state.match.sheets[0]);
+  const record = useSelector((state: RootState) =>
+    sheet ? memberRecordOf(state.usersData, sheet.userId) : undefined,
+  );
   const ownPortrait = useSelector(
     (state: RootState) => state.profiles.currentUser.images?.[0]?.medium,
   );
@@ -31,7 +37,10 @@ export function MatchSheet() {
   const keepBrowsing = () => dispatch(closeMatch());
   const sendMessage = () => {
     dispatch(closeMatch());
-    dispatch(openChat({ userId: sheet.userId, shouldLoadProfileData: true }));
+    // As the profile's CHAT does: its videos stop under the chat. A member not held yet is loaded.
+    const videos = record && allVideosPaused(record);
+    if (videos) dispatch(toggleVideosOpenedUser({ userId: sheet.userId, videos }));
+    dispatch(openChat({ userId: sheet.userId, shouldLoadProfileData: !record?.userInfo }));
   };
   return (
     <Modal

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Card } from '../../components/Card';
 import { locationData } from '../../components/Card/locationData';
 import { ContentSwiper } from '../../components/ContentSwiper';
+import { allVideosPaused } from '../../components/ContentSwiper/pausedVideos';
 import { useSwiperSize } from '../../components/ContentSwiper/useSwiperSize';
 import type { PausedByPosition, VideoChange } from '../../components/ContentSwiper/types';
 import { Notice, useNotice } from '../../components/Notice';
@@ -110,11 +111,8 @@ export function AnotherProfile() {
   };
 
   const chat = () => {
-    if (profile?.videos && record.userVideos && userId) {
-      const videos: PausedByPosition = {};
-      profile.videos.forEach((_, index) => (videos[index] = { paused: true }));
-      dispatch(toggleVideosOpenedUser({ userId, videos }));
-    }
+    const videos = allVideosPaused(record);
+    if (videos && userId) dispatch(toggleVideosOpenedUser({ userId, videos }));
     if (userId) dispatch(openChat({ userId }));
   };
 
