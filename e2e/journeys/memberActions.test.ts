@@ -70,6 +70,13 @@ describe('safety actions that confirm and follow through', () => {
     await question.waitFor({ state: 'detached' });
     assert.equal(await page.getByRole('switch', { name: 'BLOCK' }).isChecked(), false);
     assert.deepEqual(marks(stack, avaId, first.id), []);
+    // A chosen mark reads as itself: its own word (and icon) in place of the caption.
+    await page.getByRole('switch', { name: 'FAVORITE' }).click();
+    await page
+      .getByRole('switch', { name: 'FAVORITE', checked: true })
+      .getByText('Favorite')
+      .waitFor();
+    await expectAccessible(page, 'Profile with a chosen mark');
 
     await page.getByRole('switch', { name: 'BLOCK' }).click();
     await question.getByRole('button', { name: 'Block' }).click();

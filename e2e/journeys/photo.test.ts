@@ -89,6 +89,11 @@ test('a new member uploads, takes and loses photos on the photo step, then goes 
   await page.getByLabel('Primary photo 2').waitFor();
   await page.getByLabel('Approved photo 1').click();
   await page.getByRole('menuitem', { name: 'Delete photo' }).click();
+  // Asked first: a deleted photo cannot be had back.
+  const question = page.getByRole('alert', { name: 'Delete this photo?' });
+  await question.waitFor();
+  await expectAccessible(page, 'Photo deletion question');
+  await question.getByRole('button', { name: 'Delete' }).click();
   await page.getByLabel('Primary photo 1').waitFor();
   assert.equal(await page.getByLabel(/^Approved photo/).count(), 0);
 
