@@ -11,7 +11,7 @@ import { call, signIn, start, status, type Reply } from '../sandbox/test/helpers
 import { keepSubscribed } from '../src/realtime/keepSubscribed.ts';
 import { createPusherClient, type ClosableRealtimeClient } from '../src/realtime/pusherClient.ts';
 import { onReconnected } from '../src/realtime/reconnections.ts';
-import type { RealtimeChannel } from '../src/realtime/types.ts';
+import { subscriptionRefused, type RealtimeChannel } from '../src/realtime/types.ts';
 import { drainingServer, freePort, relay } from './relay.ts';
 
 interface Member {
@@ -223,6 +223,39 @@ describe('the realtime client against the sandbox', () => {
       deploying.disconnect();
       authorisation.closeAllConnections();
       await new Promise((resolve) => authorisation.close(resolve));
+    }
+  });
+
+  it('takes a refusal of the realtime server after a signed authorisation as final', async () => {
+    let asked = 0;
+    // An authorisation endpoint that signs, but wrongly: the server refuses the subscription.
+    const wrongSigner = http.createServer((_request, response) => {
+      asked += 1;
+      response
+        .writeHead(200, { 'content-type': 'application/json' })
+        .end(JSON.stringify({ auth: `${sandbox.realtimeKey}:${'0'.repeat(64)}` }));
+    });
+    await new Promise<void>((resolve) => wrongSigner.listen(0, '127.0.0.1', resolve));
+    const { port } = wrongSigner.address() as { port: number };
+    const refusedClient = realtimeClient(ava.token, `http://127.0.0.1:${port}/`);
+    const heard: Received[] = [];
+    const channel = refusedClient.subscribe(ava.channel);
+    const retries = keepSubscribed(refusedClient, ava.channel);
+    channel.bindAll((event, data) => retries.seen(event, data));
+    listen(channel, heard);
+    try {
+      await until('the refusal', () =>
+        heard.some((item) => item.event === 'pusher:subscription_error'),
+      );
+      const refusal = heard.find((item) => item.event === 'pusher:subscription_error')!;
+      assert.ok(subscriptionRefused(refusal.data), `status ${refusal.data.status}`);
+      await new Promise((resolve) => setTimeout(resolve, 4000));
+      assert.equal(asked, 1, 'a refusal is not asked again by itself');
+    } finally {
+      retries.stop();
+      refusedClient.disconnect();
+      wrongSigner.closeAllConnections();
+      await new Promise((resolve) => wrongSigner.close(resolve));
     }
   });
 

@@ -11,8 +11,11 @@ export const NO_ANSWER = 0;
 interface AuthorizerSettings {
   endpoint: string;
   headers: () => Record<string, string>;
-  /** Told the status of each failed authorisation before the library hears of the failure. */
-  onFailure: (channelName: string, status: number) => void;
+  /**
+   * Told of each authorisation before the library hears of it: the status of a failed one,
+   * undefined for one signed.
+   */
+  onOutcome: (channelName: string, failedWith: number | undefined) => void;
 }
 
 /**
@@ -20,14 +23,17 @@ interface AuthorizerSettings {
  * socket id and channel name), but within a time limit: the library's request has none, so an
  * endpoint that never answers left the channel waiting for good.
  */
-export function channelAuthorizer({ endpoint, headers, onFailure }: AuthorizerSettings) {
+export function channelAuthorizer({ endpoint, headers, onOutcome }: AuthorizerSettings) {
   return (
     { socketId, channelName }: { socketId: string; channelName: string },
     callback: ChannelAuthorizationCallback,
   ) => {
     void authorise(socketId, channelName).then((outcome) => {
-      if ('auth' in outcome) return callback(null, outcome);
-      onFailure(channelName, outcome.status);
+      if ('auth' in outcome) {
+        onOutcome(channelName, undefined);
+        return callback(null, outcome);
+      }
+      onOutcome(channelName, outcome.status);
       callback(new Error(`Channel authorisation for ${channelName} failed: ${outcome.why}`), null);
     });
   };

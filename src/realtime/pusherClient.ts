@@ -7,6 +7,7 @@ import {
   type RealtimeChannel,
   type RealtimeClient,
   type RealtimeHandler,
+  type SubscriptionFailure,
 } from './types';
 
 export interface PusherClientSettings {
@@ -116,7 +117,8 @@ function idlePusher(key: string, options: Options): Pusher {
 
 /** A realtime client on pusher-js, talking only WebSocket to the configured host. */
 export function createPusherClient(settings: PusherClientSettings): ClosableRealtimeClient {
-  // The status of each channel's last failed authorisation, which the library's error leaves out.
+  // The status of each channel's failed authorisation, which the library's error leaves out; a
+  // refusal the server itself sends after a signed one carries its own.
   const failedWith = new Map<string, number>();
   const pusher = idlePusher(settings.key, {
     cluster: UNUSED_CLUSTER,
@@ -133,7 +135,8 @@ export function createPusherClient(settings: PusherClientSettings): ClosableReal
       customHandler: channelAuthorizer({
         endpoint: settings.authEndpoint,
         headers: settings.authHeaders,
-        onFailure: (channel, status) => failedWith.set(channel, status),
+        onOutcome: (channel, status) =>
+          status === undefined ? failedWith.delete(channel) : failedWith.set(channel, status),
       }),
     },
   });
@@ -174,7 +177,10 @@ export function createPusherClient(settings: PusherClientSettings): ClosableReal
         handler(
           event,
           event === SUBSCRIPTION_ERROR
-            ? { ...(data as object), status: failedWith.get(name) }
+            ? {
+                ...(data as object),
+                status: failedWith.get(name) ?? (data as SubscriptionFailure | null)?.status,
+              }
             : data,
         );
       byChannel.set(name, made);
