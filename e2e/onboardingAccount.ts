@@ -13,6 +13,16 @@ async function done(
   return reply;
 }
 
+/** The link of the verification mail the sandbox sent to the address. */
+export async function verificationLink(sandbox: RunningSandbox, address: string): Promise<string> {
+  const inbox = (await (await fetch(`${sandbox.httpUrl}/dev/api/inbox`)).json()) as {
+    mails: { to: string; link: string }[];
+  };
+  const mail = inbox.mails.find((item) => item.to === address);
+  assert.ok(mail, `no verification mail to ${address}`);
+  return mail.link;
+}
+
 export interface MadeAccount {
   email: string;
   password: string;
@@ -39,12 +49,7 @@ export async function accountBeforeVideo(
   await done(sandbox, 'onboarding/location', { locationId: lisbon!.locationId }, token);
   const email = `${name.toLowerCase()}-${Date.now()}@example.test`;
   await done(sandbox, 'onboarding/email', { email }, token);
-  const inbox = (await (await fetch(`${sandbox.httpUrl}/dev/api/inbox`)).json()) as {
-    mails: { to: string; link: string }[];
-  };
-  const mail = inbox.mails.find((item) => item.to === email);
-  assert.ok(mail, `no verification mail for ${email}`);
-  assert.equal((await fetch(mail.link)).status, 200);
+  assert.equal((await fetch(await verificationLink(sandbox, email))).status, 200);
   await done(
     sandbox,
     'onboarding/about',

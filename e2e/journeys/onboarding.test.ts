@@ -6,6 +6,7 @@ import { accountSteps } from '../../sandbox/src/domain/steps.ts';
 import { expectAccessible } from '../accessibility.ts';
 import { startStack, type AppPage, type Stack } from '../harness.ts';
 import { signInWithEmail } from '../loginScreen.ts';
+import { verificationLink } from '../onboardingAccount.ts';
 
 // Until the photo step has its screen, new accounts start with an approved photo.
 let stack: Stack;
@@ -82,15 +83,6 @@ function newestAccount(): MemberRow {
   return findMember(stack.sandbox.db, id)!;
 }
 
-async function verificationLink(address: string): Promise<string> {
-  const inbox = (await (await fetch(new URL('/dev/api/inbox', stack.sandbox.httpUrl))).json()) as {
-    mails: { to: string; link: string }[];
-  };
-  const mail = inbox.mails.find((item) => item.to === address);
-  assert.ok(mail, `no verification mail to ${address}`);
-  return mail.link;
-}
-
 async function welcomeFits(app: AppPage, device: Device) {
   const { page } = app;
   const press = pressWith(device);
@@ -146,7 +138,9 @@ async function walkTheForms(app: AppPage, device: Device) {
   await heading(page, 'Basic Information').waitFor({ timeout: 20000 });
   await expectNoSideScroll(page, 'Basic');
   await press(button(page, 'Next'));
-  await page.getByText('Please choose the correct date for your date of birth').waitFor();
+  await page
+    .getByText('Please choose your date of birth: members must be at least 18 years old.')
+    .waitFor();
   await expectAccessible(page, `Basic, with its warning, on ${device.name}`);
   await page.getByLabel('Date of Birth').fill('1991-05-17');
   await press(page.getByRole('radio', { name: 'Woman' }));
@@ -196,10 +190,10 @@ async function walkTheForms(app: AppPage, device: Device) {
   await expectAccessible(page, `Email, sent, on ${device.name}`);
   // The member opens the mail's link in the browser, then comes back and confirms.
   const mailTab = await app.context.newPage();
-  await mailTab.goto(await verificationLink(address));
+  await mailTab.goto(await verificationLink(stack.sandbox, address));
   assert.match(await mailTab.locator('body').innerText(), /confirmed/i);
   await mailTab.close();
-  await press(button(page, 'Ok'));
+  // The step notices the followed link by itself.
 
   await heading(page, 'About You').waitFor({ timeout: 20000 });
   await expectNoSideScroll(page, 'About');

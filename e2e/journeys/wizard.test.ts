@@ -6,6 +6,7 @@ import { startStack, type Stack } from '../harness.ts';
 import { signInWithEmail } from '../loginScreen.ts';
 import { noisePng, pickFile } from '../photoStep.ts';
 import { recordClip } from '../videoStep.ts';
+import { verificationLink } from '../onboardingAccount.ts';
 
 let stack: Stack;
 before(async () => {
@@ -16,15 +17,6 @@ after(() => stack?.stop());
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const homeShown = (page: Page) => page.getByTestId('search-grid').waitFor({ timeout: 20000 });
-
-async function verificationLink(address: string): Promise<string> {
-  const inbox = (await (await fetch(new URL('/dev/api/inbox', stack.sandbox.httpUrl))).json()) as {
-    mails: { to: string; link: string }[];
-  };
-  const mail = inbox.mails.find((item) => item.to === address);
-  assert.ok(mail, `no verification mail to ${address}`);
-  return mail.link;
-}
 
 test('a visitor joins and answers every step the service asks for, from "Join Now" to Home', async () => {
   const app = await stack.openApp('/', { context: { permissions: ['camera', 'microphone'] } });
@@ -57,10 +49,10 @@ test('a visitor joins and answers every step the service asks for, from "Join No
   await button(page, 'Send Email Verification').click();
   await page.getByText(address, { exact: true }).waitFor();
   const mailTab = await app.context.newPage();
-  await mailTab.goto(await verificationLink(address));
+  await mailTab.goto(await verificationLink(stack.sandbox, address));
   assert.match(await mailTab.locator('body').innerText(), /confirmed/i);
   await mailTab.close();
-  await button(page, 'Ok').click();
+  // The step notices the followed link by itself.
 
   await heading(page, 'About You').waitFor({ timeout: 20000 });
   await page.getByLabel('Name', { exact: true }).fill('Teodor');

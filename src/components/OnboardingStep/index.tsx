@@ -5,17 +5,22 @@ import type { GoBackParams } from '../../navigation/params';
 import { BackgroundOnboarding } from '../BackgroundOnboarding';
 import { useStepMenu } from '../BackgroundOnboarding/useStepMenu';
 import { SettingsCard } from '../SettingsCard';
+import { SubmitOnEnter } from '../SubmitOnEnter';
 
 interface Props {
   header: string;
   children?: ReactNode;
+  /** What the step's main button does; on the web Enter in a one-line field does it too. */
+  onSubmit?: () => void;
+  /** The main button is waiting. */
+  busy?: boolean;
 }
 
 /**
  * A wizard step: the onboarding frame with its menu ("Go back" when the screen was opened with
  * `goBackAbility`, else "Sign In") and the step's card, scrolling on windows too short for it.
  */
-export function OnboardingStep({ header, children }: Props) {
+export function OnboardingStep({ header, children, onSubmit, busy }: Props) {
   const params = useRoute().params as GoBackParams | undefined;
   const menu = useStepMenu(params?.goBackAbility === true);
   return (
@@ -25,7 +30,15 @@ export function OnboardingStep({ header, children }: Props) {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <SettingsCard header={header}>{children}</SettingsCard>
+        <SettingsCard header={header}>
+          {onSubmit ? (
+            <SubmitOnEnter onSubmit={onSubmit} busy={busy}>
+              {children}
+            </SubmitOnEnter>
+          ) : (
+            children
+          )}
+        </SettingsCard>
       </ScrollView>
     </BackgroundOnboarding>
   );

@@ -47,7 +47,7 @@ export function About() {
   };
 
   return (
-    <OnboardingStep header="About You">
+    <OnboardingStep header="About You" onSubmit={next} busy={isLoading}>
       <StepLabel text="Name" note="(use your first name, or make up a fun name)" />
       <TextInput
         style={stepStyles.input}

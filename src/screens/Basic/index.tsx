@@ -11,6 +11,9 @@ import { sendBasic } from '../../state/onboarding/actions';
 import type { RootState } from '../../state/rootReducer';
 import { storedValues, textOf } from '../../components/OnboardingStep/stepValues';
 
+export const BIRTH_DATE_WARNING =
+  'Please choose your date of birth: members must be at least 18 years old.';
+
 /** The first step: date of birth and gender. */
 export function Basic() {
   const dispatch = useDispatch();
@@ -37,11 +40,9 @@ export function Basic() {
   };
 
   return (
-    <OnboardingStep header="Basic Information">
+    <OnboardingStep header="Basic Information" onSubmit={next} busy={isLoading}>
       <StepLabel text="Date of Birth" />
-      {dateWarning ? (
-        <StepWarning>Please choose the correct date for your date of birth</StepWarning>
-      ) : null}
+      {dateWarning ? <StepWarning>{BIRTH_DATE_WARNING}</StepWarning> : null}
       <DateInput
         value={date}
         limits={limits}
@@ -52,7 +53,15 @@ export function Basic() {
           if (chosen) setDateWarning(false);
         }}
       />
-      <GenderPicker text={label} gender={genders} chosenGender={gender} onPress={setGender} />
+      <GenderPicker
+        text={label}
+        gender={genders}
+        chosenGender={gender}
+        onPress={(chosen) => {
+          setGender(chosen);
+          setGenderWarning(false);
+        }}
+      />
       {genderWarning ? <StepWarning>Please choose your gender</StepWarning> : null}
       <TermsContainer buttonName="Next" />
       <StepAction>

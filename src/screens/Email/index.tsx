@@ -31,13 +31,22 @@ export function Email() {
 
   if (emailSent && !stepDone) return <EmailSent address={emailSent} openPhone={openPhone} />;
 
+  const send = () => {
+    if (mailMessage) dispatch(setOnboarding({ mailMessage: null }));
+    dispatch(sendEmail(email));
+  };
+
   return (
-    <OnboardingStep header="Email">
+    <OnboardingStep header="Email" onSubmit={send} busy={isLoading}>
       <StepLabel text="Email Address" />
       <TextInput
         style={stepStyles.input}
         value={email}
-        onChangeText={setEmail}
+        onChangeText={(text) => {
+          setEmail(text);
+          // The service's word on the address goes once it is changed.
+          if (mailMessage) dispatch(setOnboarding({ mailMessage: null }));
+        }}
         placeholder="Example: alex@example.com"
         placeholderTextColor={kit.colors.gray1}
         keyboardType="email-address"
@@ -50,14 +59,7 @@ export function Email() {
       <QuicksandText style={styles.note}>We will never send you spam.</QuicksandText>
       <QuicksandText style={styles.note}>You can one-click unsubscribe at any time.</QuicksandText>
       <StepAction>
-        <Button
-          text="Send Email Verification"
-          isLoading={isLoading}
-          onPress={() => {
-            if (mailMessage) dispatch(setOnboarding({ mailMessage: null }));
-            dispatch(sendEmail(email));
-          }}
-        />
+        <Button text="Send Email Verification" isLoading={isLoading} onPress={send} />
       </StepAction>
       <StepTextButton text="Login with Phone Number Instead" onPress={openPhone} />
     </OnboardingStep>

@@ -4,6 +4,7 @@ import { useCallback, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
+import { SubmitOnEnter } from '../../components/SubmitOnEnter';
 import { QuicksandText } from '../../components/QuicksandText';
 import { kit } from '../../config/appKit';
 import { config } from '../../config/config';
@@ -58,6 +59,8 @@ export function Login() {
     }, [dispatch]),
   );
 
+  const signIn = () => dispatch(requestTokenEmail(email, password));
+
   const chooseFacebook = () => {
     setChoice('facebook');
     dispatch(loginFacebook());
@@ -96,7 +99,7 @@ export function Login() {
             />
           </View>
           {choice === 'email' ? (
-            <View style={styles.form}>
+            <SubmitOnEnter style={styles.form} onSubmit={signIn} busy={busy}>
               <TextInput
                 style={styles.input}
                 value={email}
@@ -121,12 +124,8 @@ export function Login() {
                 textContentType="password"
                 autoComplete="current-password"
               />
-              <Button
-                text="Login"
-                isLoading={busy}
-                onPress={() => dispatch(requestTokenEmail(email, password))}
-              />
-            </View>
+              <Button text="Login" isLoading={busy} onPress={signIn} />
+            </SubmitOnEnter>
           ) : null}
           {choice === 'phone' ? (
             <Button

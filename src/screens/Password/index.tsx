@@ -10,6 +10,7 @@ import { sendPassword, setOnboarding } from '../../state/onboarding/actions';
 import type { RootState } from '../../state/rootReducer';
 
 export const PASSWORD_MIN = 6;
+const SHORT_PASSWORD = `Password should be at least ${PASSWORD_MIN} characters`;
 
 /** The password of an account made without one. */
 export function Password() {
@@ -20,19 +21,25 @@ export function Password() {
 
   const next = () => {
     if (password.length < PASSWORD_MIN) {
-      dispatch(setOnboarding({ passwordMessage: 'Password should be at least 6 characters' }));
+      dispatch(setOnboarding({ passwordMessage: SHORT_PASSWORD }));
     } else {
       dispatch(sendPassword(password));
     }
   };
 
   return (
-    <OnboardingStep header="Password">
+    <OnboardingStep header="Password" onSubmit={next} busy={isLoading}>
       <StepLabel text="Create a Password" />
       <TextInput
         style={stepStyles.input}
         value={password}
-        onChangeText={setPassword}
+        onChangeText={(text) => {
+          setPassword(text);
+          // The warning goes once the password is long enough; a refusal once it is changed.
+          if (message && (text.length >= PASSWORD_MIN || message !== SHORT_PASSWORD)) {
+            dispatch(setOnboarding({ passwordMessage: null }));
+          }
+        }}
         placeholder="Password"
         placeholderTextColor={kit.colors.gray1}
         secureTextEntry

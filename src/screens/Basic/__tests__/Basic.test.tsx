@@ -8,7 +8,7 @@ import { afterPress, openStep } from '../../../testing/stepScreen';
 import { Basic } from '../index';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const dateWarning = 'Please choose the correct date for your date of birth';
+const dateWarning = 'Please choose your date of birth: members must be at least 18 years old.';
 const genderWarning = 'Please choose your gender';
 
 function pickDate(text: string) {
@@ -22,7 +22,7 @@ function pickDate(text: string) {
 const steps = { basic: { complete: false }, seeking: { complete: false } };
 
 describe('Basic', () => {
-  it('asks for the date first, then the gender, then sends both and opens the next step', async () => {
+  it('asks for the date first, naming the age limit, then the gender, each warning going once it is answered', async () => {
     const { store, nav } = await openStep('Basic', { Basic }, { profiles: { steps } });
     testPorts.http.on('onboarding/basic', { success: true });
     press('Next');
@@ -39,7 +39,7 @@ describe('Basic', () => {
     expect(store.ofType(SEND_BASIC)).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('radio', { name: 'Woman' }));
-    expect(screen.getByText(genderWarning)).toBeTruthy();
+    expect(screen.queryByText(genderWarning)).toBeNull();
     await afterPress(() => press('Next'));
     expect(store.ofType(SEND_BASIC)).toEqual([
       { type: SEND_BASIC, gender: '2', dateOfBirth: '1990-05-17' },

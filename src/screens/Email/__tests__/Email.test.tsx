@@ -14,7 +14,7 @@ const status = (emailComplete: boolean) => ({
 });
 
 describe('Email', () => {
-  it('sends the address as typed; a refusal shows under the field and is hidden on the next try', async () => {
+  it('sends the address as typed; a refusal shows under the field and goes once the address is changed', async () => {
     const { store } = await openStep('Email', { Email });
     let answer: (value: object) => void = () => undefined;
     testPorts.http.on(
@@ -30,8 +30,8 @@ describe('Email', () => {
     expect(screen.getByText('Please enter a valid e-mail address.')).toBeTruthy();
 
     fireEvent.changeText(field, ' Zed@Example.test');
-    await afterPress(() => press('Send Email Verification'));
     expect(screen.queryByText('Please enter a valid e-mail address.')).toBeNull();
+    await afterPress(() => press('Send Email Verification'));
     expect(screen.queryByRole('button', { name: 'Send Email Verification' })).toBeNull();
     await afterPress(() => answer({ success: true }));
     expect(store.ofType(SEND_EMAIL).map((action) => action.email)).toEqual([

@@ -7,7 +7,7 @@ import { Password } from '../index';
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('Password', () => {
-  it('refuses 5 characters itself, sends 6, and shows the service’s refusal', async () => {
+  it('refuses 5 characters itself, sends 6, and shows the service’s refusal; each warning goes once the field is changed to answer it', async () => {
     const { store } = await openStep('Password', { Password });
     testPorts.http.on('onboarding/password', {
       success: false,
@@ -20,10 +20,14 @@ describe('Password', () => {
     expect(screen.getByText('Password should be at least 6 characters')).toBeTruthy();
     expect(store.ofType(SEND_PASSWORD)).toHaveLength(0);
 
+    fireEvent.changeText(field, '1234');
+    expect(screen.getByText('Password should be at least 6 characters')).toBeTruthy();
     fireEvent.changeText(field, '123456');
+    expect(screen.queryByText('Password should be at least 6 characters')).toBeNull();
     await afterPress(() => press('Next'));
     expect(store.ofType(SEND_PASSWORD)).toEqual([{ type: SEND_PASSWORD, password: '123456' }]);
     expect(screen.getByText('That password is too long.')).toBeTruthy();
-    expect(screen.queryByText('Password should be at least 6 characters')).toBeNull();
+    fireEvent.changeText(field, '1234567');
+    expect(screen.queryByText('That password is too long.')).toBeNull();
   });
 });
