@@ -232,4 +232,30 @@ describe('the match moment', () => {
     assert.equal(await page.getByRole('heading', { name: "It's a match!" }).count(), 0);
     ava.expectNoProblems();
   });
+
+  test('a member Ava showed interest in first shows interest live: the sheet comes, Keep browsing closes it', async () => {
+    const { page } = ava;
+    const avaId = memberId(stack, demo.ava);
+    const row = stack.sandbox.db
+      .prepare(
+        `SELECT id, slug FROM members m WHERE kind = 'simulated'
+           AND EXISTS (SELECT 1 FROM interactions WHERE kind = 'interest' AND actor_id = ? AND target_id = m.id)
+           AND NOT EXISTS (SELECT 1 FROM interactions WHERE kind = 'interest' AND actor_id = m.id AND target_id = ?)
+         LIMIT 1`,
+      )
+      .get(avaId, avaId) as { id: number; slug: string } | undefined;
+    assert.ok(row, 'the seed gives Ava no member she showed interest in first');
+    const shown = await fetch(`${stack.sandbox.httpUrl}/dev/api/profile-view`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: String(avaId), viewerId: String(row.id), interest: true }),
+    });
+    assert.equal(shown.status, 200);
+    await page.getByText(`You and ${row.slug} are interested in each other.`).waitFor({
+      timeout: 10000,
+    });
+    await page.getByRole('button', { name: 'Keep browsing' }).click();
+    await page.getByRole('heading', { name: "It's a match!" }).waitFor({ state: 'detached' });
+    ava.expectNoProblems();
+  });
 });

@@ -103,7 +103,16 @@ describe('profile views at a believable rate', () => {
     assert.equal(view.fromUserId, viewed.viewerId);
     const interest = await personal.waitFor((_name, data) => data.type === 'interest');
     assert.equal(interest.meta.miniProfile.userId, viewed.viewerId);
+    const named = sandbox.db
+      .prepare(`SELECT id FROM members WHERE kind = 'simulated' AND id != ? LIMIT 1`)
+      .get(Number(viewed.viewerId)) as { id: number };
+    await hook({ userId: me.userId, viewerId: String(named.id) });
+    const namedView = await personal.waitFor(
+      (_name, data) => data.type === 'view' && data.fromUserId === String(named.id),
+    );
+    assert.ok(namedView.slug);
     assert.equal((await hook({ userId: 'x' })).status, 404);
+    assert.equal((await hook({ userId: me.userId, viewerId: 'me' })).status, 400);
   });
 
   it('seed each demo member with members who showed interest first', async () => {

@@ -117,25 +117,37 @@ export class Simulation {
 /**
  * An online simulated member of the gender the member seeks, with no block either way, looks at
  * the member's profile (a visit and a `view` event); with `showInterest` it is one who has not
- * shown interest yet and shows it. Answers the admirer, or undefined when no one fits.
+ * shown interest yet and shows it. Answers the admirer, or undefined when no one fits (or the
+ * member named cannot look).
  */
 export function lookAtProfile(
   ctx: Context,
   member: MemberRow,
   showInterest: boolean,
+  /** A simulated member named to look, whatever their presence or gender. */
+  viewerId?: number,
 ): MemberRow | undefined {
+  const named = viewerId ?? null;
   const admirer = ctx.db
     .prepare(
-      `SELECT * FROM members WHERE kind = 'simulated' AND deleted_at IS NULL AND presence = 'online'
-         AND (? IS NULL OR gender = ?)
+      `SELECT * FROM members WHERE kind = 'simulated' AND deleted_at IS NULL
+         AND (CASE WHEN ? IS NULL THEN presence = 'online' AND (? IS NULL OR gender = ?) ELSE id = ? END)
          AND NOT EXISTS (SELECT 1 FROM interactions WHERE kind = 'block'
            AND ((actor_id = ? AND target_id = members.id) OR (actor_id = members.id AND target_id = ?)))
          AND (? = 0 OR NOT EXISTS (SELECT 1 FROM interactions WHERE kind = 'interest'
            AND actor_id = members.id AND target_id = ?))
        ORDER BY RANDOM() LIMIT 1`,
     )
-    .get(member.seeking, member.seeking, member.id, member.id, showInterest ? 1 : 0, member.id) as
-    MemberRow | undefined;
+    .get(
+      named,
+      member.seeking,
+      member.seeking,
+      named,
+      member.id,
+      member.id,
+      showInterest ? 1 : 0,
+      member.id,
+    ) as MemberRow | undefined;
   if (!admirer) return undefined;
   recordVisit(ctx, admirer, member, 0);
   announceView(ctx, admirer, member);

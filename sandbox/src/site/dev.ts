@@ -199,13 +199,17 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   // Simulated members look at profiles a few times an hour; a test or a person need not wait.
-  app.post<{ Body: { userId?: unknown; interest?: unknown } }>(
+  app.post<{ Body: { userId?: unknown; viewerId?: unknown; interest?: unknown } }>(
     '/dev/api/profile-view',
     (request, reply) => {
       const text = String(request.body?.userId ?? '');
       const member = /^\d{1,15}$/.test(text) ? findMember(ctx.db, Number(text)) : undefined;
       if (!member) return reply.code(404).send({ message: 'No member has that id.' });
-      const viewer = lookAtProfile(ctx, member, request.body?.interest === true);
+      const viewerText = request.body?.viewerId;
+      if (viewerText !== undefined && !/^\d{1,15}$/.test(String(viewerText)))
+        return reply.code(400).send({ message: 'viewerId must be a member id.' });
+      const viewerId = viewerText === undefined ? undefined : Number(viewerText);
+      const viewer = lookAtProfile(ctx, member, request.body?.interest === true, viewerId);
       if (!viewer) return reply.code(409).send({ message: 'No simulated member can look now.' });
       return { viewerId: String(viewer.id) };
     },
