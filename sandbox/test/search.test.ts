@@ -183,16 +183,20 @@ describe('member search', () => {
     assert.ok(new Set(mixed.users.map((user: Reply) => user.gender)).size > 1);
   });
 
-  it('leaves out private and blocked members', async () => {
+  it('leaves out private, blocked and reported members', async () => {
     const { users } = await allPages(ava, {});
     const hidden = users[0].meta.userId;
+    const reported = users[2].meta.userId;
     await call(sandbox, 'interact/block', { userId: hidden, enable: 'true' }, { token: ava });
     sandbox.db
       .prepare('UPDATE members SET is_private = 1 WHERE id = ?')
       .run(Number(users[1].meta.userId));
+    const report = { userId: reported, reasonId: '1', reportText: 'spam' };
+    assert.equal((await call(sandbox, 'report/submit', report, { token: ava })).success, true);
     const after = (await allPages(ava, {})).users.map((user) => user.meta.userId);
     assert.ok(!after.includes(hidden));
     assert.ok(!after.includes(users[1].meta.userId));
-    assert.equal(after.length, users.length - 2);
+    assert.ok(!after.includes(reported));
+    assert.equal(after.length, users.length - 3);
   });
 });

@@ -276,6 +276,11 @@ function findCandidates(
     where.push(`NOT EXISTS (SELECT 1 FROM interactions b WHERE b.kind = 'block'
       AND ((b.actor_id = ? AND b.target_id = m.id) OR (b.actor_id = m.id AND b.target_id = ?)))`);
     params.push(viewer.id, viewer.id);
+    // A member the viewer reported stays out of the viewer's search, as a block would keep them.
+    where.push(
+      'NOT EXISTS (SELECT 1 FROM reports r WHERE r.reporter_id = ? AND r.target_id = m.id)',
+    );
+    params.push(viewer.id);
     // Members choose the ages that may see them.
     const viewerAge = ageOn(viewer.date_of_birth, now);
     if (viewerAge !== null) {
