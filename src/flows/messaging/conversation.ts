@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, cancelled, put, select } from 'redux-saga/effects';
 import { createMessages } from '../../api/messages';
 import { debugLog } from '../../shared/debugLog';
 import { navigation } from '../../navigation/navigationService';
@@ -84,9 +84,16 @@ function* loadFirstPage(userId: string, ownProfile: Partial<MemberProfile>): Gen
     failed = false;
     yield put(mergeFirstPage(mapped, userId, heldBefore, unsent));
   } finally {
-    // A failure is kept for the chat, which tells it apart from an empty conversation.
+    // A failure is kept for the chat, which tells it apart from an empty conversation. A
+    // conversation never loaded stays so, though own messages sent meanwhile started it: they
+    // wait in the outbox and come back with the page. A load given up for another is no failure.
+    const dropped = failed && !held && !((yield cancelled()) as boolean);
     yield put(
-      setMessages({ isLoadingMessages: false, ...(failed ? { conversationFailed: userId } : {}) }),
+      setMessages({
+        isLoadingMessages: false,
+        ...(failed ? { conversationFailed: userId } : {}),
+        ...(dropped ? { [userId]: undefined } : {}),
+      }),
     );
   }
 }

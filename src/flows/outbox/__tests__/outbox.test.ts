@@ -425,6 +425,24 @@ describe('no message sticks', () => {
     ]);
   });
 
+  it('a first page that fails leaves the conversation not loaded; the text comes back with the next', async () => {
+    testPorts.http
+      .on('message/conversation', MemoryHttp.noReply, page('m1'))
+      .on('message/send', { success: false });
+    const store = start({ message: {} });
+    store.dispatch(requestMessages({ userId: '7' }));
+    store.dispatch(sendMessage(text('i1'), '7'));
+    await settle();
+    expect(conversationOf(store.getState().message, '7')).toBeUndefined();
+    expect(store.getState().message.conversationFailed).toBe('7');
+    store.dispatch(requestMessages({ userId: '7' }));
+    await settle();
+    expect(states(store)).toEqual([
+      ['text i1', 'failed'],
+      ['m1', undefined],
+    ]);
+  });
+
   it('one written before the member is known is kept for the member, and Resend sends it', async () => {
     testPorts.http.on('message/send', { success: true, messageId: 's1' });
     const store = start({
