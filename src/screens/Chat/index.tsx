@@ -10,7 +10,9 @@ import { MenuSheet, type MenuItem } from '../../components/MenuSheet';
 import { QuicksandText } from '../../components/QuicksandText';
 import { kit } from '../../config/appKit';
 import type { MediaContentType, PickedMedia, RootStackParamList } from '../../navigation/params';
+import { alert } from '../../platform/alert';
 import { clipboard } from '../../platform/clipboard';
+import { BLOCK, blockQuestion } from '../../shared/blockQuestion';
 import {
   changePreview,
   controlPlayingVideo,
@@ -210,8 +212,19 @@ export function Chat() {
           label: `Block ${member.name}`,
           onPress: () => {
             setMenuOpen(false);
-            dispatch(requestChangeProfileSettings(memberId, true, 'block'));
-            kit.navigation.reset(kit.screens.home);
+            // Asked first, as on the profile: a block hides the member for good.
+            const { title, message } = blockQuestion(member.name);
+            alert.show(title, message, [
+              { text: 'Cancel', style: 'cancel' },
+              {
+                text: BLOCK,
+                style: 'destructive',
+                onPress: () => {
+                  dispatch(requestChangeProfileSettings(memberId, true, 'block'));
+                  kit.navigation.reset(kit.screens.home);
+                },
+              },
+            ]);
           },
         },
         {

@@ -250,7 +250,7 @@ describe('Chat menus', () => {
     expect(menuLabels()).toEqual([]);
   });
 
-  it('blocks from the conversation menu and returns home at once', () => {
+  it('blocks from the conversation menu once asked, and returns home at once', () => {
     testPorts.http.on('interact/block', MemoryHttp.pending);
     const { store, nav } = open({ conversation: [] });
     fireEvent.press(screen.getByLabelText('Conversation menu'));
@@ -261,6 +261,13 @@ describe('Chat menus', () => {
       'Report bea',
     ]);
     fireEvent.press(screen.getByLabelText('Block bea'));
+    expect(testPorts.alert.titles).toEqual(['Block bea?']);
+    act(() => testPorts.alert.press('Cancel'));
+    expect(store.ofType(REQUEST_CHANGE_PROFILE_SETTINGS)).toEqual([]);
+    expect(nav.stack()).toEqual(['Home', 'Chat']);
+    fireEvent.press(screen.getByLabelText('Conversation menu'));
+    fireEvent.press(screen.getByLabelText('Block bea'));
+    act(() => testPorts.alert.press('Block'));
     expect(store.ofType(REQUEST_CHANGE_PROFILE_SETTINGS)).toEqual([
       { type: REQUEST_CHANGE_PROFILE_SETTINGS, userId: '7', enable: true, settingsType: 'block' },
     ]);
