@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
+import { call } from '../../sandbox/test/helpers.ts';
 import { startStack, type Stack } from '../harness.ts';
 import { chat, demo, firstMember, memberId, openConversation, signIn } from '../chatScreen.ts';
 
-const dana = 'dana@velmora.test';
+const [chloe, dana] = ['chloe@velmora.test', 'dana@velmora.test'];
 
 /** A conversation of one message, written `ageMs` ago. */
 function conversation(stack: Stack, from: number, to: number, body: string, ageMs: number) {
@@ -66,6 +67,50 @@ describe('one member after another on the same page', () => {
     await openConversation(page, 'Dana');
     await chat(page).getByText('Ben says hello to Dana').waitFor({ timeout: 10000 });
     assert.equal(await chat(page).getByText('Only Ava wrote this').count(), 0);
+    app.expectNoProblems();
+  });
+
+  test("a message banner tapped over Ben's chat opens Chloe's, and its Block blocks Chloe", async () => {
+    const [avaId, benId, chloeId] = [demo.ava, demo.ben, chloe].map((email) =>
+      memberId(stack, email),
+    );
+    conversation(stack, benId, avaId, 'Ben writes to Ava', 0);
+    const app = await signIn(stack, demo.ava);
+    const { page } = app;
+    await openConversation(page, 'Ben');
+    await chat(page).getByText('Ben writes to Ava').waitFor({ timeout: 10000 });
+
+    const signedIn = await call(stack.sandbox, 'signin/email', {
+      email: chloe,
+      password: stack.sandbox.options.demoPassword,
+    });
+    const sent = await call(
+      stack.sandbox,
+      'message/send',
+      { userId: String(avaId), messageText: 'Chloe says hi', instanceId: 'j-chloe' },
+      { token: signedIn.authToken as string },
+    );
+    assert.equal(sent.success, true);
+    // Chloe's profile is held back until the member has acted: the chat must name her anyway.
+    const profiles: Route[] = [];
+    await page.route('**/api/profile/get', (route) => {
+      profiles.push(route);
+    });
+    await page.getByRole('button', { name: 'Chloe says hi' }).click();
+    await page.waitForURL(new RegExp(`/chat/${chloeId}$`), { timeout: 10000 });
+
+    await page.getByRole('button', { name: 'Conversation menu' }).click();
+    await page.getByRole('menuitem', { name: /^Block/ }).click();
+    await firstMember(page).waitFor();
+    const blocked = stack.sandbox.db
+      .prepare("SELECT target_id FROM interactions WHERE actor_id = ? AND kind = 'block'")
+      .all(avaId) as { target_id: number }[];
+    assert.deepEqual(
+      blocked.map((row) => row.target_id),
+      [chloeId],
+    );
+    assert.ok(profiles.length > 0, "Chloe's profile was not asked for");
+    await page.unroute('**/api/profile/get');
     app.expectNoProblems();
   });
 });

@@ -54,6 +54,29 @@ function navigateNow<R extends RouteName>(name: R | undefined, params?: RootStac
   navigator.dispatch(CommonActions.reset({ ...state, routes, index: at }));
 }
 
+/** The screens of one member, named by the `userId` of their parameters. */
+export type MemberRoute = 'Chat' | 'AnotherProfile';
+
+const memberOf = (params: unknown) => (isRecord(params) ? params.userId : undefined);
+
+function showMemberNow<R extends MemberRoute>(name: R, params: RootStackParamList[R] & object) {
+  const state = currentState();
+  if (!navigator || !state) return;
+  const at = state.routes.map((route) => route.name).lastIndexOf(name);
+  if (at === -1 || memberOf(state.routes[at]!.params) === params.userId) {
+    navigateNow(name, params);
+    return;
+  }
+  // Another member's screen closes, with what lies above it, and the new one opens in its place:
+  // kept, it would show one member under the parameters of another.
+  navigator.dispatch(
+    CommonActions.reset({
+      index: at,
+      routes: [...state.routes.slice(0, at), { name, params }],
+    } as never),
+  );
+}
+
 function resetNow(route?: RouteName | readonly RouteName[], params?: Params) {
   if (!navigator) return;
   if (route === undefined) {
@@ -87,6 +110,15 @@ export const navigation = {
 
   navigate<R extends RouteName>(name: R | undefined, params?: RootStackParamList[R]) {
     whenReady(() => navigateNow(name, params), name);
+  },
+
+  /**
+   * Opens a member's chat or profile from outside it (a banner, a push, a link, another screen):
+   * as `navigate`, except that the screen of another member, on top or below, gives way to a new
+   * one, whose parameters and address name the member shown.
+   */
+  showMember<R extends MemberRoute>(name: R, params: RootStackParamList[R] & object) {
+    whenReady(() => showMemberNow(name, params), name);
   },
 
   goBack() {

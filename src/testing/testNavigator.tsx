@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../root/store';
 import { navigation } from '../navigation/navigationService';
@@ -28,6 +28,8 @@ interface Options {
   /** Screens drawn for some routes; every other route shows the placeholder with its name. */
   screens?: Partial<Record<RouteName, ComponentType<never>>>;
   store?: AppStore;
+  /** Drawn beside the navigator, as the root widget draws the banners. */
+  overlay?: ReactNode;
 }
 
 /** A real stack navigator with every route, handed to the navigation service as the app does. */
@@ -36,24 +38,28 @@ export function mountTestNavigator({
   initialParams,
   screens = {},
   store,
+  overlay,
 }: Options = {}): TestNavigator {
   const ref = createNavigationContainerRef<RootStackParamList>();
   const tree = (
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator
-        initialRouteName={initialRoute}
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
-        {routeNames.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={(screens[name] ?? PlaceholderScreen) as ComponentType<object>}
-            initialParams={name === initialRoute ? initialParams : undefined}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator
+          initialRouteName={initialRoute}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          {routeNames.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={(screens[name] ?? PlaceholderScreen) as ComponentType<object>}
+              initialParams={name === initialRoute ? initialParams : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      {overlay}
+    </>
   );
   render(store ? <Provider store={store}>{tree}</Provider> : tree);
   navigation.setNavigator(ref);

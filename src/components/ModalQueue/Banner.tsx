@@ -5,7 +5,7 @@ import { Animated, Pressable, View, type LayoutChangeEvent } from 'react-native'
 import { useDispatch } from 'react-redux';
 import { kit } from '../../config/appKit';
 import { decorative } from '../accessibility';
-import { requestMessages, setMessages } from '../../state/message/actions';
+import { openChat as openChatAction } from '../../state/message/actions';
 import { openAnotherProfile } from '../../state/usersData/actions';
 import { QuicksandText } from '../QuicksandText';
 import { SwipeAway } from '../SwipeAway';
@@ -98,18 +98,18 @@ export const Banner = forwardRef<BannerHandle, Props>(function Banner(
   }, [top, progress, slot, close]);
 
   const miniProfile = item.meta?.miniProfile;
+  // The chat or profile open underneath may be another member's: it gives way.
   const openProfile = () => {
     if (!miniProfile) return;
+    kit.navigation.showMember('AnotherProfile', { userId: miniProfile.userId });
     dispatch(openAnotherProfile({ userId: miniProfile.userId }));
-    kit.navigation.navigate('AnotherProfile', { userId: miniProfile.userId });
   };
   const openChat = () => {
     if (!miniProfile?.userId) return;
     const { userId, slug } = miniProfile;
-    dispatch(openAnotherProfile({ userId }));
-    dispatch(requestMessages({ userId, name: slug, avatar: item.avatar }));
-    dispatch(setMessages({ openedChatId: userId }));
-    kit.navigation.navigate('Chat', { userId, avatar: item.avatar, name: slug });
+    dispatch(
+      openChatAction({ userId, name: slug, avatar: item.avatar, shouldLoadProfileData: true }),
+    );
   };
 
   const onSwipeEnd = useCallback(

@@ -1,8 +1,8 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { navigation } from '../../navigation/navigationService';
 import type { ChatParams } from '../../navigation/params';
 import type { UserId } from '../../state/action';
-import type { RootState } from '../../state/rootReducer';
+import { setMessages } from '../../state/message/actions';
 import type { MemberProfile } from '../../state/users/types';
 import { openAnotherProfile } from '../../state/usersData/actions';
 import { getMessages } from '../messaging';
@@ -13,18 +13,14 @@ import { getMessages } from '../messaging';
  */
 export function* showConversation(params: ChatParams, userInfo?: MemberProfile): Generator {
   const { userId, name, avatar } = params;
-  const openedChatId = (yield select(
-    (state: RootState) => state.message.openedChatId,
-  )) as UserId | null;
-  // A chat with someone else gives way; the same chat keeps its screen.
-  if (openedChatId && openedChatId !== userId) navigation.close('Chat');
-  navigation.navigate('Chat', params);
+  navigation.showMember('Chat', params);
+  yield put(setMessages({ openedChatId: userId }));
   yield put(openAnotherProfile(userInfo ? { userId, userInfo } : { userId }));
   yield call(getMessages, { payload: { userId, name, avatar } });
 }
 
 /** Shows a member's profile from outside the app. */
 export function* showProfile(userId: UserId, userInfo?: MemberProfile): Generator {
-  navigation.navigate('AnotherProfile', { userId });
+  navigation.showMember('AnotherProfile', { userId });
   yield put(openAnotherProfile(userInfo ? { userId, userInfo } : { userId }));
 }

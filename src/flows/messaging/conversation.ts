@@ -123,15 +123,19 @@ export function* getMessages({ payload }: { payload: RequestMessagesPayload }): 
   }
 }
 
-/** Shows the chat with a member and loads its first page. */
+/**
+ * Shows the chat with a member and loads its first page; a chat or profile of another member
+ * open at the time gives way to it.
+ */
 export function* openConversation({ payload }: OpenChatAction): Generator {
   try {
     const userId = payload?.userId;
     if (!userId) return;
-    yield call([navigation, navigation.navigate], 'Chat', { userId });
+    const { name, avatar } = payload;
+    yield call([navigation, navigation.showMember], 'Chat', { userId, name, avatar });
     yield put(setMessages({ openedChatId: userId }));
     if (payload.shouldLoadProfileData) yield put(openAnotherProfile({ userId }));
-    yield call(getMessages, { payload: { userId } });
+    yield call(getMessages, { payload: { userId, name, avatar } });
   } catch (error) {
     debugLog.error('Cannot open the chat', error);
   }

@@ -90,6 +90,38 @@ describe('navigation service', () => {
       expect(topParams()).toEqual({ userId: '4', name: 'Ann' });
     });
 
+    it.each([
+      ['on top', ['Home', 'Chat'], 'Chat'],
+      ['under a profile', ['Home', 'Chat', 'AnotherProfile'], 'Chat'],
+      ['on top', ['Home', 'AnotherProfile'], 'AnotherProfile'],
+      ['under a chat', ['Home', 'AnotherProfile', 'Chat'], 'AnotherProfile'],
+    ] as [string, RouteName[], 'Chat' | 'AnotherProfile'][])(
+      "showing a member: another member's %s gives way to a new screen",
+      (_, routes, name) => {
+        step(() => navigation.reset('Home'));
+        const ann = { userId: '1', name: 'Ann', avatar: 'ann.png' };
+        for (const route of routes.slice(1)) step(() => navigation.navigate(route, ann as never));
+        const before = (ref.getRootState() as NavigationState).routes.find(
+          (route) => route.name === name,
+        )!.key;
+        step(() => navigation.showMember(name, { userId: '2' }));
+        const state = ref.getRootState() as NavigationState;
+        expect(stack()).toEqual([...routes.slice(0, routes.indexOf(name)), name]);
+        expect(topParams()).toEqual({ userId: '2' });
+        expect(state.routes[state.index].key).not.toBe(before);
+      },
+    );
+
+    it('showing the member already shown keeps the screen, and one not on the stack is pushed', () => {
+      step(() => navigation.reset('Home'));
+      step(() => navigation.showMember('Chat', { userId: '1', name: 'Ann' }));
+      const key = (ref.getRootState() as NavigationState).routes[1].key;
+      step(() => navigation.showMember('Chat', { userId: '1' }));
+      expect(stack()).toEqual(['Home', 'Chat']);
+      expect((ref.getRootState() as NavigationState).routes[1].key).toBe(key);
+      expect(topParams()).toEqual({ userId: '1', name: 'Ann' });
+    });
+
     it('resets to one route or a list, the parameter going to the top one', () => {
       step(() => navigation.reset('Onboarding'));
       expect(stack()).toEqual(['Onboarding']);

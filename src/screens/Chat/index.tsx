@@ -58,7 +58,8 @@ export function Chat() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const openedChatId = useSelector((state: RootState) => state.message.openedChatId);
-  const chatId = openedChatId ?? route.userId;
+  // The screen is its route's member: every action names the member shown.
+  const chatId = route.userId ?? openedChatId;
   const record = useSelector((state: RootState) => memberRecordOf(state.usersData, chatId));
   const conversation = useSelector((state: RootState) => conversationOf(state.message, chatId));
   const typing = useSelector((state: RootState) => state.message.typing);
@@ -195,8 +196,8 @@ export function Chat() {
           label: 'View Photos / Videos',
           onPress: () => {
             setMenuOpen(false);
-            if (!openedChatId) return;
-            dispatch(requestConversationMedia(openedChatId));
+            if (!chatId) return;
+            dispatch(requestConversationMedia(chatId));
             kit.navigation.navigate(kit.screens.chatMedia);
           },
         },

@@ -41,6 +41,9 @@ export type MessagesPatch = Partial<MessageState> & { [userId: UserId]: unknown 
 
 export interface OpenChatPayload {
   userId?: UserId;
+  /** Shown until the profile has loaded. */
+  name?: string;
+  avatar?: string;
   shouldLoadProfileData?: boolean;
 }
 

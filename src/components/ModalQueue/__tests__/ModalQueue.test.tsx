@@ -3,7 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Provider } from 'react-redux';
 import { navigation } from '../../../navigation/navigationService';
-import { REQUEST_MESSAGES, SET_MESSAGES } from '../../../state/message/actions';
+import { OPEN_CHAT } from '../../../state/message/actions';
 import { OPEN_ANOTHER_PROFILE } from '../../../state/usersData/actions';
 import { testPorts } from '../../../testing/installTestPorts';
 import { createTestStore, type TestStore } from '../../../testing/testStore';
@@ -25,12 +25,12 @@ const viewBanner = (n: number): BannerItem => ({
 });
 
 let store: TestStore;
-let navigate: jest.SpyInstance;
+let showMember: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   store = createTestStore();
-  navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
+  showMember = jest.spyOn(navigation, 'showMember').mockImplementation(() => undefined);
   render(
     <Provider store={store.store}>
       <ModalQueue />
@@ -38,7 +38,7 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  navigate.mockRestore();
+  showMember.mockRestore();
   jest.useRealTimers();
 });
 
@@ -132,23 +132,19 @@ describe('the banner queue', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close notification' }));
     await wait(SLIDE_MS);
     expect(screen.queryByTestId('banner-0')).toBeNull();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(showMember).not.toHaveBeenCalled();
     expect(store.actions.filter((action) => !action.type.startsWith('@@'))).toEqual([]);
   });
 
   it('a tap on a message opens the chat', async () => {
     show(messageBanner('hello'));
     fireEvent.press(screen.getByRole('button', { name: 'hello' }));
-    expect(store.ofType(OPEN_ANOTHER_PROFILE)).toEqual([
-      { type: OPEN_ANOTHER_PROFILE, payload: { userId: '7' } },
+    expect(store.ofType(OPEN_CHAT)).toEqual([
+      {
+        type: OPEN_CHAT,
+        payload: { userId: '7', name: 'ana', avatar: 'ana.png', shouldLoadProfileData: true },
+      },
     ]);
-    expect(store.ofType(REQUEST_MESSAGES)).toEqual([
-      { type: REQUEST_MESSAGES, payload: { userId: '7', name: 'ana', avatar: 'ana.png' } },
-    ]);
-    expect(store.ofType(SET_MESSAGES)).toEqual([
-      { type: SET_MESSAGES, payload: { openedChatId: '7' } },
-    ]);
-    expect(navigate).toHaveBeenCalledWith('Chat', { userId: '7', avatar: 'ana.png', name: 'ana' });
     await wait(SLIDE_MS);
     expect(screen.queryByTestId('banner-0')).toBeNull();
   });
@@ -160,8 +156,8 @@ describe('the banner queue', () => {
     show(viewBanner(1));
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(store.ofType(OPEN_ANOTHER_PROFILE)).toHaveLength(1);
-    expect(store.ofType(REQUEST_MESSAGES)).toHaveLength(0);
-    expect(navigate).toHaveBeenCalledWith('AnotherProfile', { userId: '7' });
+    expect(store.ofType(OPEN_CHAT)).toHaveLength(0);
+    expect(showMember).toHaveBeenCalledWith('AnotherProfile', { userId: '7' });
   });
 
   it('an early close cancels the slot’s timer, so the next banner there gets its full time', async () => {

@@ -76,7 +76,7 @@ describe('conversations', () => {
   };
 
   it('opening a chat shows it, loads the profile and replaces a loaded list by the first page', async () => {
-    const navigate = jest.spyOn(navigation, 'navigate');
+    const showMember = jest.spyOn(navigation, 'showMember');
     testPorts.http.on('message/conversation', firstPage);
     const store = startMessaging({
       profiles: { currentUser: ownProfile },
@@ -84,7 +84,7 @@ describe('conversations', () => {
     });
     store.dispatch(openChat({ userId: '7', shouldLoadProfileData: true }));
     await settle();
-    expect(navigate).toHaveBeenCalledWith('Chat', { userId: '7' });
+    expect(showMember).toHaveBeenCalledWith('Chat', { userId: '7' });
     const state = store.getState().message;
     expect(state.openedChatId).toBe('7');
     expect(store.ofType(OPEN_ANOTHER_PROFILE)).toEqual([
@@ -102,7 +102,7 @@ describe('conversations', () => {
     expect(fieldNames(request)).toEqual(['userId', ...envelope]);
     expect(request.headers).toEqual({ 'X-AUTH-TOKEN': 'tok' });
     expect(state.isLoadingMessages).toBe(false);
-    navigate.mockRestore();
+    showMember.mockRestore();
   });
 
   it('opening a chat without a user id does nothing, and without the profile flag loads no profile', async () => {
