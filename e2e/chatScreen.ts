@@ -54,12 +54,23 @@ function pngPhoto(): Buffer {
   return PNG.sync.write(png);
 }
 
-/** Picks a photo in the send-media screen's upload tab and hands it to the chat. */
-export async function sendPhoto(page: Page, name = 'journey.png') {
-  await page.getByRole('button', { name: 'Send photo or video' }).click();
+/** The look at a picked photo or video before it goes, with its Send, Cancel and Retake. */
+export const mediaPreview = (page: Page, kind: 'Photo' | 'Video' = 'Photo') =>
+  page.getByRole('dialog', { name: `${kind} preview` });
+
+/** Picks a photo in the send-media screen's upload tab; it is shown before it goes. */
+export async function pickPhoto(page: Page, name = 'journey.png') {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Upload Photo' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: pngPhoto() });
+  await mediaPreview(page).getByRole('img', { name: 'Picked photo' }).waitFor();
+}
+
+/** Picks a photo in the send-media screen's upload tab and, after its look, sends it to the chat. */
+export async function sendPhoto(page: Page, name = 'journey.png') {
+  await page.getByRole('button', { name: 'Send photo or video' }).click();
+  await pickPhoto(page, name);
+  await mediaPreview(page).getByRole('button', { name: 'Send', exact: true }).click();
   await composer(page).waitFor();
 }
 

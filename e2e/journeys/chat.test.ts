@@ -8,7 +8,9 @@ import {
   composer,
   demo,
   firstMember,
+  mediaPreview,
   memberId,
+  pickPhoto,
   openConversation,
   sendPhoto,
   sendText,
@@ -124,11 +126,22 @@ describe('two members chatting', () => {
     ben.expectNoProblems();
   });
 
-  test('A sends a photo and B sees it', async () => {
+  test('A looks at a photo, cancels it, picks it again and sends it; B sees it once', async () => {
     const photos = (page: Page) => chat(page).getByLabel('Photo message', { exact: true });
     const before = await photos(ben.page).count();
+    const sentBefore = await photos(ava.page).count();
+    await ava.page.getByRole('button', { name: 'Send photo or video' }).click();
+    await pickPhoto(ava.page);
+    await expectAccessible(ava.page, 'Photo preview');
+    await mediaPreview(ava.page).getByRole('button', { name: 'Cancel' }).click();
+    await mediaPreview(ava.page).waitFor({ state: 'detached' });
+    // Still choosing: nothing went.
+    await ava.page.getByRole('button', { name: 'Upload Photo' }).waitFor();
+    assert.equal(await photos(ava.page).count(), sentBefore);
+    await ava.page.getByRole('button', { name: 'Close' }).click();
     await sendPhoto(ava.page);
     await photos(ben.page).nth(before).waitFor({ timeout: 15000 });
+    assert.equal(await photos(ava.page).count(), sentBefore + 1);
     ava.expectNoProblems();
     ben.expectNoProblems();
   });
@@ -146,6 +159,13 @@ describe('two members chatting', () => {
     await shutter.and(ava.page.locator(':not([aria-disabled="true"])')).waitFor();
     await expectAccessible(ava.page, 'Camera');
     await shutter.click();
+    // Looked at first; taken again, then sent.
+    await mediaPreview(ava.page).getByRole('img', { name: 'Picked photo' }).waitFor();
+    await expectAccessible(ava.page, 'Camera photo preview');
+    await mediaPreview(ava.page).getByRole('button', { name: 'Retake' }).click();
+    await shutter.and(ava.page.locator(':not([aria-disabled="true"])')).waitFor();
+    await shutter.click();
+    await mediaPreview(ava.page).getByRole('button', { name: 'Send', exact: true }).click();
     await composer(ava.page).waitFor();
     await photos(ben.page).nth(before).waitFor({ timeout: 15000 });
     ava.expectNoProblems();

@@ -72,6 +72,13 @@ test('a new member uploads, takes and loses photos on the photo step, then goes 
   const shutter = page.getByRole('button', { name: 'Take photo' });
   await shutter.and(page.locator(':not([aria-disabled="true"])')).waitFor();
   await shutter.click();
+  // Looked at before it is uploaded.
+  await page
+    .getByRole('dialog', { name: 'Photo preview' })
+    .getByRole('img', { name: 'Picked photo' })
+    .waitFor();
+  await expectAccessible(page, 'Camera photo preview');
+  await page.getByRole('button', { name: 'Upload', exact: true }).click();
   await page.getByLabel('Approved photo 2').waitFor({ timeout: 20000 });
   assert.equal(await page.getByLabel('Camera preview').count(), 0, 'the camera is closed');
 
@@ -176,6 +183,7 @@ test('on a wide window the camera, the photo menu and the alerts keep to the app
   const shutter = page.getByRole('button', { name: 'Take photo' });
   await shutter.and(page.locator(':not([aria-disabled="true"])')).waitFor();
   await shutter.click();
+  await page.getByRole('button', { name: 'Upload', exact: true }).click();
 
   await page.getByLabel('Primary photo 1').waitFor({ timeout: 20000 });
   // Three photos to a row, as on a phone: the grid is sized by the column, not the window.

@@ -59,7 +59,12 @@ function SlideBody({
   }
   if (props.currentUser && 'large' in item) {
     return (
-      <PictureSlide uri={item.large} label={label} toggleSwiperSize={props.toggleSwiperSize} />
+      <PictureSlide
+        uri={item.large}
+        label={label}
+        toggleSwiperSize={props.toggleSwiperSize}
+        onOpen={props.openPhoto}
+      />
     );
   }
   if (isPrivate(item)) {
@@ -68,13 +73,19 @@ function SlideBody({
         uri={item.privateImageUrl}
         label={label}
         toggleSwiperSize={props.toggleSwiperSize}
+        onOpen={props.openPhoto}
       />
     );
   }
   const large = props.images?.[index];
   if (large?.large) {
     return (
-      <PictureSlide uri={large.large} label={label} toggleSwiperSize={props.toggleSwiperSize} />
+      <PictureSlide
+        uri={large.large}
+        label={label}
+        toggleSwiperSize={props.toggleSwiperSize}
+        onOpen={props.openPhoto}
+      />
     );
   }
   const small = props.smallImages?.[index]?.small;

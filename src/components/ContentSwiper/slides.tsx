@@ -1,6 +1,6 @@
 import { Ionicons } from '../Icons';
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { kit } from '../../config/appKit';
 import { decorative } from '../accessibility';
@@ -33,16 +33,23 @@ interface PictureProps {
   uri: string;
   label: string;
   toggleSwiperSize: () => void;
+  /** A single tap, once no second one came: the picture full size. */
+  onOpen?: (uri: string) => void;
 }
 
-/** A whole picture: a long press or a double tap asks for the other swiper size. */
+/**
+ * A whole picture: a long press or a double tap asks for the other swiper size; where it opens,
+ * a single tap opens it.
+ */
 export const PictureSlide = memo(function PictureSlide({
   uri,
   label,
   toggleSwiperSize,
+  onOpen,
 }: PictureProps) {
   const [failed, setFailed] = useState(false);
-  const onTap = useDoubleTap(toggleSwiperSize);
+  const open = useMemo(() => (onOpen ? () => onOpen(uri) : undefined), [onOpen, uri]);
+  const onTap = useDoubleTap(toggleSwiperSize, open);
   if (failed) return <Unavailable label="Photo unavailable" />;
   return (
     <Pressable
@@ -51,6 +58,7 @@ export const PictureSlide = memo(function PictureSlide({
       onLongPress={toggleSwiperSize}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={open ? 'Opens the photo full size' : undefined}
     >
       <Image
         source={{ uri }}

@@ -34,4 +34,6 @@ export interface ContentSwiperProps {
   toggleVideosOnIndexChange(videos: PausedByPosition, userId: UserId): void;
   toggleSound(isVideoMuted: boolean): void;
   toggleSwiperSize(): void;
+  /** Opens a photo full size on a single tap; without it a tap does nothing. */
+  openPhoto?(uri: string): void;
 }

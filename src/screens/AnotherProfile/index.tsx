@@ -6,6 +6,7 @@ import { Card } from '../../components/Card';
 import { locationData } from '../../components/Card/locationData';
 import { ContentSwiper } from '../../components/ContentSwiper';
 import { allVideosPaused } from '../../components/ContentSwiper/pausedVideos';
+import { ImageFullSize } from '../../components/ImageFullSize';
 import { useSwiperSize } from '../../components/ContentSwiper/useSwiperSize';
 import type { PausedByPosition, VideoChange } from '../../components/ContentSwiper/types';
 import { Notice, useNotice } from '../../components/Notice';
@@ -89,6 +90,7 @@ export function AnotherProfile() {
   const userId: UserId | undefined = profile?.meta?.userId;
   const { sizeValue, fullSize, toggle } = useSwiperSize();
   const [shareModalOpen, setShareModalOpen] = useState(false);
+  const [viewedPhoto, setViewedPhoto] = useState<string | null>(null);
   const notice = useNotice();
   const scroller = useRef<ScrollView>(null);
   const { badge, opacity, offset, markInteracted } = useMarkBadges(record);
@@ -170,6 +172,7 @@ export function AnotherProfile() {
             toggleVideosOnIndexChange={toggleVideos}
             toggleSound={toggleSound}
             toggleSwiperSize={toggleSwiperSize}
+            openPhoto={setViewedPhoto}
           />
         ) : null}
         <ScoreRings trust={profile?.meta?.trust} responsiveness={profile?.meta?.responsiveness} />
@@ -224,6 +227,11 @@ export function AnotherProfile() {
         />
       ) : null}
       <Notice text={notice.text} />
+      <ImageFullSize
+        visible={viewedPhoto !== null}
+        onClose={() => setViewedPhoto(null)}
+        viewedImageurl={viewedPhoto ? [{ url: viewedPhoto }] : []}
+      />
     </View>
   );
 }

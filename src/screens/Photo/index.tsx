@@ -9,11 +9,12 @@ import { useStepMenu } from '../../components/BackgroundOnboarding/useStepMenu';
 import { Button } from '../../components/Button';
 import { ErrorState } from '../../components/ErrorState';
 import { ImageFullSize } from '../../components/ImageFullSize';
+import { MediaPreview, useLook } from '../../components/MediaPreview';
 import { MenuSheet } from '../../components/MenuSheet';
 import { QuicksandText } from '../../components/QuicksandText';
 import { SettingsCard } from '../../components/SettingsCard';
 import { kit } from '../../config/appKit';
-import type { RootStackParamList } from '../../navigation/params';
+import type { PickedMedia, RootStackParamList } from '../../navigation/params';
 import { alert } from '../../platform/alert';
 import { media } from '../../platform/media';
 import {
@@ -106,14 +107,20 @@ export function Photo({ route }: StackScreenProps<RootStackParamList, 'Photo'>) 
     dispatch(clearErrors());
   }, [dispatch]);
 
-  const upload = async (source: 'pickPhoto' | 'takePhoto') => {
-    dispatch(clearErrors());
-    const picked = await media[source]();
-    if (!picked) return;
+  const send = (picked: PickedMedia) => {
     const entry = deviceEntry(picked);
     // Listed first, so that a refusal before sending finds the entry to remove.
     dispatch(addUploadingPhoto(entry));
     dispatch(sendPhoto(entry));
+  };
+  // A camera photo is looked at first, and may be taken again; a picked one goes at once.
+  const { look, show, close, retake } = useLook();
+  const upload = async (source: 'pickPhoto' | 'takePhoto') => {
+    dispatch(clearErrors());
+    const picked = await media[source]();
+    if (!picked) return;
+    if (source === 'pickPhoto') send(picked);
+    else show({ file: picked, video: false, retake: () => media.takePhoto() });
   };
 
   const choose = (image: OnboardingImage, section: PhotoSection) =>
@@ -227,6 +234,16 @@ export function Photo({ route }: StackScreenProps<RootStackParamList, 'Photo'>) 
         onClose={() => setChosen(null)}
         label="Photo menu"
         closeLabel="Close photo menu"
+      />
+      <MediaPreview
+        look={look}
+        confirmText="Upload"
+        onConfirm={(file) => {
+          close();
+          send(file);
+        }}
+        onCancel={close}
+        onRetake={() => void retake()}
       />
       <ImageFullSize
         visible={viewed !== null}

@@ -6,9 +6,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Header } from '../../components/Header';
 import { IconButton, type IconName } from '../../components/IconButton';
 import { MediaGrid } from '../../components/MediaGrid';
+import { MediaPreview, useLook, type Look } from '../../components/MediaPreview';
 import { QuicksandText } from '../../components/QuicksandText';
 import { kit } from '../../config/appKit';
-import type { MediaContentType, RootStackParamList } from '../../navigation/params';
+import type { MediaContentType, PickedMedia, RootStackParamList } from '../../navigation/params';
 import { media, type MediaPort } from '../../platform/media';
 import {
   addMessage,
@@ -61,10 +62,20 @@ export function SendPhotoVideo() {
     setTab('library');
   };
 
+  // A picked file is looked at first; it goes into the chat on Send.
+  const { look, show, close, retake } = useLook();
   const pick = async (source: Source) => {
     const file = await media[source.pick]();
     if (!file) return;
-    onAnyChange(file, source.type);
+    show({
+      file,
+      video: source.type === 'sendVideo',
+      retake: source.pick === 'takePhoto' ? () => media.takePhoto() : undefined,
+    });
+  };
+  const sendLooked = (file: PickedMedia, looked: Look) => {
+    close();
+    onAnyChange(file, looked.video ? 'sendVideo' : 'sendPhoto');
     kit.navigation.goBack();
   };
 
@@ -157,6 +168,13 @@ export function SendPhotoVideo() {
           renderOverlay={renderSent}
         />
       )}
+      <MediaPreview
+        look={look}
+        confirmText="Send"
+        onConfirm={sendLooked}
+        onCancel={close}
+        onRetake={() => void retake()}
+      />
     </View>
   );
 }

@@ -148,16 +148,33 @@ describe('ContentSwiper', () => {
   });
 
   it.each([
-    [200, 1],
-    [400, 0],
-  ])('two taps %i ms apart on a photo toggle the size %i times', (gap, times) => {
-    jest.useFakeTimers();
-    const { calls } = setup({ content: [{ privateImageUrl: 'https://m/p.jpg' }] });
-    const picture = screen.getByLabelText('Photo 1');
-    fireEvent.press(picture);
-    act(() => jest.advanceTimersByTime(gap));
-    fireEvent.press(picture);
-    expect(calls.toggleSwiperSize).toHaveBeenCalledTimes(times);
+    [200, 1, []],
+    [400, 0, ['https://m/p.jpg']],
+  ])(
+    'two taps %i ms apart on a photo toggle the size %i times and open it full size for %j',
+    (gap, times, opened) => {
+      jest.useFakeTimers();
+      const openPhoto = jest.fn();
+      const { calls } = setup({ content: [{ privateImageUrl: 'https://m/p.jpg' }], openPhoto });
+      const picture = screen.getByLabelText('Photo 1');
+      fireEvent.press(picture);
+      act(() => jest.advanceTimersByTime(gap));
+      fireEvent.press(picture);
+      expect(calls.toggleSwiperSize).toHaveBeenCalledTimes(times);
+      // The second of two slow taps opens it again once its own window has passed.
+      act(() => jest.advanceTimersByTime(299));
+      expect(openPhoto.mock.calls.map(([uri]) => uri)).toEqual(opened);
+      act(() => jest.advanceTimersByTime(1));
+      expect(openPhoto).toHaveBeenCalledTimes(opened.length * 2);
+    },
+  );
+
+  it('a tap on a video plays it and opens nothing', () => {
+    const openPhoto = jest.fn();
+    const { calls } = setup({ openPhoto });
+    fireEvent.press(screen.getByLabelText('Pause video'));
+    expect(calls.toggleVideo).toHaveBeenCalledTimes(1);
+    expect(openPhoto).not.toHaveBeenCalled();
   });
 
   it('toggles the size on a long press and replaces a broken photo', () => {

@@ -174,6 +174,24 @@ describe('AnotherProfile', () => {
     expect([...testPorts.share.opened, ...testPorts.share.shared]).toEqual([]);
   });
 
+  it('opens a photo full size on a single tap, once the double-tap window has passed', () => {
+    jest.useFakeTimers();
+    open(
+      record({
+        userCombinedContent: [photo],
+        userBlobImages: { 0: { large: 'data:image/png;base64,TA==' } },
+      }),
+    );
+    fireEvent.press(screen.getByLabelText('Photo 1'));
+    expect(screen.queryByLabelText('Full size picture')).toBeNull();
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByLabelText('Full size picture').props.source).toEqual([
+      { uri: 'data:image/png;base64,TA==' },
+    ]);
+    fireEvent.press(screen.getByLabelText('Close picture'));
+    expect(screen.queryByLabelText('Full size picture')).toBeNull();
+  });
+
   it('reports the member', () => {
     const { nav } = open();
     fireEvent.press(screen.getByLabelText('Report Profile'));

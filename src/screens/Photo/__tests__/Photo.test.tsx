@@ -142,15 +142,25 @@ describe('Photo', () => {
     expect(store.ofType(SEND_PHOTO).map((action) => action.content)).toEqual([added.content]);
   });
 
-  it('the camera button takes a photo through the camera', async () => {
+  it('a camera photo is shown first: Cancel uploads nothing, Retake and Upload send the new one', async () => {
     showPhoto();
     testPorts.media.next.takePhoto = { path: 'blob:c', mime: 'image/jpeg' };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Take a photo' })));
-    expect(testPorts.media.asked).toEqual(['takePhoto']);
+    expect(screen.getByLabelText('Picked photo')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(store.ofType(SEND_PHOTO)).toHaveLength(0);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Take a photo' })));
+    testPorts.media.next.takePhoto = { path: 'blob:d', mime: 'image/jpeg' };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retake' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
+    expect(testPorts.media.asked).toEqual(['takePhoto', 'takePhoto', 'takePhoto']);
+    expect(store.ofType(SEND_PHOTO)).toHaveLength(1);
     expect(store.ofType(SEND_PHOTO)[0].content).toMatchObject({
-      uri: 'blob:c',
+      uri: 'blob:d',
       type: 'image/jpeg',
     });
+    expect(screen.queryByLabelText('Picked photo')).toBeNull();
   });
 
   it.each([

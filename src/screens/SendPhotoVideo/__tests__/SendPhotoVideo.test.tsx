@@ -59,16 +59,49 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('SendPhotoVideo', () => {
   it.each([
-    ['Make New Photo', 'takePhoto', 'sendPhoto'],
-    ['Upload Photo', 'pickPhoto', 'sendPhoto'],
-    ['Upload Video', 'pickVideo', 'sendVideo'],
-  ] as const)('%s hands the file to the chat and goes back', async (button, source, type) => {
-    testPorts.media.next[source] = file;
+    ['Make New Photo', 'takePhoto', 'sendPhoto', 'Picked photo', true],
+    ['Upload Photo', 'pickPhoto', 'sendPhoto', 'Picked photo', false],
+    ['Upload Video', 'pickVideo', 'sendVideo', 'Picked video', false],
+  ] as const)(
+    '%s shows the file first; Send hands it to the chat and goes back',
+    async (button, source, type, shown, retakes) => {
+      testPorts.media.next[source] = file;
+      const { nav, onAnyChange } = open();
+      fireEvent.press(screen.getByLabelText(button));
+      await settle();
+      expect(screen.getByLabelText(shown)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Retake' }) !== null).toBe(retakes);
+      expect(onAnyChange).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      await settle();
+      expect(onAnyChange).toHaveBeenCalledTimes(1);
+      expect(onAnyChange).toHaveBeenCalledWith(file, type);
+      expect(nav.stack()).toEqual(['Home']);
+    },
+  );
+
+  it('Cancel sends nothing and stays; Retake takes the place of the camera photo, unless closed empty', async () => {
+    testPorts.media.next.takePhoto = file;
     const { nav, onAnyChange } = open();
-    fireEvent.press(screen.getByLabelText(button));
+    fireEvent.press(screen.getByLabelText('Make New Photo'));
     await settle();
-    expect(onAnyChange).toHaveBeenCalledWith(file, type);
-    expect(nav.stack()).toEqual(['Home']);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByLabelText('Picked photo')).toBeNull();
+    expect(nav.stack()).toEqual(['Home', 'SendPhotoVideo']);
+
+    fireEvent.press(screen.getByLabelText('Make New Photo'));
+    await settle();
+    const second: PickedMedia = { path: 'file:///p/b.jpg', mime: 'image/jpeg' };
+    testPorts.media.next.takePhoto = second;
+    fireEvent.press(screen.getByRole('button', { name: 'Retake' }));
+    await settle();
+    testPorts.media.next.takePhoto = null;
+    fireEvent.press(screen.getByRole('button', { name: 'Retake' }));
+    await settle();
+    expect(screen.getByLabelText('Picked photo').props.source).toEqual([{ uri: second.path }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(onAnyChange.mock.calls).toEqual([[second, 'sendPhoto']]);
   });
 
   it('stays when the member cancels', async () => {
