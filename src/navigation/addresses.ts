@@ -10,3 +10,8 @@ export interface AddressTarget {
 export function screenAtAddress(_address: string): AddressTarget | undefined {
   return undefined;
 }
+
+/** Phone links never name the sign-in screen. */
+export function startScreenAtAddress(_address: string): 'Login' | undefined {
+  return undefined;
+}

@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import type { AddressTarget } from './addresses';
+import { ownProfileTabs } from './params';
 import type { RouteName } from './screens';
 
 // Every screen a member can return to. The callback screen (SendPhotoVideo) has no address:
@@ -13,7 +14,8 @@ import type { RouteName } from './screens';
 const paths = {
   Login: 'login',
   Home: '',
-  Profile: 'my-profile',
+  // The tab is part of the address (`/my-profile/settings`); My Profile has none.
+  Profile: 'my-profile/:tab?',
   AnotherProfile: 'profile/:userId',
   Report: 'report/:userId',
   Delete: 'delete-account',
@@ -43,6 +45,11 @@ export const addressConfig = { screens: paths };
 const notOpenedOverHome = new Set<RouteName>(['Splash', 'Home', 'Login', 'Onboarding']);
 const memberRoutes = new Set<RouteName>(['AnotherProfile', 'Report', 'Chat', 'ChatMedia']);
 const textKeys = new Set(['terms', 'privacy']);
+const profileTabs = new Set<string>(ownProfileTabs);
+
+// Home shows the grid at `/` and the inbox at `/inbox`: one screen, its view in the address.
+const INBOX_PATH = '/inbox';
+const inboxShown = (params: unknown) => textParam(params, 'view') === 'inbox';
 
 // The address the page was opened with; the start screen keeps it in the address bar.
 const openingPath =
@@ -50,8 +57,11 @@ const openingPath =
 
 const hasPath = (name: string): name is AddressedRoute => Object.hasOwn(paths, name);
 
-function pathParams(name: AddressedRoute): string[] {
-  return [...paths[name].matchAll(/:(\w+)/g)].map((match) => match[1]!);
+/** The parameters a path holds; `optional` with those it may leave out. */
+function pathParams(name: AddressedRoute, optional = true): string[] {
+  return [...paths[name].matchAll(/:(\w+)(\?)?/g)]
+    .filter((match) => optional || match[2] === undefined)
+    .map((match) => match[1]!);
 }
 
 function textParam(params: unknown, name: string): string | undefined {
@@ -59,7 +69,21 @@ function textParam(params: unknown, name: string): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** The screen a web address names, ready to open over Home; nothing for any other address. */
+/** The sign-in screen, when the address names it: a visitor's start opens it instead of the welcome. */
+export function startScreenAtAddress(address: string): 'Login' | undefined {
+  try {
+    return new URL(address, 'http://app.invalid').pathname.replace(/\/+$/, '') === '/login'
+      ? 'Login'
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The screen a web address names, ready to open over Home (or Home itself with its inbox);
+ * nothing for any other address.
+ */
 export function screenAtAddress(address: string): AddressTarget | undefined {
   let path: string;
   try {
@@ -68,9 +92,15 @@ export function screenAtAddress(address: string): AddressTarget | undefined {
   } catch {
     return undefined;
   }
+  if (path.replace(/\/+$/, '') === INBOX_PATH) return { route: 'Home', params: { view: 'inbox' } };
   const route = stateFromPath(path, addressConfig)?.routes.at(-1);
   if (!route || !hasPath(route.name) || notOpenedOverHome.has(route.name)) return undefined;
   const name: RouteName = route.name;
+  if (name === 'Profile') {
+    const tab = textParam(route.params, 'tab');
+    if (tab === undefined) return { route: name };
+    return profileTabs.has(tab) ? { route: name, params: { tab } } : undefined;
+  }
   if (memberRoutes.has(name)) {
     const userId = textParam(route.params, 'userId');
     return userId ? { route: name, params: { userId } } : undefined;
@@ -95,6 +125,7 @@ export function addressOf(state: AnyState): string {
   for (let at = routes.length - 1; at >= 0; at -= 1) {
     const route = routes[at]!;
     if (route.name === 'Splash') return openingPath;
+    if (route.name === 'Home' && inboxShown(route.params)) return INBOX_PATH;
     if (!hasPath(route.name)) continue;
     // The media screen belongs to the chat below it.
     const owner =
@@ -106,7 +137,7 @@ export function addressOf(state: AnyState): string {
       const value = textParam(owner?.params, name);
       if (value !== undefined) params[name] = value;
     }
-    if (Object.keys(params).length < pathParams(route.name).length) continue;
+    if (pathParams(route.name, false).some((name) => params[name] === undefined)) continue;
     return pathFromState({ routes: [{ name: route.name, params }] }, addressConfig);
   }
   return '/';
@@ -118,6 +149,8 @@ export function addressOf(state: AnyState): string {
  */
 export function stateAtAddress(path: string): InitialState {
   const target = screenAtAddress(path);
+  if (target?.route === 'Home')
+    return { routes: [{ name: 'Home', params: target.params }], index: 0 };
   const routes: InitialState['routes'] = [{ name: 'Home' }];
   if (target && !memberRoutes.has(target.route)) {
     routes.push({ name: target.route, params: target.params });

@@ -132,6 +132,14 @@ export const navigation = {
     whenReady(() => resetNow(route, params), to);
   },
 
+  /** Merges parameters into the screen on top, when it has that route name. */
+  setParams<R extends RouteName>(name: R, params: RootStackParamList[R]) {
+    const state = currentState();
+    const top = state?.routes[state.index];
+    if (!navigator || !top || top.name !== name) return;
+    navigator.dispatch({ ...CommonActions.setParams(params as Params & object), source: top.key });
+  },
+
   close(name: RouteName) {
     const state = currentState();
     if (state?.routes[state.index]?.name === name) navigation.goBack();

@@ -34,11 +34,24 @@ export interface SettingsTextParams extends GoBackParams {
   key: 'terms' | 'privacy';
 }
 
+/** Home shows the search grid, or with `view` "inbox" the conversations. */
+export interface HomeParams {
+  view?: 'inbox';
+}
+
+/** The own profile's tabs; My Profile is the one without a name in the parameters. */
+export const ownProfileTabs = ['interests', 'settings'] as const;
+export type OwnProfileTab = (typeof ownProfileTabs)[number];
+
+export interface ProfileParams {
+  tab?: OwnProfileTab;
+}
+
 export type RootStackParamList = {
   Splash: undefined;
   Login: undefined;
-  Home: undefined;
-  Profile: undefined;
+  Home: HomeParams | undefined;
+  Profile: ProfileParams | undefined;
   AnotherProfile: { userId?: string } | undefined;
   Report: ReportParams;
   Delete: undefined;

@@ -51,7 +51,10 @@ export function* checkIfShouldOpenChatOrProfileByFirebase(): Generator {
     const target = link ? targetOf(link) : undefined;
     if (!target) return;
     if (target.kind === 'screen') {
-      navigation.navigate(target.route, target.params as never);
+      // The screen shown already (Home, for its inbox) takes the address's parameters.
+      if (navigation.currentRouteName() === target.route) {
+        navigation.setParams(target.route, target.params as never);
+      } else navigation.navigate(target.route, target.params as never);
       return;
     }
     yield* openMember(target.kind, target.userId);

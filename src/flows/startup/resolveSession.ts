@@ -3,6 +3,7 @@ import { ApiForm } from '../../api/form';
 import { fetchTokenWithFirebaseUrl } from '../../api/operations';
 import type { TokenReply } from '../../api/replies/common';
 import { device } from '../../config/device';
+import { startScreenAtAddress } from '../../navigation/addresses';
 import { navigation } from '../../navigation/navigationService';
 import { inSession } from '../../root/sessions';
 import { logOut, receiveAuthToken } from '../../state/login/actions';
@@ -42,7 +43,9 @@ export function* resolveSession(flags: RootFlags) {
       return;
     }
     if (device.isAndroid) yield call(loginFromInstallReferrer, flags);
-    if (!flags.signedInByLink) navigation.reset('Onboarding');
+    // A visitor at the sign-in address meets the sign-in screen, not the welcome.
+    const start = link ? startScreenAtAddress(link) : undefined;
+    if (!flags.signedInByLink) navigation.reset(start ?? 'Onboarding');
   } catch (error) {
     console.warn('Cannot resolve the session', error);
   }

@@ -1,5 +1,5 @@
 import type { InitialState } from '@react-navigation/native';
-import { addressOf, screenAtAddress, stateAtAddress } from '../addresses.web';
+import { addressOf, screenAtAddress, startScreenAtAddress, stateAtAddress } from '../addresses.web';
 
 const stack = (...routes: { name: string; params?: object }[]): InitialState => ({
   routes: routes as InitialState['routes'],
@@ -36,6 +36,17 @@ describe('web addresses', () => {
     ],
     ['the welcome screen', stack({ name: 'Onboarding' }), '/welcome'],
     ['the own profile', stack(home, { name: 'Profile' }), '/my-profile'],
+    [
+      'its settings tab',
+      stack(home, { name: 'Profile', params: { tab: 'settings' } }),
+      '/my-profile/settings',
+    ],
+    ['the inbox', stack({ name: 'Home', params: { view: 'inbox' } }), '/inbox'],
+    [
+      'a chat opened from the inbox',
+      stack({ name: 'Home', params: { view: 'inbox' } }, chat),
+      '/chat/42',
+    ],
     ['the screen on top, not one above it', { ...stack(home, chat), index: 0 }, '/'],
   ])('%s', (_case, state, address) => {
     expect(addressOf(state)).toBe(address);
@@ -48,6 +59,11 @@ describe('web addresses', () => {
     ['/report/5', { route: 'Report', params: { userId: '5' } }],
     ['/filter', { route: 'Filter' }],
     ['/delete-account', { route: 'Delete' }],
+    ['/inbox', { route: 'Home', params: { view: 'inbox' } }],
+    ['/my-profile', { route: 'Profile' }],
+    ['/my-profile/settings', { route: 'Profile', params: { tab: 'settings' } }],
+    ['/my-profile/interests/', { route: 'Profile', params: { tab: 'interests' } }],
+    ['/my-profile/other', undefined],
     // A step reached by its address routes on once done, as one not opened from inside the app.
     ['/facebook-photos', { route: 'FBPhotos' }],
     ['/phone', { route: 'Phone' }],
@@ -66,10 +82,31 @@ describe('web addresses', () => {
   it.each([
     ['/filter', ['Home', 'Filter']],
     ['/my-profile', ['Home', 'Profile']],
+    ['/my-profile/settings', ['Home', 'Profile']],
+    ['/inbox', ['Home']],
     ['/chat/42', ['Home']],
     ['/profile/5', ['Home']],
     ['/nowhere', ['Home']],
   ])('back or forward to %s from before a reload shows %j', (path, routes) => {
     expect(stateAtAddress(path).routes.map((route) => route.name)).toEqual(routes);
+  });
+
+  it('keeps the view and the tab when going back or forward to their addresses', () => {
+    expect(stateAtAddress('/inbox').routes).toEqual([{ name: 'Home', params: { view: 'inbox' } }]);
+    expect(stateAtAddress('/my-profile/settings').routes.at(-1)).toEqual({
+      name: 'Profile',
+      params: { tab: 'settings' },
+    });
+  });
+
+  it.each([
+    ['/login', 'Login'],
+    ['/login/', 'Login'],
+    ['/login?x=1', 'Login'],
+    ['/', undefined],
+    ['/welcome', undefined],
+    ['/about', undefined],
+  ])('a visitor starting at %s meets %p', (path, route) => {
+    expect(startScreenAtAddress(`https://velmora.app${path}`)).toBe(route);
   });
 });

@@ -15,7 +15,12 @@ import { styles } from './styles';
 const FEEDBACK =
   "We're always trying to improve our platform. Any feedback you have would be greatly appreciated.";
 
-const cancel = () => kit.navigation.reset(kit.screens.home);
+// Back to the settings the steps were opened from; opened by their address, to Home.
+const cancel = () => {
+  if (kit.navigation.isHaveRouteName(kit.screens.profile))
+    kit.navigation.navigate(kit.screens.profile);
+  else kit.navigation.reset(kit.screens.home);
+};
 
 function Buttons({ children }: { children?: ReactNode }) {
   return (

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Pressable, View } from 'react-native';
@@ -11,6 +11,7 @@ import { Pane } from '../../components/Pane';
 import { PortraitButton } from '../../components/PortraitButton';
 import { kit } from '../../config/appKit';
 import { preloadLaterScreens } from '../../navigation/laterScreensLoader';
+import type { RootStackParamList } from '../../navigation/params';
 import { loginFacebook } from '../../state/login/actions';
 import { requestPreview, setMessages } from '../../state/message/actions';
 import { createUser } from '../../state/onboarding/actions';
@@ -37,7 +38,15 @@ export function Home() {
     return Array.isArray(images) ? images[0]?.medium : undefined;
   });
   const hasMembers = useSelector((state: RootState) => state.users.userIds.length > 0);
-  const [isMailSelected, setIsMailSelected] = useState(false);
+  // The view is the screen's parameter, so the address names it and the screen keeps it while a
+  // chat or a profile opened from the inbox is shown over it.
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Home'>>();
+  const { setParams } = useNavigation();
+  const isMailSelected = params?.view === 'inbox';
+  const setIsMailSelected = useCallback(
+    (selected: boolean) => setParams({ view: selected ? 'inbox' : undefined } as never),
+    [setParams],
+  );
   // The inbox is first drawn when first opened: at start the grid has the screen to itself.
   const [inboxOpened, setInboxOpened] = useState(false);
   if (isMailSelected && !inboxOpened) setInboxOpened(true);
@@ -63,7 +72,7 @@ export function Home() {
         return true;
       });
       return () => subscription.remove();
-    }, [isMailSelected]),
+    }, [isMailSelected, setIsMailSelected]),
   );
 
   const openMember = useCallback(
@@ -104,7 +113,7 @@ export function Home() {
           <View style={styles.headerRight}>
             <MessagesButton
               selected={isMailSelected}
-              onPress={() => setIsMailSelected((selected) => !selected)}
+              onPress={() => setIsMailSelected(!isMailSelected)}
             />
             <PortraitButton
               pictureUrl={ownPicture}

@@ -1,3 +1,4 @@
+import type { OwnProfileTab } from '../../navigation/params';
 import { Pressable, View, type Animated } from 'react-native';
 import { FoldingHeader } from '../../components/Header';
 import { IconButton } from '../../components/IconButton';
@@ -5,7 +6,7 @@ import { QuicksandText } from '../../components/QuicksandText';
 import { kit } from '../../config/appKit';
 import { styles } from './styles';
 
-export type ProfileTab = 'myProfile' | 'interests' | 'settings';
+export type ProfileTab = 'myProfile' | OwnProfileTab;
 
 const tabs: { tab: ProfileTab; title: string }[] = [
   { tab: 'myProfile', title: 'My Profile' },

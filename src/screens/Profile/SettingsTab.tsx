@@ -141,7 +141,10 @@ function Privacy() {
         <Link text="Terms & Conditions" onPress={() => openText('terms')} />
         <Link text="Privacy Policy" onPress={() => openText('privacy')} />
       </View>
-      <Link text="Delete Your Profile" onPress={() => kit.navigation.reset(kit.screens.delete)} />
+      <Link
+        text="Delete Your Profile"
+        onPress={() => kit.navigation.navigate(kit.screens.delete)}
+      />
     </SettingsCard>
   );
 }

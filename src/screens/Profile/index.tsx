@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useSwiperSize } from '../../components/ContentSwiper/useSwiperSize';
+import type { RootStackParamList } from '../../navigation/params';
 import { requestInterests } from '../../state/profiles/actions';
 import { requestSettings } from '../../state/settings/actions';
 import { InterestsTab } from './InterestsTab';
@@ -13,15 +15,20 @@ import { styles } from './styles';
 /** The member's own profile in three tabs: the profile itself, the interaction lists, settings. */
 export function Profile() {
   const dispatch = useDispatch();
-  const [tab, setTab] = useState<ProfileTab>('myProfile');
+  // The tab is the screen's parameter: the address names it, and a reload or a return keeps it.
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Profile'>>();
+  const { setParams } = useNavigation();
+  const tab: ProfileTab = params?.tab ?? 'myProfile';
   const swiper = useSwiperSize();
 
-  // Opening the screen asks for nothing; the two other tabs load what they show.
-  const choose = (next: ProfileTab) => {
-    if (next === 'interests') dispatch(requestInterests());
-    if (next === 'settings') dispatch(requestSettings());
-    setTab(next);
-  };
+  // My Profile shows what the start loaded; the two other tabs load what they show.
+  useEffect(() => {
+    if (tab === 'interests') dispatch(requestInterests());
+    if (tab === 'settings') dispatch(requestSettings());
+  }, [dispatch, tab]);
+
+  const choose = (next: ProfileTab) =>
+    setParams({ tab: next === 'myProfile' ? undefined : next } as never);
 
   return (
     <View style={styles.screen}>

@@ -170,6 +170,20 @@ describe('checkIfShouldOpenChatOrProfileByFirebase', () => {
     expect(nav.topParams()).toEqual(params);
   });
 
+  it.each([
+    ['the inbox shows it on Home', 'inbox', ['Home'], { view: 'inbox' }],
+    [
+      'a tab of the own profile opens it on that tab',
+      'my-profile/settings',
+      ['Home', 'Profile'],
+      { tab: 'settings' },
+    ],
+  ])('the address of %s', async (_, path, stack, params) => {
+    await openLinked(site + path);
+    expect(nav.stack()).toEqual(stack);
+    expect(nav.topParams()).toEqual(params);
+  });
+
   it('opens its target once: a later visit to Home stays there', async () => {
     await openLinked(`${site}?p[action]=profile&p[userId]=5`);
     await act(async () => {

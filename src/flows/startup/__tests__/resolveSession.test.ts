@@ -20,6 +20,11 @@ jest.mock('../../../config/device', () => {
   return { ...actual, device: { ...actual.device } };
 });
 
+// The web's addresses, so that the sign-in address is read.
+jest.mock('../../../navigation/addresses', () =>
+  jest.requireActual('../../../navigation/addresses.web'),
+);
+
 const statusCalls = requestUserStatus as unknown as jest.Mock;
 const signInLink = 'https://velmora.app/?p[action]=login&p[code]=abc+1';
 
@@ -76,6 +81,15 @@ describe('resolveSession', () => {
     expect(testPorts.http.requests).toHaveLength(0);
     expect(statusCalls).not.toHaveBeenCalled();
     expect(reset).toHaveBeenCalledWith('Onboarding');
+  });
+
+  it.each([
+    ['https://velmora.app/login', 'Login'],
+    ['https://velmora.app/about', 'Onboarding'],
+  ])('a visitor opening %s meets %s', async (link, route) => {
+    testPorts.linking.initialURL = link;
+    await resolve(null, false);
+    expect(reset.mock.calls).toEqual([[route]]);
   });
 
   it('on Android signs in from the install referrer, without the reset to the welcome screen', async () => {

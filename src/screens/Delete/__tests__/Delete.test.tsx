@@ -6,10 +6,12 @@ import { mountTestNavigator } from '../../../testing/testNavigator';
 import { createTestStore } from '../../../testing/testStore';
 import { Delete } from '..';
 
-function open() {
+// Opened from the settings (over the own profile) or by its address (over Home).
+function open(over: 'Home' | 'Profile' = 'Home') {
   const store = createTestStore({ login: { token: 'token-1' } });
   const nav = mountTestNavigator({ initialRoute: 'Home', screens: { Delete }, store: store.store });
-  act(() => navigation.reset('Delete'));
+  if (over === 'Profile') act(() => navigation.navigate('Profile', { tab: 'settings' }));
+  act(() => navigation.navigate('Delete'));
   return { store, nav };
 }
 
@@ -73,16 +75,19 @@ describe('Delete screen', () => {
   });
 
   it.each([
-    ['the reasons', []],
-    ['the text step', ['Other']],
-    ['the confirmation', ['Other', 'Continue']],
-  ])('Cancel on %s goes home', (_, steps) => {
-    const { nav } = open();
+    ['the reasons', [], 'Home'],
+    ['the text step', ['Other'], 'Home'],
+    ['the confirmation', ['Other', 'Continue'], 'Home'],
+    ['the reasons', [], 'Profile'],
+    ['the confirmation', ['Other', 'Continue'], 'Profile'],
+  ] as const)('Cancel on %s %j returns to the %s screen below', (_, steps, over) => {
+    const { nav } = open(over);
     for (const step of steps) {
       press(step);
       if (step === 'Other') fireEvent.changeText(screen.getByLabelText('Your reason'), 'bye');
     }
     act(() => press('Cancel'));
-    expect(nav.stack()).toEqual(['Home']);
+    expect(nav.stack()).toEqual(over === 'Home' ? ['Home'] : ['Home', 'Profile']);
+    if (over === 'Profile') expect(nav.topParams()).toEqual({ tab: 'settings' });
   });
 });

@@ -274,6 +274,18 @@ describe('the inbox', () => {
     expect(consumed).toBe(false);
   });
 
+  it('is named by the screen, so back from a chat opened from it shows it again', () => {
+    const { nav } = openInbox([preview('1')]);
+    expect(nav.topParams()).toEqual({ view: 'inbox' });
+    act(() => kit.navigation.navigate('Chat', { userId: '1' }));
+    act(() => kit.navigation.goBack());
+    expect(nav.stack()).toEqual(['Home']);
+    expect(screen.getByRole('button', { name: 'Messages' })).toBeExpanded();
+    expect(screen.getByRole('button', { name: 'Conversation with member1' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Members' }));
+    expect(nav.topParams()).toEqual({ view: undefined });
+  });
+
   it('keeps the grid mounted but idle: its end-of-list trigger asks for nothing', () => {
     const { store } = openInbox([], { users: usersOf(3) });
     expect(screen.queryByRole('button', { name: '21 · City1, City1, Country' })).toBeNull();

@@ -205,6 +205,25 @@ function openSettings(settings: Partial<SettingsState> = loadedSettings, withFlo
 }
 
 describe('Settings tab', () => {
+  it('opened by its address (a reload) shows the settings and loads them', () => {
+    const store = createTestStore({
+      login: { token: 'token-1', userId: '5' },
+      profiles: ownProfile(),
+      settings: loadedSettings,
+    });
+    const nav = mountTestNavigator({
+      initialRoute: 'Home',
+      screens: { Profile },
+      store: store.store,
+    });
+    act(() => navigation.navigate('Profile', { tab: 'settings' }));
+    expect(screen.getByRole('tab', { name: 'Settings' })).toBeSelected();
+    expect(screen.getByText('Logged in as')).toBeTruthy();
+    expect(store.ofType(REQUEST_SETTINGS)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('tab', { name: 'My Profile' }));
+    expect(nav.topParams()).toEqual({ tab: undefined });
+  });
+
   it('shows who is signed in and signs out', () => {
     const { store } = openSettings();
     expect(screen.getByText('Logged in as')).toBeTruthy();
@@ -274,14 +293,14 @@ describe('Settings tab', () => {
     );
   });
 
-  it('opens the legal texts to come back from, and deletion on a stack of its own', () => {
+  it('opens the legal texts and the deletion steps over itself, to come back to', () => {
     const { nav } = openSettings();
     act(() => fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' })));
     expect(nav.stack()).toEqual(['Home', 'Profile', 'SettingsText']);
     expect(nav.topParams()).toEqual({ key: 'privacy', goBackAbility: true });
     act(() => navigation.goBack());
     act(() => fireEvent.press(screen.getByRole('link', { name: 'Delete Your Profile' })));
-    expect(nav.stack()).toEqual(['Delete']);
+    expect(nav.stack()).toEqual(['Home', 'Profile', 'Delete']);
   });
 
   it('hides the cards while loading', () => {
