@@ -132,6 +132,12 @@ export const navigation = {
     whenReady(() => resetNow(route, params), to);
   },
 
+  /** The parameters of the topmost screen with that route name, if one is on the stack. */
+  paramsOf<R extends RouteName>(name: R): RootStackParamList[R] | undefined {
+    const route = currentState()?.routes.findLast((entry) => entry.name === name);
+    return route?.params as RootStackParamList[R] | undefined;
+  },
+
   /** Merges parameters into the screen on top, when it has that route name. */
   setParams<R extends RouteName>(name: R, params: RootStackParamList[R]) {
     const state = currentState();

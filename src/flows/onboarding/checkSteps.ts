@@ -20,6 +20,15 @@ export function routeOfStep(name: string): RouteName | undefined {
 }
 
 /**
+ * The step's screen was opened from inside the app to change one item (its `goBackAbility`), as
+ * the own profile and its settings open them: once done it returns there.
+ */
+export function openedToChange(route: RouteName | undefined): boolean {
+  const params: unknown = route ? navigation.paramsOf(route) : undefined;
+  return (params as { goBackAbility?: unknown } | undefined)?.goBackAbility === true;
+}
+
+/**
  * The first unfinished step in the server's order. Steps marked `requireEmailOrPhone` are
  * alternatives: one completed member of that group completes all of them.
  */

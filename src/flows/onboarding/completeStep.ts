@@ -2,7 +2,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { setProfiles } from '../../state/profiles/actions';
 import type { StepRecord } from '../../state/profiles/types';
 import type { RootState } from '../../state/rootReducer';
-import { checkSteps, routeOfStep } from './checkSteps';
+import { checkSteps, openedToChange, routeOfStep } from './checkSteps';
 
 /**
  * Marks a step done, with the values just sent when there are any (replacing the old ones whole),
@@ -24,6 +24,7 @@ export function* completeStep(
     ...(currentValues ? { currentValues } : {}),
   };
   yield put(setProfiles({ steps: { ...steps, [name]: record } }));
-  const route = goBack ? routeOfStep(name) : undefined;
-  yield call(checkSteps, route ? { returnFrom: route } : {});
+  const route = routeOfStep(name);
+  const back = goBack || openedToChange(route);
+  yield call(checkSteps, route && back ? { returnFrom: route } : {});
 }

@@ -16,6 +16,7 @@ import { initPushNotifications } from '../push/initPushNotifications';
 import { onSplash, reportStartProblem } from '../startup/startProblem';
 import type { RoutingEnd } from './checkSteps';
 import { handleRequestCurrentUserInfo } from './currentUserInfo';
+import { setSettings } from '../../state/settings/actions';
 
 /**
  * Loads the own profile and its metadata, then shows Home (or returns from the step screen named
@@ -40,8 +41,11 @@ export function* requestUserInfo(token?: string, { returnFrom }: RoutingEnd = {}
 
     if (meta.reply) {
       yield put(addCurrentUserProfileMeta(meta.reply));
-      if (returnFrom) kit.navigation.close(returnFrom);
-      else kit.navigation.reset('Home');
+      if (returnFrom) {
+        kit.navigation.close(returnFrom);
+        // The screen returned to (the own profile) says the change was kept.
+        yield put(setSettings({ editSaved: true }));
+      } else kit.navigation.reset('Home');
       yield call(checkIfShouldOpenChatOrProfileByFirebase);
       yield call(initPushNotifications);
     }

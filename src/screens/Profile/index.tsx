@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
+import { QuicksandText } from '../../components/QuicksandText';
 import { useDispatch } from 'react-redux';
 import { useSwiperSize } from '../../components/ContentSwiper/useSwiperSize';
 import type { RootStackParamList } from '../../navigation/params';
@@ -11,6 +12,7 @@ import { MyProfileTab } from './MyProfileTab';
 import { ProfileTabs, type ProfileTab } from './ProfileTabs';
 import { SettingsTab } from './SettingsTab';
 import { styles } from './styles';
+import { useSavedNote } from './useSavedNote';
 
 /** The member's own profile in three tabs: the profile itself, the interaction lists, settings. */
 export function Profile() {
@@ -27,12 +29,24 @@ export function Profile() {
     if (tab === 'settings') dispatch(requestSettings());
   }, [dispatch, tab]);
 
+  // Back from a saved edit: the settings' items may read differently now.
+  const saved = useSavedNote(
+    useCallback(() => {
+      if (tab === 'settings') dispatch(requestSettings());
+    }, [dispatch, tab]),
+  );
+
   const choose = (next: ProfileTab) =>
     setParams({ tab: next === 'myProfile' ? undefined : next } as never);
 
   return (
     <View style={styles.screen}>
       <ProfileTabs active={tab} onChoose={choose} sizeValue={swiper.sizeValue} />
+      {saved ? (
+        <View style={styles.savedNote} accessible accessibilityRole="alert">
+          <QuicksandText style={styles.savedText}>Saved</QuicksandText>
+        </View>
+      ) : null}
       {tab === 'myProfile' ? <MyProfileTab swiper={swiper} /> : null}
       {tab === 'interests' ? <InterestsTab /> : null}
       {tab === 'settings' ? <SettingsTab /> : null}

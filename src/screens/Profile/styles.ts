@@ -3,6 +3,8 @@ import { kit } from '../../config/appKit';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: kit.colors.lightGray },
+  savedNote: { paddingVertical: 8, alignItems: 'center', backgroundColor: kit.colors.checkIcon },
+  savedText: { color: kit.colors.darkText, fontSize: 15, fontWeight: 'bold' },
   // The web build wraps a scroller with pull-to-refresh in a frame that takes the scroller's style.
   fill: { flex: 1 },
   tabs: { flex: 1, flexDirection: 'row', alignItems: 'stretch', height: '100%' },

@@ -22,6 +22,8 @@ export interface SettingsState {
   loadFailed: boolean;
   /** Switches whose change waits for the server's answer (see `switchKey`). */
   pendingSwitches: string[];
+  /** A step opened from the own profile to change one item was saved: the profile says so. */
+  editSaved: boolean;
 }
 
 export const initialSettingsState: SettingsState = {
@@ -33,6 +35,7 @@ export const initialSettingsState: SettingsState = {
   loaded: false,
   loadFailed: false,
   pendingSwitches: [],
+  editSaved: false,
 };
 
 /** Names one settings switch: a notification's channel, or the SMS or privacy switch. */

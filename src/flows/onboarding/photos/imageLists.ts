@@ -18,7 +18,7 @@ import type { PhotoEntry } from '../../../state/onboarding/types';
 import { setProfiles } from '../../../state/profiles/actions';
 import type { RootState } from '../../../state/rootReducer';
 import { REQUEST_TIME_LIMIT, requestWithin } from '../../common/requestWithin';
-import { checkSteps } from '../checkSteps';
+import { checkSteps, openedToChange } from '../checkSteps';
 
 /** Loads the approved and the private photos, in the server's order. */
 export function* getImages(): Generator {
@@ -106,7 +106,7 @@ export function* completeWithPhotos(): Generator {
     if (steps?.photo) {
       yield put(setProfiles({ steps: { ...steps, photo: { ...steps.photo, complete: true } } }));
     }
-    yield call(checkSteps);
+    yield call(checkSteps, openedToChange('Photo') ? { returnFrom: 'Photo' } : {});
   } catch (error) {
     debugLog.error('Cannot complete the photo step', error);
   }

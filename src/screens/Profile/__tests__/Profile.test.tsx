@@ -5,7 +5,7 @@ import { profileWatchers } from '../../../flows/profile/profileWatchers';
 import { navigation } from '../../../navigation/navigationService';
 import { FileTransferDouble } from '../../../platform/fileTransfer/double';
 import { SIGN_OUT } from '../../../state/login/actions';
-import { SET_ONBOARDING } from '../../../state/onboarding/actions';
+import { completeWithPhotos, sendAbout, SET_ONBOARDING } from '../../../state/onboarding/actions';
 import { REFRESH_PROFILE_META, REQUEST_INTERESTS } from '../../../state/profiles/actions';
 import type { ProfilesState } from '../../../state/profiles/types';
 import {
@@ -323,6 +323,63 @@ describe('Settings tab', () => {
     pullToRefresh('Your settings');
     expect(store.ofType(REQUEST_SETTINGS)).toHaveLength(2);
     expect(store.ofType(REFRESH_PROFILE_META)).toEqual([]);
+  });
+});
+
+describe('an edit opened from the settings', () => {
+  it.each([
+    ['About', 'About', () => sendAbout('New headline', 'A few words', 'Mia')],
+    ['Photos', 'Photo', completeWithPhotos],
+  ])('(%s) returns to the settings once saved and says so', async (label, route, done) => {
+    const profileStatusItems = {
+      about: { label: 'About', complete: true },
+      photo: { label: 'Photos', complete: true },
+    };
+    testPorts.http
+      .on('settings/getProfileStatus', { success: true, ...loadedSettings, profileStatusItems })
+      .on('onboarding/about', { success: true })
+      .on('profile/get', me())
+      .on('interact/loadProfileMetadata', { success: true });
+    const store = createTestStore({
+      login: { token: 'token-1', userId: '5' },
+      profiles: ownProfile({ steps: { basic: { complete: true }, about: { complete: true } } }),
+    });
+    store.run(function* watchers() {
+      yield all([...profileWatchers, ...onboarding]);
+    });
+    const nav = mountTestNavigator({
+      initialRoute: 'Home',
+      screens: { Profile },
+      store: store.store,
+    });
+    act(() => navigation.navigate('Profile', { tab: 'settings' }));
+    await settle();
+    act(() => fireEvent.press(screen.getByRole('button', { name: `${label}, complete` })));
+    expect(nav.stack()).toEqual(['Home', 'Profile', route]);
+    const loads = store.ofType(REQUEST_SETTINGS).length;
+
+    await act(async () => {
+      store.dispatch(done());
+      await settle();
+    });
+    expect(nav.stack()).toEqual(['Home', 'Profile']);
+    expect(screen.getByRole('tab', { name: 'Settings' })).toBeSelected();
+    expect(screen.getByRole('alert')).toHaveTextContent('Saved');
+    // The items are asked for again: a change may complete one.
+    expect(store.ofType(REQUEST_SETTINGS)).toHaveLength(loads + 1);
+    expect(store.getState().settings.editSaved).toBe(false);
+  });
+
+  it('a mark from a step done elsewhere says nothing when the profile opens', () => {
+    const store = createTestStore({
+      login: { token: 'token-1', userId: '5' },
+      profiles: ownProfile(),
+      settings: { ...loadedSettings, editSaved: true },
+    });
+    mountTestNavigator({ initialRoute: 'Home', screens: { Profile }, store: store.store });
+    act(() => navigation.navigate('Profile'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(store.getState().settings.editSaved).toBe(false);
   });
 });
 
