@@ -114,9 +114,8 @@ test('a notification switch turned off is still off after a reload', async () =>
         ?.closest('[aria-disabled="true"]'),
   );
   await reload(app);
-  // The address keeps the place: the own profile opens again, on its first tab.
-  await page.getByRole('tab', { name: 'My Profile', selected: true }).waitFor({ timeout: 20000 });
-  await page.getByRole('tab', { name: 'Settings' }).click();
+  // The address keeps the place: the own profile opens again, on its settings.
+  await page.getByRole('tab', { name: 'Settings', selected: true }).waitFor({ timeout: 20000 });
   await email().waitFor({ timeout: 15000 });
   assert.equal(await email().isChecked(), false);
   assert.equal(

@@ -154,6 +154,35 @@ describe('member search', () => {
     assert.equal(nearby.users[0].city.name, 'Lisbon');
   });
 
+  it('dev API: a member brought online comes first; a spare account can start without a position', async () => {
+    const dev = (path: string, body: object) =>
+      fetch(`${sandbox.httpUrl}/dev/api/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const { users } = await allPages(ben, {});
+    const last = users.at(-1)!.meta.userId;
+    const moved = await dev('presence', { userId: last, presence: 'online' });
+    assert.deepEqual(await moved.json(), { userId: last, presence: 'online' });
+    const first = await search(ben, {});
+    assert.equal(first.users[0].meta.userId, last);
+    assert.equal(first.users[0].meta.onlineState.state, 'online');
+    for (const [body, status] of [
+      [{ userId: last, presence: 'busy' }, 400],
+      [{ userId: '1002', presence: 'online' }, 404],
+      [{ userId: '1 OR 1=1', presence: 'online' }, 404],
+    ] as const) {
+      assert.equal((await dev('presence', body)).status, status, JSON.stringify(body));
+    }
+
+    const made = await dev('demo-account', { email: 'unplaced@velmora.test', located: false });
+    assert.equal(made.status, 200);
+    const unplaced = await signIn(sandbox, 'unplaced@velmora.test');
+    const refused = await search(unplaced, { view: 'nearby' });
+    assert.equal(refused.code, 'positionRequired');
+  });
+
   it('refuses the video tab with a button label for a member without a video', async () => {
     const refused = await search(ben, { view: 'video' });
     assert.equal(refused.success, false);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.ts';
 import { demoFacebookUsers } from '../domain/facebook.ts';
-import { findMember, type MemberRow } from '../domain/members.ts';
+import { findMember, type MemberRow, type Presence } from '../domain/members.ts';
 import { issueCode } from '../domain/oneTimeCodes.ts';
 import { latestPhoneCodes, normalisePhone } from '../domain/phoneKit.ts';
 import { latestPushNotifications } from '../domain/pushNotifications.ts';
@@ -12,6 +12,7 @@ import { isoTime } from '../util.ts';
 import { escapeHtml, htmlPage } from './html.ts';
 
 const signInLinkLifetimeMs = 24 * 60 * 60_000;
+const presences: Presence[] = ['online', 'away', 'offline'];
 
 interface Mail {
   to: string;
@@ -215,13 +216,39 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post<{ Body: { email?: unknown } }>('/dev/api/demo-account', (request, reply) => {
-    const email = String(request.body?.email ?? '').toLowerCase();
-    if (!/^[^\s@]{1,64}@[^\s@]{1,120}\.[a-z]{2,}$/.test(email))
-      return reply.code(400).send({ message: 'Give an e-mail address.' });
-    if (ctx.db.prepare('SELECT 1 FROM members WHERE email = ?').get(email))
-      return reply.code(409).send({ message: 'That address has an account.' });
-    const userId = addSpareDemoAccount(ctx.db, email, ctx.options.demoPassword, ctx.now());
-    return { userId: String(userId), email, password: ctx.options.demoPassword };
-  });
+  app.post<{ Body: { email?: unknown; located?: unknown } }>(
+    '/dev/api/demo-account',
+    (request, reply) => {
+      const email = String(request.body?.email ?? '').toLowerCase();
+      if (!/^[^\s@]{1,64}@[^\s@]{1,120}\.[a-z]{2,}$/.test(email))
+        return reply.code(400).send({ message: 'Give an e-mail address.' });
+      if (ctx.db.prepare('SELECT 1 FROM members WHERE email = ?').get(email))
+        return reply.code(409).send({ message: 'That address has an account.' });
+      const userId = addSpareDemoAccount(ctx.db, email, ctx.options.demoPassword, ctx.now());
+      // An account whose device has not reported a position yet: the nearby tab is refused.
+      if (request.body?.located === false)
+        ctx.db
+          .prepare('UPDATE members SET latitude = NULL, longitude = NULL WHERE id = ?')
+          .run(userId);
+      return { userId: String(userId), email, password: ctx.options.demoPassword };
+    },
+  );
+
+  app.post<{ Body: { userId?: unknown; presence?: unknown } }>(
+    '/dev/api/presence',
+    (request, reply) => {
+      const text = String(request.body?.userId ?? '');
+      const presence = String(request.body?.presence ?? '');
+      if (!presences.includes(presence as Presence))
+        return reply.code(400).send({ message: 'Give presence: online, away or offline.' });
+      const member = /^\d{1,15}$/.test(text) ? findMember(ctx.db, Number(text)) : undefined;
+      if (!member || member.kind !== 'simulated')
+        return reply.code(404).send({ message: 'No simulated member has that id.' });
+      // Active just now as well, so that the online list puts the member first.
+      ctx.db
+        .prepare('UPDATE members SET presence = ?, last_active_at = ? WHERE id = ?')
+        .run(presence, ctx.now(), member.id);
+      return { userId: String(member.id), presence };
+    },
+  );
 }
