@@ -87,9 +87,9 @@ test('a member changes the headline from the Headline card and sees it on the ow
   assert.equal(await headline.inputValue(), 'Dog lover, bookworm, terrible dancer');
   await headline.fill('Board games and long road trips');
   await page.getByRole('button', { name: 'Next' }).click();
-  // Every step is done, so the step routing ends on Home.
-  await homeShown(page).waitFor({ timeout: 20000 });
-  await openOwnProfile(page);
+  // Every step is done: the step routing ends back on the own profile, which says it was saved.
+  await page.getByRole('alert').filter({ hasText: 'Saved' }).waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: 'My Profile', selected: true }).waitFor();
   await page.getByRole('heading', { name: 'Board games and long road trips' }).waitFor();
   app.expectNoProblems();
 });
@@ -145,7 +145,7 @@ test('the terms open from the settings, and their page opens in the browser', as
   app.expectNoProblems();
 });
 
-test('a member signs out and, after a reload, is on the welcome screen', async () => {
+test('a member signs out and, after a reload, is still on the sign-in screen', async () => {
   const app = await signIn('ava@velmora.test');
   const { page } = app;
   await openSettings(page);
@@ -156,10 +156,9 @@ test('a member signs out and, after a reload, is on the welcome screen', async (
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   assert.ok(!stored.includes('ava@velmora.test'), 'the e-mail address stays stored');
   assert.doesNotMatch(stored, /token/i);
+  // The sign-in screen has its address: the reload opens it again, signed out.
   await reload(app);
-  await page.getByRole('button', { name: 'Take a look first without logging in' }).waitFor({
-    timeout: 20000,
-  });
+  await page.getByRole('heading', { name: 'Login to Velmora' }).waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId('search-grid').count(), 0);
   app.expectNoProblems();
 });
