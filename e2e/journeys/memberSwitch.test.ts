@@ -101,6 +101,7 @@ describe('one member after another on the same page', () => {
 
     await page.getByRole('button', { name: 'Conversation menu' }).click();
     await page.getByRole('menuitem', { name: /^Block/ }).click();
+    await page.getByRole('button', { name: 'Block', exact: true }).click();
     await firstMember(page).waitFor();
     const blocked = stack.sandbox.db
       .prepare("SELECT target_id FROM interactions WHERE actor_id = ? AND kind = 'block'")

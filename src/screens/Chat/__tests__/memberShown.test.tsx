@@ -82,6 +82,8 @@ it("a message banner tapped over Ben's chat opens Chloe's, whose Block blocks Ch
   expect(store.getState().message.openedChatId).toBe('3');
   fireEvent.press(screen.getByLabelText('Conversation menu'));
   fireEvent.press(screen.getByRole('menuitem', { name: 'Block Chloe' }));
+  expect(testPorts.alert.titles).toEqual(['Block Chloe?']);
+  act(() => testPorts.alert.press('Block'));
   await settle();
   expect(fieldValue(testPorts.http.last('interact/block'), 'userId')).toBe('3');
 });
