@@ -18,6 +18,7 @@ import {
   type RequestNotificationsChangeAction,
   type RequestSmsPrivacyChangeAction,
 } from '../../state/settings/actions';
+import { takeLatestPerKey } from '../common/takeLatestPerKey';
 import { changeProfileSettings } from './changeProfileSettings';
 import { deleteAccount } from './deleteAccount';
 import { signOut } from './endSession';
@@ -29,8 +30,11 @@ import { submitReport } from './submitReport';
 
 /** Watchers of the own-profile, settings and interaction flows. */
 export const profileWatchers: ForkEffect[] = [
-  takeLatest<RequestChangeProfileSettingsAction>(
+  // A mark's latest change wins; a change of another mark or member leaves its answer alone (an
+  // interest's answer may bring the match).
+  takeLatestPerKey<RequestChangeProfileSettingsAction>(
     REQUEST_CHANGE_PROFILE_SETTINGS,
+    ({ userId, settingsType }) => `${userId}:${settingsType}`,
     changeProfileSettings,
   ),
   takeLatest<SubmitReportAction>(SUBMIT_REPORT, submitReport),

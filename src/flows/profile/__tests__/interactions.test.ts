@@ -72,6 +72,21 @@ describe('change interaction', () => {
     expect(testPorts.alert.titles).toEqual([constants.connectionError]);
   });
 
+  it('a newer change of the same mark cancels the one before; another mark keeps its own', async () => {
+    jest.useFakeTimers();
+    // The first favourite never gets its answer; the interest neither.
+    testPorts.http.on('interact/favorite', MemoryHttp.pending, { success: true });
+    testPorts.http.on('interact/interest', MemoryHttp.pending);
+    const store = start();
+    store.dispatch(requestChangeProfileSettings('42', true, 'interest'));
+    store.dispatch(requestChangeProfileSettings('42', true, 'favorite'));
+    store.dispatch(requestChangeProfileSettings('42', false, 'favorite'));
+    await jest.advanceTimersByTimeAsync(15000);
+    // Only the interest, still waited for, times out.
+    expect(testPorts.alert.titles).toEqual([constants.connectionError]);
+    expect(testPorts.http.to('interact/favorite')).toHaveLength(2);
+  });
+
   it('reads nothing of a refusal', async () => {
     testPorts.http.on('interact/interest', { success: false, message: 'No' });
     const store = start();

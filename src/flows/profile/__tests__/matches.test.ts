@@ -81,6 +81,19 @@ describe('the match moment', () => {
     expect(store.getState().match.shown).toEqual({ '1': ['7'] });
   });
 
+  it('a mark changed while the interest is under way does not lose its match', async () => {
+    const later = (reply: object) => () =>
+      new Promise((resolve) => setTimeout(() => resolve(reply), 500));
+    testPorts.http.on('interact/interest', later({ success: true }));
+    testPorts.http.on('interact/favorite', { success: true });
+    testPorts.http.on('index/match', matches(ana));
+    const store = await signedIn();
+    interest(store, '7');
+    store.dispatch(requestChangeProfileSettings('7', true, 'favorite'));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(store.getState().match.sheets.map((sheet) => sheet.userId)).toEqual(['7']);
+  });
+
   it.each([
     ['a refused interest', { success: false }, matches(ana), 0],
     ['an interest that found no match', { success: true }, matches({ userId: '3' }), 1],
