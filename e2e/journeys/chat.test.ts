@@ -65,6 +65,12 @@ describe('two members chatting', () => {
     await firstMember(page).click();
     await page.getByRole('heading', { name: /^Ben, \d+$/ }).waitFor();
     await expectAccessible(page, "Another member's profile");
+    // A single tap on a photo opens it full size, once no second tap has come.
+    await page.getByRole('button', { name: 'Photo 1', exact: true }).click();
+    await page.getByRole('img', { name: 'Full size picture' }).waitFor();
+    await expectAccessible(page, "A photo of another member's profile full size");
+    await page.getByRole('button', { name: 'Close picture' }).click();
+    await page.getByRole('img', { name: 'Full size picture' }).waitFor({ state: 'detached' });
     await page.getByRole('switch', { name: 'FAVORITE' }).click();
     await page.getByRole('alert', { name: 'Added to favorites' }).waitFor();
     await page.getByRole('switch', { name: 'INTERESTED' }).click();
