@@ -13,6 +13,7 @@ import type { ProfileMeta } from '../../state/usersData/types';
 import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
 import { checkIfShouldOpenChatOrProfileByFirebase } from '../links/openLinkedTarget';
 import { initPushNotifications } from '../push/initPushNotifications';
+import { startOwnSearch } from '../search/loadUsersPage';
 import { onSplash, reportStartProblem } from '../startup/startProblem';
 import type { RoutingEnd } from './checkSteps';
 import { handleRequestCurrentUserInfo } from './currentUserInfo';
@@ -45,7 +46,10 @@ export function* requestUserInfo(token?: string, { returnFrom }: RoutingEnd = {}
         kit.navigation.close(returnFrom);
         // The screen returned to (the own profile) says the change was kept.
         yield put(setSettings({ editSaved: true }));
-      } else kit.navigation.reset('Home');
+      } else {
+        kit.navigation.reset('Home');
+        yield call(startOwnSearch);
+      }
       yield call(checkIfShouldOpenChatOrProfileByFirebase);
       yield call(initPushNotifications);
     }

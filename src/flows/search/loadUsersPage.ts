@@ -6,11 +6,17 @@ import { createFormData } from '../../api/searchForm';
 import { timeOutError } from '../../api/timeOutError';
 import { debugLog } from '../../shared/debugLog';
 import type { UserId } from '../../state/action';
-import { resetFilter } from '../../state/filter/actions';
+import { resetFilter, setFilter } from '../../state/filter/actions';
 import type { FilterState } from '../../state/filter/types';
 import type { RootState } from '../../state/rootReducer';
 import type { SortTab } from '../../state/sort/types';
-import { addUsers, clearUsers, setRefreshing, setUsers } from '../../state/users/actions';
+import {
+  addUsers,
+  clearUsers,
+  requestUpdateUsers,
+  setRefreshing,
+  setUsers,
+} from '../../state/users/actions';
 import type { MemberProfile, NoUsersMessage } from '../../state/users/types';
 import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
 
@@ -87,6 +93,8 @@ export function* loadUsersPage() {
   let failed = true;
   try {
     const input: SearchInput = yield select(searchInput);
+    const searchedAs = (yield select((state: RootState) => state.login.userId)) as UserId | null;
+    yield put(setUsers({ searchedAs: input.token ? searchedAs : null }));
     const headers: Record<string, string> = yield call(createHeaders);
     const race = requestWithin(REQUEST_TIME_LIMIT, fetchUsers, searchForm(input), headers);
     const { reply, timedOut } = (yield* race) as RaceResult<SearchReply>;
@@ -109,6 +117,19 @@ export function* loadUsersPage() {
 export function* reloadUsers() {
   yield put(clearUsers());
   yield call(loadUsersPage);
+}
+
+/**
+ * The member's own search starts fresh once the session has begun (a sign-in, the end of the
+ * sign-up, a sign-in link): a list asked for as a visitor, or as another member, is emptied and
+ * its first page asked with the member's token; the visitor's gender choice goes; the tab stays.
+ * An empty list is left to Home, which asks for it as it opens.
+ */
+export function* startOwnSearch() {
+  const { users, login, filter } = (yield select((state: RootState) => state)) as RootState;
+  if (filter.seeking !== '') yield put(setFilter({ seeking: '' }));
+  const listed = users.userIds.length > 0 || users.refreshing;
+  if (listed && users.searchedAs !== login.userId) yield put(requestUpdateUsers());
 }
 
 /** Back to the initial criteria, then the list from page 0. */

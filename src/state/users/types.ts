@@ -60,6 +60,8 @@ export interface UsersState {
   loadFailed: boolean;
   /** Where asking for the position that the "nearby" tab needs stands. */
   positionShare: PositionShare;
+  /** The member the list was last asked for (null: a visitor). */
+  searchedAs: UserId | null;
 }
 
 /**
@@ -78,4 +80,5 @@ export const initialUsersState: UsersState = {
   maxPage: 1,
   loadFailed: false,
   positionShare: 'idle',
+  searchedAs: null,
 };

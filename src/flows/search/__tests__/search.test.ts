@@ -20,6 +20,8 @@ import {
 import { initialUsersState } from '../../../state/users/types';
 import { testPorts } from '../../../testing/installTestPorts';
 import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
+import { sessionFlows } from '../../../root/rootFlow';
+import { checkSteps } from '../../onboarding/checkSteps';
 import { searchWatchers } from '..';
 import { all } from 'redux-saga/effects';
 
@@ -315,5 +317,57 @@ describe('reload and reset', () => {
       filtersEnabled: false,
       nextPage: 1,
     });
+  });
+});
+
+describe("the member's own search at the start of the session", () => {
+  const ownProfile = { meta: { userId: '5' }, images: [], bio: { slug: 'me' } };
+  const meta = { success: true };
+
+  // What a visitor had been shown before signing up: the popular grid of the gender chosen.
+  const visitorState: DeepPartialState = {
+    login: { token: 'token-5', userId: '5' },
+    users: { ...initialUsersState, users: { v1: member('v1') }, userIds: ['v1'], nextPage: 1 },
+    filter: { seeking: '2' },
+    sort: { activeTab: 'new' },
+    profiles: { steps: { basic: { complete: true }, about: { complete: true } } },
+  };
+
+  it.each([
+    ['the end of the sign-up', visitorState],
+    [
+      'a visitor page still on its way',
+      { ...visitorState, users: { ...initialUsersState, refreshing: true } },
+    ],
+  ])('after %s, empties the list and asks its first page with the token', async (_, initial) => {
+    testPorts.http
+      .on('profile/get', ownProfile)
+      .on('interact/loadProfileMetadata', meta)
+      .on('search/json', page(['m1', 'm2']));
+    const store = createTestStore(initial);
+    store.sessions.start(sessionFlows);
+    await store.run(checkSteps).toPromise();
+    await settle();
+    const request = testPorts.http.last('search/json');
+    expect(request.headers).toEqual({ 'X-AUTH-TOKEN': 'token-5' });
+    expect([fieldValue(request, 'page'), fieldValue(request, 'seeking')]).toEqual(['0', undefined]);
+    const { users, filter, sort } = store.getState();
+    expect(users.userIds).toEqual(['m1', 'm2']);
+    expect([filter.seeking, sort.activeTab]).toEqual(['', 'new']);
+  });
+
+  it("keeps the member's own list, and leaves an empty one to Home", async () => {
+    testPorts.http.on('profile/get', ownProfile).on('interact/loadProfileMetadata', meta);
+    for (const users of [
+      { ...initialUsersState, userIds: ['m1'], searchedAs: '5' },
+      initialUsersState,
+    ]) {
+      const store = createTestStore({ ...visitorState, users });
+      store.sessions.start(sessionFlows);
+      await store.run(checkSteps).toPromise();
+      await settle();
+      expect(store.getState().users.userIds).toEqual(users.userIds);
+    }
+    expect(testPorts.http.to('search/json')).toEqual([]);
   });
 });
