@@ -407,6 +407,38 @@ describe('downloading the own videos', () => {
     expect(ownVideos()).toEqual([player(), player()]);
   });
 
+  it('a newer load: the older downloads write nothing into it, and its files are cleared only once they have settled', async () => {
+    await setUp();
+    useFakeClock();
+    store.run(requestUserInfo, 'tok');
+    await act(() => jest.advanceTimersByTimeAsync(3100));
+    const refreshed = { ...ownProfile, videos: [{ url: 'https://media.test/own-3.mp4' }] };
+    testPorts.http.on('profile/get', refreshed);
+    store.run(requestUserInfo, 'tok');
+    await flush();
+    expect(ownVideos()).toEqual([player()]);
+    // The older downloads are still on their way: nothing is cleared under them yet.
+    expect(testPorts.fileTransfer.cleared).toHaveLength(1);
+    expect(downloads()).toHaveLength(2);
+
+    downloads()[0]!.progress(1, 2);
+    downloads()[0]!.succeed('file:///cache/current-user-videos/old-1.mp4');
+    await flush();
+    expect(ownVideos()).toEqual([player()]);
+    downloads()[1]!.fail();
+    await flush();
+    expect(testPorts.fileTransfer.cleared).toHaveLength(2);
+    expect(downloads().map((download) => download.url)).toEqual([
+      ...ownProfile.videos.map((video) => video.url),
+      'https://media.test/own-3.mp4',
+    ]);
+    downloads()[2]!.succeed('file:///cache/current-user-videos/new.mp4');
+    await flush();
+    expect(ownVideos()).toEqual([
+      player({ loading: 100, path: 'file:///cache/current-user-videos/new.mp4' }),
+    ]);
+  });
+
   it('after the video step has listed its sections, a late download writes nothing into them', async () => {
     await setUp();
     useFakeClock();
