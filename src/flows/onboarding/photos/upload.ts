@@ -11,7 +11,6 @@ import type { FilePart } from '../../../platform/http';
 import {
   addImageId,
   deletePhotoFromUpload,
-  setOnboarding,
   setPhotoUploadProgress,
   type SendPhotoAction,
   type SendPhotoFacebookAction,
@@ -82,14 +81,15 @@ function* followUpload(
   }
 }
 
-function* withLoading(entry: PhotoEntry, send: () => Generator<unknown, Outcome>): Generator {
+// Each upload is marked by its own entry in the uploading list, not by the screen's busy flag:
+// uploads side by side would lower it for each other, and it would hold the next step's button.
+function* settleUpload(entry: PhotoEntry, send: () => Generator<unknown, Outcome>): Generator {
   try {
-    yield put(setOnboarding({ isLoading: true }));
     yield* settle(entry, yield* send());
   } catch (error) {
     debugLog.error('Photo upload failed', error);
-  } finally {
-    yield put(setOnboarding({ isLoading: false }));
+    yield put(deletePhotoFromUpload(entry));
+    alert.show(kit.constants.connectionError);
   }
 }
 
@@ -101,7 +101,7 @@ export function* sendPhoto({ content: entry }: SendPhotoAction): Generator {
     alert.show(refusal);
     return;
   }
-  yield* withLoading(entry, function* () {
+  yield* settleUpload(entry, function* () {
     const headers = (yield call(createHeaders)) as Headers;
     const file: FilePart = { uri: entry.uri, name: entry.name, type: entry.type ?? '' };
     const winner = (yield race({
@@ -114,7 +114,7 @@ export function* sendPhoto({ content: entry }: SendPhotoAction): Generator {
 
 /** Imports a photo of the member's Facebook album by its address. */
 export function* sendPhotoFacebook({ content: entry }: SendPhotoFacebookAction): Generator {
-  yield* withLoading(entry, function* () {
+  yield* settleUpload(entry, function* () {
     const headers = (yield call(createHeaders)) as Headers;
     // The service fetches the photo itself, so it is given as long as an upload.
     return yield* requestWithin(

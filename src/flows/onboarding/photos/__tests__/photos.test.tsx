@@ -203,6 +203,32 @@ describe('a photo upload', () => {
     ]);
   });
 
+  it('uploads side by side each keep their own mark, and never hold the next step', async () => {
+    await setUp({
+      profiles: { steps: { photo: { complete: false }, email: { complete: false } } },
+    });
+    upload(entry('a'));
+    upload(entry('b'));
+    await settle();
+    const [first, second] = uploads();
+    expect(state().isLoading).toBe(false);
+    first!.succeed({ success: true, imageId: '1' });
+    await settle();
+    // The second is still under way, marked by its entry without an id.
+    expect(uploading().map(({ inctanceId, imageId }) => [inctanceId, imageId])).toEqual([
+      ['a', '1'],
+      ['b', undefined],
+    ]);
+    store.dispatch(completeWithPhotos());
+    await settle();
+    expect(nav.stack()).toEqual(['Photo', 'Email']);
+    // The e-mail step's button is not waiting for the upload.
+    expect(state().isLoading).toBe(false);
+    second!.succeed({ success: true, imageId: '2' });
+    await settle();
+    expect(uploading().map(({ imageId }) => imageId)).toEqual(['1', '2']);
+  });
+
   it.each([
     ['a file that is not a photo', { type: 'application/pdf' }, photoTexts.notAPhoto],
     ['a file without a type', { type: '' }, photoTexts.notAPhoto],
