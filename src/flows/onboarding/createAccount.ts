@@ -24,7 +24,10 @@ export function* createAccount(): Generator {
     const created = reply as TokenReply | undefined;
     if (created?.success === true) {
       if (typeof created.authToken !== 'string' || !created.authToken) {
-        throw new Error('Account created without a session token');
+        // Without its token the new account cannot be used: the member is told and may try again.
+        debugLog.error('Account created without a session token');
+        timeOutError();
+        return;
       }
       yield put(receiveAuthToken(created.authToken));
       yield call(requestUserStatus, { token: created.authToken });

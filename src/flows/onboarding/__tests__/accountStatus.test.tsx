@@ -400,13 +400,19 @@ describe('account creation', () => {
   });
 
   it.each([
-    ['a refusal', { success: false }, 0],
-    ['a success without token', { success: true }, 1],
-  ])('%s ends quietly with the flag lowered', async (_, reply, errorCount) => {
+    ['a refusal ends quietly', { success: false }, [], 0],
+    ['a success without a token says so', { success: true }, [connectionError], 1],
+    [
+      'a success with an empty token says so',
+      { success: true, authToken: '' },
+      [connectionError],
+      1,
+    ],
+  ])('%s, with the flag lowered', async (_, reply, alerts, errorCount) => {
     await setUp();
     testPorts.http.on('onboarding/createUser', reply);
     await run(createAccount);
-    expect(testPorts.alert.shown).toEqual([]);
+    expect(testPorts.alert.titles).toEqual(alerts);
     expect(errors).toHaveBeenCalledTimes(errorCount);
     expect(testPorts.http.to('onboarding/status')).toHaveLength(0);
     expect(store.getState().onboarding.isUserCreating).toBe(false);
