@@ -2,7 +2,7 @@ import { appVersion, device } from '../config/device';
 import { config } from '../config/config';
 import { alert } from '../platform/alert';
 import { http } from '../platform/http';
-import { linking } from '../platform/linking';
+import { openInBrowser } from '../platform/linking/openInBrowser';
 import { checked, type Checked, type ReplySchema } from './check';
 import { ApiForm } from './form';
 import { maskedForm } from './secretFields';
@@ -29,11 +29,7 @@ function showDeprecation(reply: DeprecationReply) {
     [
       {
         text: label,
-        onPress: () => {
-          void linking.canOpenURL(storeUrl).then((canOpen) => {
-            if (canOpen) return linking.openURL(storeUrl);
-          });
-        },
+        onPress: () => void openInBrowser(storeUrl),
       },
     ],
     { cancelable: false },

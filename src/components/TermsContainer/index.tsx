@@ -1,18 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { kit } from '../../config/appKit';
-import { linking } from '../../platform/linking';
+import { openInBrowser } from '../../platform/linking/openInBrowser';
 import { QuicksandText } from '../QuicksandText';
-
-// A link opens only where the device has something to open it with.
-async function openAddress(url: string) {
-  if (await linking.canOpenURL(url)) await linking.openURL(url);
-}
 
 function TermsLink({ text, url }: { text: string; url: string }) {
   return (
     <QuicksandText
       style={styles.link}
-      onPress={() => void openAddress(url)}
+      onPress={() => void openInBrowser(url)}
       accessibilityRole="link"
       accessibilityLabel={text}
     >

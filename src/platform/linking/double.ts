@@ -5,6 +5,8 @@ export class TestLinking implements LinkingPort {
   initialURL: string | null = null;
   /** Addresses the system claims it cannot open. */
   unopenable = new Set<string>();
+  /** Addresses whose opening fails although the system claimed it could open them. */
+  failing = new Set<string>();
   readonly opened: string[] = [];
 
   async canOpenURL(url: string) {
@@ -12,6 +14,7 @@ export class TestLinking implements LinkingPort {
   }
 
   async openURL(url: string) {
+    if (this.failing.has(url)) throw new Error(`No app opened ${url}`);
     this.opened.push(url);
   }
 

@@ -8,16 +8,10 @@ import { SettingsCard } from '../../components/SettingsCard';
 import { kit } from '../../config/appKit';
 import { config } from '../../config/config';
 import type { RootStackParamList } from '../../navigation/params';
-import { alert } from '../../platform/alert';
-import { linking } from '../../platform/linking';
+import { openInBrowser } from '../../platform/linking/openInBrowser';
 import { styles } from './styles';
 
 const headings = { terms: 'Terms of Service', privacy: 'Privacy Policy' } as const;
-
-async function openInBrowser(url: string) {
-  if (await linking.canOpenURL(url)) await linking.openURL(url);
-  else alert.show('This page cannot be opened here', url);
-}
 
 /** The heading and the address of the brand's terms of service or privacy policy. */
 export function SettingsText() {

@@ -100,4 +100,16 @@ describe('Basic', () => {
     });
     expect(testPorts.linking.opened).toEqual([kit.constants.urlTerms, kit.constants.urlPolicy]);
   });
+
+  it('a terms link whose opening fails says so', async () => {
+    await openStep('Basic', { Basic });
+    testPorts.linking.failing.add(kit.constants.urlTerms);
+    await afterPress(() =>
+      fireEvent.press(screen.getByRole('link', { name: 'Terms & Conditions' })),
+    );
+    expect(testPorts.linking.opened).toEqual([]);
+    expect(testPorts.alert.shown).toEqual([
+      { title: 'This page cannot be opened here', message: kit.constants.urlTerms },
+    ]);
+  });
 });
