@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { kit } from '../../config/appKit';
 import { decorative } from '../accessibility';
 import { IconButton } from '../IconButton';
+import { useLoadFailure } from '../Picture';
 import { ProgressBar } from '../ProgressBar';
 import { VideoPlayer } from '../VideoPlayer';
 import { AUTOPLAY_STARTS_MUTED } from '../VideoPlayer/autoplay';
@@ -47,7 +48,7 @@ export const PictureSlide = memo(function PictureSlide({
   toggleSwiperSize,
   onOpen,
 }: PictureProps) {
-  const [failed, setFailed] = useState(false);
+  const { failed, onError } = useLoadFailure(uri);
   const open = useMemo(() => (onOpen ? () => onOpen(uri) : undefined), [onOpen, uri]);
   const onTap = useDoubleTap(toggleSwiperSize, open);
   if (failed) return <Unavailable label="Photo unavailable" />;
@@ -64,7 +65,7 @@ export const PictureSlide = memo(function PictureSlide({
         source={{ uri }}
         style={styles.fill}
         contentFit="contain"
-        onError={() => setFailed(true)}
+        onError={onError}
         {...decorative}
       />
     </Pressable>
@@ -79,7 +80,7 @@ export const SmallPictureSlide = memo(function SmallPictureSlide({
   uri: string;
   loading?: number;
 }) {
-  const [failed, setFailed] = useState(false);
+  const { failed, onError } = useLoadFailure(uri);
   if (failed) return <LoadingSlide loading={loading} />;
   return (
     <View style={styles.fill}>
@@ -88,7 +89,7 @@ export const SmallPictureSlide = memo(function SmallPictureSlide({
         style={styles.fill}
         contentFit="contain"
         blurRadius={1}
-        onError={() => setFailed(true)}
+        onError={onError}
         accessibilityLabel="Photo loading"
       />
       <View style={styles.over}>

@@ -1,7 +1,18 @@
 import { Image, type ImageErrorEventData, type ImageProps } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ReactReduxContext } from 'react-redux';
 import type { RootState } from '../../state/rootReducer';
+
+const unsubscribed = () => () => undefined;
+
+// How often the connection came back; a widget drawn outside the app's store (alone, in a test
+// of its own) never sees it come back.
+function useConnectionReturns(): number {
+  const store = useContext(ReactReduxContext)?.store;
+  return useSyncExternalStore(store ? store.subscribe : unsubscribed, () =>
+    store ? (store.getState() as RootState).connection.returns : 0,
+  );
+}
 
 /**
  * Counts up each time the connection comes back after `failed` was called, so that a picture
@@ -9,7 +20,7 @@ import type { RootState } from '../../state/rootReducer';
  * they are.
  */
 export function useRetryWhenBack() {
-  const returns = useSelector((state: RootState) => state.connection.returns);
+  const returns = useConnectionReturns();
   const failed = useRef(false);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
@@ -21,6 +32,22 @@ export function useRetryWhenBack() {
     attempt,
     failed: () => {
       failed.current = true;
+    },
+  };
+}
+
+/**
+ * Whether the picture at `uri` failed to load: until the connection comes back, or the address
+ * changes (a kept file shown after a restart, say); either is tried afresh.
+ */
+export function useLoadFailure(uri: string) {
+  const retry = useRetryWhenBack();
+  const [failedAt, setFailedAt] = useState<{ uri: string; attempt: number } | null>(null);
+  return {
+    failed: failedAt?.uri === uri && failedAt.attempt === retry.attempt,
+    onError: () => {
+      retry.failed();
+      setFailedAt({ uri, attempt: retry.attempt });
     },
   };
 }

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../Picture';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '../AppColumn';
@@ -54,7 +54,7 @@ function ProfileViewCell({
       accessibilityLabel={accessibilityLabel || label || 'Member'}
     >
       {/* A member without a photo gets the default portrait, never an empty space. */}
-      <Image
+      <Picture
         source={pictureUrl ? { uri: pictureUrl } : kit.images.defaultImage}
         style={{ width: diameter, height: diameter, borderRadius: diameter / 2 }}
         contentFit="contain"

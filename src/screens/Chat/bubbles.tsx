@@ -1,8 +1,8 @@
 import { Ionicons } from '../../components/Icons';
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, View } from 'react-native';
-import { useRetryWhenBack } from '../../components/Picture';
+import { useLoadFailure } from '../../components/Picture';
 import { VideoPlayer } from '../../components/VideoPlayer';
 import { decorative } from '../../components/accessibility';
 import { kit } from '../../config/appKit';
@@ -20,11 +20,7 @@ export const PhotoBubble = memo(function PhotoBubble({
   onPress,
   onLongPress,
 }: MediaBubbleProps) {
-  // A failure is of one address, until the connection is back: a new address (the kept file
-  // after a restart) is tried afresh, and so is the same one once the connection returns.
-  const retry = useRetryWhenBack();
-  const [failedAt, setFailedAt] = useState<{ uri: string; attempt: number } | null>(null);
-  const failed = failedAt?.uri === uri && failedAt.attempt === retry.attempt;
+  const { failed, onError } = useLoadFailure(uri);
   return (
     <Pressable
       onPress={onPress}
@@ -43,10 +39,7 @@ export const PhotoBubble = memo(function PhotoBubble({
           source={{ uri }}
           style={styles.media}
           contentFit="cover"
-          onError={() => {
-            retry.failed();
-            setFailedAt({ uri, attempt: retry.attempt });
-          }}
+          onError={onError}
           {...decorative}
         />
       )}
