@@ -31,7 +31,7 @@ const grid = (page: Page) => page.getByTestId('search-grid');
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
+  await page.waitForURL((url) => url.pathname === path, { timeout: 15000, waitUntil: 'commit' });
 }
 
 async function devPost(path: string, body: object) {
