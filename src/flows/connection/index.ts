@@ -20,8 +20,9 @@ function* followDevice(): Generator {
     yield put(connectionChanged(network.isOnline()));
     for (;;) {
       const { online } = (yield take(changes)) as Change;
+      const wasOffline = (yield select((state: RootState) => state.connection.offline)) as boolean;
       yield put(connectionChanged(online));
-      if (online) yield put(resendUnsent());
+      if (online && wasOffline) yield put(resendUnsent());
     }
   } catch (error) {
     debugLog.error('Cannot follow the network', error);

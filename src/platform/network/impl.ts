@@ -13,14 +13,14 @@ function follow() {
   });
 }
 
-/** Reports each change of a known state, starting from the first one NetInfo gives. */
-function changes(listener: (online: boolean) => void) {
+/** Each known state that differs from the one before, from the first NetInfo gives on. */
+function watch(listener: (online: boolean, before: boolean | null) => void) {
   let known: boolean | null = null;
   return NetInfo.addEventListener(({ isConnected }) => {
     if (isConnected === null || isConnected === known) return;
     const before = known;
     known = isConnected;
-    if (before !== null) listener(isConnected);
+    listener(isConnected, before);
   });
 }
 
@@ -29,9 +29,10 @@ export const platformNetwork: NetworkPort = {
     follow();
     return lastKnown !== false;
   },
-  onChange: changes,
+  // The first state counts as a change: the app assumed it was online until NetInfo said.
+  onChange: (listener) => watch((online) => listener(online)),
   onOnline: (listener) =>
-    changes((online) => {
-      if (online) listener();
+    watch((online, before) => {
+      if (online && before === false) listener();
     }),
 };
