@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
+import { expectAccessible } from '../accessibility.ts';
 import { startStack, type AppPage, type Stack } from '../harness.ts';
 import { openLogin } from '../loginScreen.ts';
 import { verificationLink } from '../onboardingAccount.ts';
+import { recordClip } from '../videoStep.ts';
 
 let stack: Stack;
 before(async () => {
@@ -12,7 +14,14 @@ before(async () => {
 after(() => stack?.stop());
 
 const devices: [string, BrowserContextOptions][] = [
-  ['a phone (360 × 640, touch)', { viewport: { width: 360, height: 640 }, hasTouch: true }],
+  [
+    'a phone (360 × 640, touch)',
+    {
+      viewport: { width: 360, height: 640 },
+      hasTouch: true,
+      permissions: ['camera', 'microphone'],
+    },
+  ],
   ['a desktop (1280 × 800)', { viewport: { width: 1280, height: 800 } }],
 ];
 
@@ -129,6 +138,7 @@ describe('sign-up that survives reloads, and steps reached by their address', ()
       await page.getByLabel('Email Address').press('Enter');
       await page.getByText(address, { exact: true }).waitFor({ timeout: 15000 });
       if (phone) await expectStepFits(page, 'Ok');
+      await expectAccessible(page, 'Email, waiting for the link');
       // The link is opened in another tab; the step notices by itself, without "Ok".
       const mailTab = await app.context.newPage();
       await mailTab.goto(await verificationLink(stack.sandbox, address));
@@ -159,7 +169,13 @@ describe('sign-up that survives reloads, and steps reached by their address', ()
       await page.getByLabel('Password').press('Enter');
 
       await heading(page, 'Add a Video Intro').waitFor({ timeout: 20000 });
-      if (phone) await expectStepFits(page, 'Done With Video');
+      if (phone) {
+        // With a video listed, its "Delete" fits beside it as well.
+        await recordClip(page);
+        await button(page, 'Delete').waitFor({ timeout: 20000 });
+        await expectStepFits(page, 'Delete');
+        await expectStepFits(page, 'Done With Video');
+      }
       await button(page, 'Done With Video').click();
 
       await heading(page, 'Your Profile').waitFor({ timeout: 20000 });
