@@ -6,13 +6,13 @@ import { launchChromium } from './browser.ts';
 type SandboxOptions = NonNullable<Parameters<typeof startSandbox>[0]>;
 export type RunningSandbox = Awaited<ReturnType<typeof startSandbox>>;
 
-/** One browser tab of the app, with what went wrong in it: console errors and failed requests. */
+/** One browser tab of the app, with what went wrong in it: console errors and warnings, failed requests. */
 export interface AppPage {
   page: Page;
   context: BrowserContext;
   problems: string[];
   /**
-   * Fails the test when the page logged a console error or a request failed, apart from the
+   * Fails the test when the page logged a console error or warning or a request failed, apart from the
    * failures the journey causes on purpose, which `allowed` names.
    */
   expectNoProblems(allowed?: RegExp[]): void;
@@ -54,7 +54,11 @@ const viewport = { width: 390, height: 844 };
 
 function watch(page: Page, problems: string[]) {
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    const type: string = message.type();
+    // Chromium's own advice about the page (a password field outside a form) comes as verbose.
+    const advice = type === 'verbose' && message.text().startsWith('[DOM]');
+    if (type === 'error' || type === 'warning' || advice)
+      problems.push(`console ${type}: ${message.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('requestfailed', (request) => {

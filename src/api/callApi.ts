@@ -6,6 +6,7 @@ import { openInBrowser } from '../platform/linking/openInBrowser';
 import { checked, type Checked, type ReplySchema } from './check';
 import { ApiForm } from './form';
 import { maskedForm } from './secretFields';
+import { debugLog } from '../shared/debugLog';
 import { serviceAnswers } from './serviceAnswers';
 import { NOT_SIGNED_IN } from './session';
 import type { ApiReply, DeprecationReply, Headers } from './types';
@@ -105,7 +106,8 @@ export async function callApi(
     // HTTP 401 says the session is not valid, whatever its body holds.
     reply = response.status === 401 ? unauthorized(response.body) : JSON.parse(response.body);
   } catch (error) {
-    console.warn(`Catch invalid api call on ${operationName}`, maskedForm(form.fields), error);
+    // A failed request is the member's to see (the caller shows it), not the console's.
+    debugLog.error(`Catch invalid api call on ${operationName}`, maskedForm(form.fields), error);
     return undefined;
   }
   if (isDeprecation(reply)) showDeprecation(reply);

@@ -1,6 +1,7 @@
 import { appVersion, device } from '../config/device';
 import { config } from '../config/config';
 import { fileTransfer, type ProgressListener, type UploadPart } from '../platform/fileTransfer';
+import { debugLog } from '../shared/debugLog';
 import { checked, type Checked, type ReplySchema } from './check';
 import { serviceAnswers } from './serviceAnswers';
 import type { Headers } from './types';
@@ -36,7 +37,8 @@ export async function uploadApi<S extends ReplySchema>(
     serviceAnswers.answered(response.status);
     reply = JSON.parse(response.body);
   } catch (error) {
-    console.warn(`Catch invalid api call on ${operationName}`, part.file.name, error);
+    // A failed request is the member's to see (the caller shows it), not the console's.
+    debugLog.error(`Catch invalid api call on ${operationName}`, part.file.name, error);
     return undefined;
   }
   return checked(schema, reply, `Reply of ${operationName}`);

@@ -1,4 +1,5 @@
 import { fieldNames, fieldValue, MemoryHttp } from '../../platform/http/double';
+import { installDebugLog } from '../../shared/debugLog';
 import { testPorts } from '../../testing/installTestPorts';
 import { createTestStore } from '../../testing/testStore';
 import { callApi, REQUEST_BACKSTOP_MS, UPLOAD_BACKSTOP_MS } from '../callApi';
@@ -16,11 +17,12 @@ import {
 const envelope = ['appVersion', 'brand', 'platform'];
 
 describe('callApi', () => {
-  let warn: jest.SpyInstance;
+  let warn: jest.Mock;
   beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warn = jest.fn();
+    installDebugLog({ log: () => undefined, error: warn });
   });
-  afterEach(() => warn.mockRestore());
+  afterEach(() => installDebugLog());
 
   it('appends the envelope after the caller fields and returns the parsed reply, whatever the status', async () => {
     testPorts.http.on('signin/email', MemoryHttp.raw('{"success":false,"message":"Wrong"}', 403));

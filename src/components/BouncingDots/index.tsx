@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { nativeDriver } from '../../shared/animationDriver';
 
 interface Props {
   color?: string;
@@ -22,13 +23,13 @@ export function BouncingDots({
           toValue: 1,
           duration: 300,
           easing: Easing.out(Easing.quad),
-          useNativeDriver: true,
+          useNativeDriver: nativeDriver,
         }),
         Animated.timing(value, {
           toValue: 0,
           duration: 300,
           easing: Easing.in(Easing.quad),
-          useNativeDriver: true,
+          useNativeDriver: nativeDriver,
         }),
       ]);
     const loop = Animated.loop(Animated.stagger(150, offsets.map(bounce)));

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { kit } from '../../config/appKit';
+import { nativeDriver } from '../../shared/animationDriver';
 
 interface Props {
   visible: boolean;
@@ -20,7 +21,7 @@ function ZoomablePicture({ url, onClose }: { url: string; onClose: () => void })
     const pinch = Gesture.Pinch()
       .runOnJS(true)
       .onUpdate((event) => scale.setValue(Math.max(1, event.scale)))
-      .onEnd(() => Animated.spring(scale, { toValue: 1, useNativeDriver: true }).start());
+      .onEnd(() => Animated.spring(scale, { toValue: 1, useNativeDriver: nativeDriver }).start());
     const swipeDown = Gesture.Pan()
       .runOnJS(true)
       .maxPointers(1)

@@ -11,6 +11,7 @@ import { QuicksandText } from '../QuicksandText';
 import { SwipeAway } from '../SwipeAway';
 import type { BannerItem } from './queue';
 import { slotOffset, styles } from './styles';
+import { nativeDriver } from '../../shared/animationDriver';
 
 export const SLIDE_MS = 300;
 export const SHOWN_MS = 3000;
@@ -77,7 +78,7 @@ export const Banner = forwardRef<BannerHandle, Props>(function Banner(
     Animated.timing(top, {
       toValue: -height.current,
       duration: SLIDE_MS,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     }).start();
     // Replaces the pending close as well, so an early close cannot cut the slot's next banner short.
     schedule(pending, SLIDE_MS, () => closed.current());
@@ -89,7 +90,7 @@ export const Banner = forwardRef<BannerHandle, Props>(function Banner(
     Animated.timing(top, {
       toValue: slotOffset(slot),
       duration: SLIDE_MS,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     }).start();
     Animated.timing(progress, { toValue: 0, duration: SHOWN_MS, useNativeDriver: false }).start();
     schedule(pending, SLIDE_MS, () => schedule(pending, SHOWN_MS, close));
@@ -115,7 +116,7 @@ export const Banner = forwardRef<BannerHandle, Props>(function Banner(
   const onSwipeEnd = useCallback(
     (dx: number) => {
       if (Math.abs(dx) > CLOSE_DISTANCE) close();
-      else Animated.spring(sideways, { toValue: 0, useNativeDriver: true }).start();
+      else Animated.spring(sideways, { toValue: 0, useNativeDriver: nativeDriver }).start();
     },
     [sideways, close],
   );

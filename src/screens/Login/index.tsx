@@ -5,6 +5,7 @@ import { Pressable, ScrollView, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
 import { SubmitOnEnter } from '../../components/SubmitOnEnter';
+import { FormArea } from '../../components/FormArea';
 import { QuicksandText } from '../../components/QuicksandText';
 import { kit } from '../../config/appKit';
 import { config } from '../../config/config';
@@ -99,33 +100,35 @@ export function Login() {
             />
           </View>
           {choice === 'email' ? (
-            <SubmitOnEnter style={styles.form} onSubmit={signIn} busy={busy}>
-              <TextInput
-                style={styles.input}
-                value={email}
-                onChangeText={setEmail}
-                placeholder="Email"
-                accessibilityLabel="Email address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardType="email-address"
-                textContentType="emailAddress"
-                autoComplete="email"
-              />
-              <TextInput
-                style={styles.input}
-                value={password}
-                onChangeText={setPassword}
-                placeholder="Password"
-                accessibilityLabel="Password"
-                autoCapitalize="none"
-                autoCorrect={false}
-                secureTextEntry
-                textContentType="password"
-                autoComplete="current-password"
-              />
-              <Button text="Login" isLoading={busy} onPress={signIn} />
-            </SubmitOnEnter>
+            <FormArea>
+              <SubmitOnEnter style={styles.form} onSubmit={signIn} busy={busy}>
+                <TextInput
+                  style={styles.input}
+                  value={email}
+                  onChangeText={setEmail}
+                  placeholder="Email"
+                  accessibilityLabel="Email address"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  keyboardType="email-address"
+                  textContentType="emailAddress"
+                  autoComplete="email"
+                />
+                <TextInput
+                  style={styles.input}
+                  value={password}
+                  onChangeText={setPassword}
+                  placeholder="Password"
+                  accessibilityLabel="Password"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  secureTextEntry
+                  textContentType="password"
+                  autoComplete="current-password"
+                />
+                <Button text="Login" isLoading={busy} onPress={signIn} />
+              </SubmitOnEnter>
+            </FormArea>
           ) : null}
           {choice === 'phone' ? (
             <Button

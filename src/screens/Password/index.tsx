@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../components/Button';
+import { FormArea } from '../../components/FormArea';
 import { OnboardingStep } from '../../components/OnboardingStep';
 import { stepStyles } from '../../components/OnboardingStep/styles';
 import { StepAction, StepLabel, StepWarning } from '../../components/OnboardingStep/parts';
@@ -30,24 +31,26 @@ export function Password() {
   return (
     <OnboardingStep header="Password" onSubmit={next} busy={isLoading}>
       <StepLabel text="Create a Password" />
-      <TextInput
-        style={stepStyles.input}
-        value={password}
-        onChangeText={(text) => {
-          setPassword(text);
-          // The warning goes once the password is long enough; a refusal once it is changed.
-          if (message && (text.length >= PASSWORD_MIN || message !== SHORT_PASSWORD)) {
-            dispatch(setOnboarding({ passwordMessage: null }));
-          }
-        }}
-        placeholder="Password"
-        placeholderTextColor={kit.colors.gray1}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        accessibilityLabel="Password"
-      />
+      <FormArea hiddenUsername="">
+        <TextInput
+          style={stepStyles.input}
+          value={password}
+          onChangeText={(text) => {
+            setPassword(text);
+            // The warning goes once the password is long enough; a refusal once it is changed.
+            if (message && (text.length >= PASSWORD_MIN || message !== SHORT_PASSWORD)) {
+              dispatch(setOnboarding({ passwordMessage: null }));
+            }
+          }}
+          placeholder="Password"
+          placeholderTextColor={kit.colors.gray1}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          accessibilityLabel="Password"
+        />
+      </FormArea>
       {message ? <StepWarning>{message}</StepWarning> : null}
       <StepAction>
         <Button text="Next" onPress={next} isLoading={isLoading} />
