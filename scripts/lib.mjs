@@ -11,6 +11,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -55,6 +56,7 @@ export function ensureDependencies() {
 
 const webInputs = [
   'src',
+  'scripts/finish-web-build.mjs',
   'index.ts',
   'app.json',
   'metro.config.js',
@@ -99,7 +101,40 @@ export function buildWeb({ force = false } = {}) {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
+  mustRun('Finishing the web build (fonts, compressed copies)', 'node', [
+    '--import',
+    'tsx',
+    'scripts/finish-web-build.mjs',
+    'dist',
+  ]);
   writeFileSync(settingsFile, buildSettingsKey());
+}
+
+const sizeAsSent = (file) =>
+  existsSync(`${file}.br`)
+    ? statSync(`${file}.br`).size
+    : existsSync(file)
+      ? statSync(file).size
+      : 0;
+
+/**
+ * What a first visit downloads at most, as the sandbox sends it (brotli where dist/ has a copy):
+ * the page, the scripts it loads and every file those scripts name (fonts, pictures); the pieces
+ * fetched later are left out.
+ */
+export function firstVisitSize(dist = join(root, 'dist')) {
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((match) => match[1]);
+  const named = new Set();
+  for (const script of scripts) {
+    const code = readFileSync(join(dist, script), 'utf8');
+    for (const [, file] of code.matchAll(/"\/(assets\/[^"?]+\.[A-Za-z0-9]+)"/g)) named.add(file);
+  }
+  const files = [...scripts, ...named];
+  const sent = files.reduce((sum, file) => sum + sizeAsSent(join(dist, file)), 0);
+  const whole = files.reduce((sum, file) => sum + statSync(join(dist, file)).size, 0);
+  const pageSent = gzipSync(page).length;
+  return { files: files.length + 1, sent: sent + pageSent, whole: whole + page.length };
 }
 
 function isExecutable(path) {

@@ -1,10 +1,12 @@
 // Draws the brand pictures under src/assets/<brand>/ and the shared ones under src/assets/common/,
 // in the colours of the brand records. Run with `node --import tsx scripts/make-brand-images.mjs`
-// after a brand colour changes; the PNG files are committed.
+// after a brand colour changes; the files are committed. The pictures the first screen draws are
+// WebP, at the size it draws them.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 import { brands as brandRecords } from '../src/config/brands.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
@@ -49,6 +51,11 @@ function save(file, buffer) {
   writeFileSync(path, buffer);
 }
 
+/** A WebP copy of a PNG, `width` wide. */
+async function saveWebp(file, png, width) {
+  save(file, await sharp(png).resize({ width }).webp({ quality: 90 }).toBuffer());
+}
+
 const gradientOf = (key) => {
   const { from, to } = brandRecords[key].brand.style.color.gradientBackground;
   return { from: hex(from), to: hex(to) };
@@ -67,25 +74,26 @@ for (const [key, { from, to, shape }] of Object.entries(brands)) {
     `${key}/logo.png`,
     draw(256, 256, (u, v) => (shape(u, v, 0.27) ? mix(from, to, u) : [0, 0, 0, 0])),
   );
-  save(
-    `${key}/background.png`,
-    draw(540, 960, (u, v) => {
-      const base = mix(from, to, (u + v) / 2);
-      const glow = Math.max(0, 1 - Math.hypot(u - 0.3, v - 0.2) * 2.2) * glowStrength;
-      return mix(base, [255, 255, 255], glow);
-    }),
-  );
+  const background = draw(540, 960, (u, v) => {
+    const base = mix(from, to, (u + v) / 2);
+    const glow = Math.max(0, 1 - Math.hypot(u - 0.3, v - 0.2) * 2.2) * glowStrength;
+    return mix(base, [255, 255, 255], glow);
+  });
+  // Drawn behind the whole 480 px column.
+  await saveWebp(`${key}/background.webp`, background, 540);
   if (key === 'velmora') {
-    save(
-      `${key}/icon.png`,
-      draw(256, 256, (u, v) =>
-        Math.hypot(u - 0.5, v - 0.5) > 0.5
-          ? [0, 0, 0, 0]
-          : shape(u, v, 0.23)
-            ? [255, 255, 255]
-            : mix(from, to, v),
-      ),
+    const icon = draw(256, 256, (u, v) =>
+      Math.hypot(u - 0.5, v - 0.5) > 0.5
+        ? [0, 0, 0, 0]
+        : shape(u, v, 0.23)
+          ? [255, 255, 255]
+          : mix(from, to, v),
     );
+    // Drawn at 40 px, on screens of up to three device pixels a point.
+    await saveWebp(`${key}/icon.webp`, icon, 120);
+  } else {
+    // This brand has no icon of its own: its background stands in, at the icon's size.
+    await saveWebp(`${key}/icon.webp`, background, 120);
   }
 }
 

@@ -17,14 +17,13 @@ const shared = {
 const byBrand: Record<string, Pick<BrandImages, 'logo' | 'backGroundImage' | 'icon'>> = {
   velmora: {
     logo: require('../assets/velmora/logo.png'),
-    backGroundImage: require('../assets/velmora/background.png'),
-    icon: require('../assets/velmora/icon.png'),
+    backGroundImage: require('../assets/velmora/background.webp'),
+    icon: require('../assets/velmora/icon.webp'),
   },
-  // This brand has no icon of its own; its background stands in.
   solvine: {
     logo: require('../assets/solvine/logo.png'),
-    backGroundImage: require('../assets/solvine/background.png'),
-    icon: require('../assets/solvine/background.png'),
+    backGroundImage: require('../assets/solvine/background.webp'),
+    icon: require('../assets/solvine/icon.webp'),
   },
 };
 

@@ -1,6 +1,6 @@
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { accountRoutes } from '../api/account.ts';
 import { channelAuthorisationRoute } from '../api/channelAuthorisation.ts';
 import { locationRoutes } from '../api/locations.ts';
@@ -18,14 +18,32 @@ import { appLinkRoutes } from '../site/appLinks.ts';
 import { devRoutes } from '../site/dev.ts';
 import { facebookRoutes } from '../site/facebook.ts';
 import { siteRoutes } from '../site/site.ts';
-import { webBuildRoutes } from '../site/webBuild.ts';
+import {
+  appPage,
+  clientErrorHandler,
+  isAppAddress,
+  nothingHere,
+  webBuildRoutes,
+} from '../site/webBuild.ts';
 import { Api } from './api.ts';
 
 // Addresses other origins may read (the app's dev server runs on another port); the dev pages are left out.
 const sharedPrefixes = ['/api/', '/graph/', '/media/', '/img/', '/utility/', '/content/'];
 
 export async function buildHttpServer(ctx: Context): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const sendAppPage = appPage(ctx);
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    clientErrorHandler,
+    // An address the router cannot decode (a lone "%") is still the app's to show as unknown.
+    frameworkErrors: (error, request, reply) => {
+      if (error.code === 'FST_ERR_BAD_URL' && isAppAddress(request.method, request.url))
+        return sendAppPage(request, reply);
+      if (error.code === 'FST_ERR_BAD_URL') return nothingHere(reply);
+      return (reply as FastifyReply).code(400).send({ message: 'The request could not be read.' });
+    },
+  });
   await app.register(multipart, { throwFileSizeLimit: true });
   // Only routes that ask for it are limited (sign-ins), per address; a refusal reads like the
   // service's other refusals, with a text for the member.

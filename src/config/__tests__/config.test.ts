@@ -13,8 +13,8 @@ import {
 const phone = { os: 'ios' as const, modelName: 'iPhone 15', isTablet: false, timezone: 'UTC' };
 
 describe('brand pictures', () => {
-  it('uses the background as the icon of the brand without one, and has none for an unknown brand', () => {
-    expect(imagesFor('solvine').icon).toBe(imagesFor('solvine').backGroundImage);
+  it('gives each brand its own pictures, and none to an unknown brand', () => {
+    expect(imagesFor('solvine').icon).not.toBe(imagesFor('velmora').icon);
     expect(imagesFor('velmora').icon).not.toBe(imagesFor('velmora').backGroundImage);
     const unknown = imagesFor('nobrand');
     expect([unknown.logo, unknown.backGroundImage, unknown.icon]).toEqual([
