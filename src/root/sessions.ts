@@ -23,6 +23,8 @@ export interface Sessions {
   start(flows: Saga): void;
   /** Runs a saga as part of the current session: it ends with the session. */
   run<S extends Saga>(saga: S, ...args: Parameters<S>): Task;
+  /** Ends the current session and starts no other (the end of a test). */
+  stop(): void;
 }
 
 const isTask = (value: unknown): value is Task =>
@@ -109,6 +111,11 @@ export function createSessions(): Sessions {
       run(given);
     },
     run,
+    stop() {
+      flows = undefined;
+      end(session);
+      session = open();
+    },
   };
   return sessions;
 }

@@ -22,6 +22,14 @@ export interface TestStore {
   ofType(type: string): Action[];
 }
 
+const running = new Set<Sessions>();
+
+/** Ends the sessions of the test's stores, with their timers (the test setup calls it). */
+export function stopTestSessions() {
+  for (const sessions of running) sessions.stop();
+  running.clear();
+}
+
 /** The real reducers and effects runner, without persistence; slices may start from given fields. */
 export function createTestStore(initial: DeepPartialState = {}): TestStore {
   const actions: Action[] = [];
@@ -30,6 +38,7 @@ export function createTestStore(initial: DeepPartialState = {}): TestStore {
     return next(action);
   };
   const sessions = createSessions();
+  running.add(sessions);
   const sagaMiddleware = createSagaMiddleware({ context: { [SESSIONS]: sessions } });
   const base = rootReducer(undefined, { type: '@@test/INIT' });
   const preloaded = { ...base } as Record<string, unknown>;

@@ -91,7 +91,14 @@ export function* requestUserStatus(input: { token?: string } = {}): Generator {
       yield spawn(subscribeOnGps);
     }
     yield spawn(pusherListener);
-    // Still on the splash (no steps, an own profile that did not load): the start has not finished.
+    if (!status.steps) {
+      // Nothing to route by (no steps, or none that could be read): said, with a way to ask
+      // again, instead of leaving the member where they were to sign in once more.
+      debugLog.error('Status reply without steps to route by');
+      yield* offerRetry();
+      return;
+    }
+    // Still on the splash (an own profile that did not load): the start has not finished.
     const problem = (yield select((state: RootState) => state.onboarding.startProblem)) as
       string | null;
     if (onSplash() && problem === null) yield* reportStartProblem();
