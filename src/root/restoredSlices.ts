@@ -46,10 +46,23 @@ const fieldSchemas: Partial<Record<PersistedSlice, Record<string, v.GenericSchem
   match: { shown: v.record(text, v.array(id)) },
 };
 
-/** Fields that only mean something while the app runs; they are never written. */
+/**
+ * Fields that only mean something while the app runs; they are never written, and a stored one
+ * (from an older version) is not read back. Busy flags among them: no request survives a
+ * restart, and a flag restored raised would be stuck for good.
+ */
 const transientFields: Partial<Record<PersistedSlice, readonly string[]>> = {
   login: ['signInBusy'],
-  onboarding: ['startProblem', 'photosLoadFailed', 'emailCheck'],
+  onboarding: [
+    'startProblem',
+    'photosLoadFailed',
+    'emailCheck',
+    'isUserCreating',
+    'isLoading',
+    'isFacebookPhotosLoading',
+    'videoUploading',
+  ],
+  profiles: ['isLoading', 'isProfileVideosLoading', 'isMetaLoading'],
   match: ['sheets'],
 };
 

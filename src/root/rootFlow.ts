@@ -1,5 +1,5 @@
 import { REHYDRATE } from 'redux-persist';
-import { all, call, fork, put, takeLatest } from 'redux-saga/effects';
+import { all, call, fork, takeLatest } from 'redux-saga/effects';
 import { connection } from '../flows/connection';
 import { messaging } from '../flows/messaging';
 import { onboarding } from '../flows/onboarding';
@@ -10,16 +10,12 @@ import { refreshOptionsCache } from '../flows/startup/refreshOptionsCache';
 import { resolveSession } from '../flows/startup/resolveSession';
 import { createRootFlags, type RootFlags } from '../flows/startup/rootFlags';
 import { usersData } from '../flows/usersData';
-import { setOnboarding } from '../state/onboarding/actions';
 import { ON_MOUNT } from './actions';
 import { persistKey } from './store';
 
 // The session is resolved by whichever of restore and mount comes second.
+// Busy flags and uploads do not come back from storage (see restoredSlices): no request survives.
 function* onRehydrated(flags: RootFlags) {
-  // No upload or account request survives a restart; a kept busy flag would disable its button.
-  yield put(
-    setOnboarding({ videoUploading: { uploading: null }, isUserCreating: false, isLoading: false }),
-  );
   if (flags.mounted) yield call(resolveSession, flags);
   flags.rehydrated = true;
 }

@@ -83,6 +83,38 @@ describe('persisted state', () => {
     expect(state.sort.activeTab).toBe('new');
   });
 
+  it('restores every busy flag lowered and no upload running: none of their requests survived', async () => {
+    const busy = {
+      onboarding: {
+        isUserCreating: true,
+        isLoading: true,
+        isFacebookPhotosLoading: true,
+        videoUploading: { uploading: 45.5, uploaded: false },
+      },
+      profiles: { isLoading: true, isProfileVideosLoading: true, isMetaLoading: true },
+      login: { userId: '42', signInBusy: true },
+    };
+    seed(busy);
+    const { store, persistor } = await start();
+    const state = store.getState();
+    expect(state.onboarding).toMatchObject({
+      isUserCreating: false,
+      isLoading: false,
+      isFacebookPhotosLoading: false,
+      videoUploading: {},
+    });
+    expect(state.profiles).toMatchObject({
+      isLoading: false,
+      isProfileVideosLoading: false,
+      isMetaLoading: false,
+    });
+    expect([state.login.userId, state.login.signInBusy]).toEqual(['42', false]);
+    // Nor are they written while raised.
+    store.dispatch({ type: 'SET_PROFILES', payload: { isMetaLoading: true } });
+    await persistor.flush();
+    expect(storedSlices().profiles).not.toHaveProperty('isMetaLoading');
+  });
+
   it.each([
     ['a record that is not JSON', '{not json', undefined],
     [

@@ -1,7 +1,6 @@
 import { REHYDRATE } from 'redux-persist';
 import { createTestStore } from '../../testing/testStore';
 import { resolveSession } from '../../flows/startup/resolveSession';
-import { setOnboarding } from '../../state/onboarding/actions';
 import { onMount } from '../actions';
 import { rootFlow } from '../rootFlow';
 
@@ -27,7 +26,7 @@ describe('the gate between restore and mount', () => {
     ['mount then restore', [onMount, rehydrate]],
   ])('%s resolves the session once, when the second arrives', (_, order) => {
     const store = createTestStore();
-    store.run(rootFlow);
+    store.runRoot(rootFlow);
     store.dispatch(order[0]());
     expect(resolved).not.toHaveBeenCalled();
     store.dispatch(order[1]());
@@ -36,28 +35,10 @@ describe('the gate between restore and mount', () => {
 
   it('resolves again when the root screen mounts again', () => {
     const store = createTestStore();
-    store.run(rootFlow);
+    store.runRoot(rootFlow);
     store.dispatch(rehydrate());
     store.dispatch(onMount());
     store.dispatch(onMount());
     expect(resolved).toHaveBeenCalledTimes(2);
-  });
-
-  it('clears an upload and busy flags that cannot have survived the restart', () => {
-    const store = createTestStore();
-    store.dispatch(
-      setOnboarding({
-        videoUploading: { uploading: 45.5, uploaded: false },
-        isUserCreating: true,
-        isLoading: true,
-      }),
-    );
-    store.run(rootFlow);
-    store.dispatch(rehydrate());
-    expect(store.getState().onboarding).toMatchObject({
-      videoUploading: { uploading: null },
-      isUserCreating: false,
-      isLoading: false,
-    });
   });
 });
