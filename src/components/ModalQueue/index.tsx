@@ -1,5 +1,7 @@
 import { createRef, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../state/rootReducer';
 import { Banner, SLIDE_MS, type BannerHandle } from './Banner';
 import { clearModalQueue, closeModal, setBannerHost, showModal, type BannerItem } from './queue';
 import { styles } from './styles';
@@ -44,6 +46,17 @@ export function ModalQueue() {
       timers.forEach(clearTimeout);
     };
   }, []);
+
+  // Banners belong to the session they came in: its end, or another member's sign-in, takes
+  // them away, so none is shown or tapped for the member after.
+  const session = useSelector((state: RootState) => state.login.token);
+  const bannersOf = useRef(session);
+  useEffect(() => {
+    if (bannersOf.current === session) return;
+    bannersOf.current = session;
+    banners.current.forEach((banner) => banner.current?.close());
+    setWaiting([]);
+  }, [session]);
 
   // Fills the first empty slot with the first waiting banner, one at a time.
   useEffect(() => {

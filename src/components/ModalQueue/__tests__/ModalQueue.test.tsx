@@ -3,6 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Provider } from 'react-redux';
 import { navigation } from '../../../navigation/navigationService';
+import { logOut, setLogin } from '../../../state/login/actions';
 import { OPEN_CHAT } from '../../../state/message/actions';
 import { OPEN_ANOTHER_PROFILE } from '../../../state/usersData/actions';
 import { testPorts } from '../../../testing/installTestPorts';
@@ -125,6 +126,22 @@ describe('the banner queue', () => {
     ]);
     await wait(SLIDE_MS + 100);
     expect(screen.queryByTestId('banner-0') !== null).toBe(stays);
+  });
+
+  it('the end of the session takes its banners away, the waiting ones too', async () => {
+    act(() => store.dispatch(setLogin({ token: 'token-a' })));
+    show(...[1, 2, 3, 4].map(viewBanner));
+    expect([0, 1, 2].map(textIn)).toEqual([
+      'member1 is viewing your profile',
+      'member2 is viewing your profile',
+      'member3 is viewing your profile',
+    ]);
+    act(() => store.dispatch(logOut()));
+    // Closed at once (they slide away), and the fourth never comes.
+    await wait(SLIDE_MS);
+    expect([0, 1, 2].map(textIn)).toEqual([null, null, null]);
+    await wait(lifetime);
+    expect([0, 1, 2].map(textIn)).toEqual([null, null, null]);
   });
 
   it('the close symbol closes without navigation', async () => {
