@@ -31,7 +31,14 @@ function* offerRetry(): Generator {
     [
       // The new run reads the token stored in the session.
       { text: 'Try again', onPress: () => getStore().dispatch(requestUserStatusAction()) },
-      { text: 'Cancel', onPress: () => kit.navigation.navigate('Login') },
+      {
+        text: 'Cancel',
+        // Login ends the session as it shows; already on Login, it would not show again.
+        onPress: () => {
+          getStore().dispatch(logOut());
+          kit.navigation.navigate('Login');
+        },
+      },
     ],
     { cancelable: false },
   );

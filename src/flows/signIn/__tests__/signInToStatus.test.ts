@@ -46,4 +46,8 @@ it('a status reply that cannot be routed says so with Try again; the sign-in is 
     { 'X-AUTH-TOKEN': 'session-1' },
   ]);
   expect(testPorts.http.to('signin/email')).toHaveLength(1);
+
+  // Cancel leaves no half-open session on Login.
+  testPorts.alert.press('Cancel');
+  expect(store.getState().login.token).toBeNull();
 });
