@@ -192,10 +192,15 @@ test('a refresh brings the changed first page to the top: a member just online c
     { page: '0', view: 'online' },
     { token: authToken },
   );
+  // Only a simulated member's presence can be set: the page may also hold demo accounts.
+  const simulated = (userId: unknown) =>
+    stack.sandbox.db
+      .prepare("SELECT 1 FROM members WHERE id = ? AND kind = 'simulated'")
+      .get(Number(userId)) !== undefined;
   const offline = (firstPage.users as Reply[])
-    .filter((user) => user.meta.onlineState.state === 'offline')
+    .filter((user) => user.meta.onlineState.state === 'offline' && simulated(user.meta.userId))
     .at(-1);
-  assert.ok(offline, 'an offline member on the first page');
+  assert.ok(offline, 'an offline simulated member on the first page');
   const label = `${offline.display.bio}, ${offline.display.location}`;
   assert.notEqual(await cells.first().getAttribute('aria-label'), label);
   await devPost('presence', { userId: offline.meta.userId, presence: 'online' });
