@@ -2,8 +2,11 @@ import { call, put } from 'redux-saga/effects';
 import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { facebook } from '../../platform/facebook';
+import { fileTransfer } from '../../platform/fileTransfer';
 import { logOut } from '../../state/login/actions';
 import { mayGoWithUnsent } from '../outbox';
+import { VIEWED_VIDEOS } from '../usersData/downloads';
+import { OWN_VIDEOS } from '../video/downloadOwnVideos';
 
 /**
  * Ends the session on this device: the stack starts over on Login and every slice but the cache,
@@ -13,6 +16,14 @@ import { mayGoWithUnsent } from '../outbox';
  */
 export function* endSession(): Generator {
   kit.navigation.reset(kit.screens.login);
+  // The videos downloaded for the member, the own and those of members viewed, go too.
+  for (const { group } of [OWN_VIDEOS, VIEWED_VIDEOS]) {
+    try {
+      yield call(fileTransfer.clearCache, group);
+    } catch (error) {
+      debugLog.error(`Cannot clear the ${group} files`, error);
+    }
+  }
   yield put(logOut());
 }
 

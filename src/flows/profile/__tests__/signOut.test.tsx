@@ -90,6 +90,7 @@ it('signing out ends the session everywhere, and the next start shows the welcom
   expect([PERSONAL, PUBLIC].map((name) => testPorts.realtime.listeners(name))).toEqual([0, 0]);
   expect(presencePolling.running).toBe(false);
   expect(testPorts.facebook.loggedOut).toBe(true);
+  expect(testPorts.fileTransfer.cleared).toEqual(['current-user-videos', 'viewed-user-videos']);
 
   // The next start of the app, from what this one left in storage.
   const next = await act(startApp);
