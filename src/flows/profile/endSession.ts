@@ -3,6 +3,7 @@ import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { facebook } from '../../platform/facebook';
 import { fileTransfer } from '../../platform/fileTransfer';
+import { push } from '../../platform/push';
 import { logOut } from '../../state/login/actions';
 import { mayGoWithUnsent } from '../outbox';
 import { VIEWED_VIDEOS } from '../usersData/downloads';
@@ -24,6 +25,8 @@ export function* endSession(): Generator {
       debugLog.error(`Cannot clear the ${group} files`, error);
     }
   }
+  // Nor does a notification shown for the member stay to be opened by the next one.
+  push.clearShown();
   yield put(logOut());
 }
 

@@ -48,6 +48,10 @@ export class TestPush implements PushPort {
     this.shownAway.push(notice);
   }
 
+  clearShown() {
+    this.shownAway.length = 0;
+  }
+
   /** The member opens a notification from the tray. */
   open(notification: OpenedNotification) {
     for (const listener of [...this.openedListeners]) listener(notification);

@@ -52,4 +52,7 @@ export const platformPush: PushPort = {
   },
   // The service's own pushes reach a phone whose app is in the background.
   showWhileAway: () => undefined,
+  clearShown() {
+    Notifications.dismissAllNotificationsAsync().catch(() => undefined);
+  },
 };

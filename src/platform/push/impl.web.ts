@@ -5,6 +5,8 @@ import type { AwayNotice, OpenedNotification, PushPort } from './types';
 // The member's "Not now" is kept, as a phone keeps a refused permission.
 const declinedKey = 'notifications-declined';
 const openedListeners = new Set<(notification: OpenedNotification) => void>();
+// Those still shown, so a sign-out can take them away.
+const shown = new Set<Notification>();
 
 const supported = () => typeof window !== 'undefined' && 'Notification' in window;
 
@@ -53,10 +55,16 @@ export const platformPush: PushPort = {
     if (!supported() || Notification.permission !== 'granted') return;
     if (document.visibilityState !== 'hidden') return;
     const notification = new Notification(title, { body, icon: data.thumb, data });
+    shown.add(notification);
+    notification.onclose = () => shown.delete(notification);
     notification.onclick = () => {
       window.focus();
       notification.close();
       for (const listener of [...openedListeners]) listener({ data });
     };
+  },
+  clearShown() {
+    for (const notification of shown) notification.close();
+    shown.clear();
   },
 };

@@ -34,4 +34,6 @@ export interface PushPort {
    * Where the service sends real pushes (Android, iOS) this does nothing.
    */
   showWhileAway(notice: AwayNotice): void;
+  /** Takes away the notifications shown so far (the session they were for has ended). */
+  clearShown(): void;
 }

@@ -72,6 +72,7 @@ it('signing out ends the session everywhere, and the next start shows the welcom
   expect(testPorts.realtime.listeners(PERSONAL)).toBe(1);
   expect(presencePolling.running).toBe(true);
 
+  testPorts.push.showWhileAway({ title: 'Ben has sent you a message', data: { fromUserId: '2' } });
   act(() => store.dispatch(signOut()));
   await settle();
   await act(() => first.persistor.flush());
@@ -91,6 +92,7 @@ it('signing out ends the session everywhere, and the next start shows the welcom
   expect(presencePolling.running).toBe(false);
   expect(testPorts.facebook.loggedOut).toBe(true);
   expect(testPorts.fileTransfer.cleared).toEqual(['current-user-videos', 'viewed-user-videos']);
+  expect(testPorts.push.shownAway).toEqual([]);
 
   // The next start of the app, from what this one left in storage.
   const next = await act(startApp);
