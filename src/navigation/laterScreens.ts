@@ -23,3 +23,4 @@ export { Seeking } from '../screens/Seeking';
 export { SendPhotoVideo } from '../screens/SendPhotoVideo';
 export { SettingsText } from '../screens/SettingsText';
 export { Video } from '../screens/Video';
+export * as laterFlows from '../flows/laterFlows';

@@ -12,13 +12,8 @@ import {
   type RequestMessagesAction,
   type RequestPreviewAction,
 } from '../../state/message/actions';
+import { later } from '../common/later';
 import { getMessages, openConversation } from './conversation';
-import {
-  loadConversationMedia,
-  loadMediaLibrary,
-  removeConversation,
-  removeMessage,
-} from './manage';
 import { getPreview, previewAfterChat } from './preview';
 import { reportPaste } from './reports';
 
@@ -30,10 +25,10 @@ export const messaging: ForkEffect[] = [
   takeLatest(OPEN_CHAT, openConversation),
   takeLatest<RequestMessagesAction>(REQUEST_MESSAGES, getMessages),
   takeLatest<RequestPreviewAction>(REQUEST_PREVIEW, getPreview),
-  takeLatest(REQUEST_DELETE_MESSAGE, removeMessage),
-  takeLatest(REQUEST_DELETE_CONVERSATION, removeConversation),
-  takeLatest(REQUEST_MEDIA_LIBRARY, loadMediaLibrary),
-  takeLatest(REQUEST_CONVERSATION_MEDIA, loadConversationMedia),
+  takeLatest(REQUEST_DELETE_MESSAGE, later('removeMessage')),
+  takeLatest(REQUEST_DELETE_CONVERSATION, later('removeConversation')),
+  takeLatest(REQUEST_MEDIA_LIBRARY, later('loadMediaLibrary')),
+  takeLatest(REQUEST_CONVERSATION_MEDIA, later('loadConversationMedia')),
   takeLatest(CHANGE_PREVIEW, previewAfterChat),
   takeLatest(PASTE_DETECTED, reportPaste),
 ];

@@ -21,26 +21,9 @@ import {
   WATCH_EMAIL_CONFIRMATION,
 } from '../../state/onboarding/actions';
 import { DELETE_PROFILE_VIDEO, REQUEST_PROFILE_VIDEOS } from '../../state/profiles/actions';
-import { saveAnswerRequest, skipAnswerRequest } from '../questions/answers';
-import { checkIfUnunsweredLeft, skipQuestionsStep } from '../questions/finish';
-import { getQuestions } from '../questions/getQuestions';
-import { skipVideoStep } from '../video/endVideoStep';
-import { deleteProfileVideo, requestProfileVideos } from '../video/profileVideos';
-import { sendVideo } from '../video/uploadVideo';
+import { later } from '../common/later';
 import { createAccount } from './createAccount';
-import { watchEmailConfirmation } from './emailConfirmation';
-import {
-  sendAboutStep,
-  sendBasicStep,
-  sendEmailStep,
-  sendLocationStep,
-  sendPasswordStep,
-  sendSeekingStep,
-} from './formSteps';
-import { requestLocationLists } from './locationLists';
-import { sendPastingNotice } from './pastingDetected';
 import { photoWatchers } from './photos';
-import { requestToUpdateProfilePicture } from './requestToUpdateProfilePicture';
 import { requestUserStatus } from './requestUserStatus';
 
 // The action carries no token: the status run takes the stored one.
@@ -51,25 +34,25 @@ function* requestUserStatusOnAction() {
 /** The take-latest watchers of this area, started by the root flow. */
 export const onboarding: ForkEffect[] = [
   takeLatest(REQUEST_USER_STATUS, requestUserStatusOnAction),
-  takeLatest(REQUEST_UPDATE_PROFILE_PHOTO, requestToUpdateProfilePicture),
+  takeLatest(REQUEST_UPDATE_PROFILE_PHOTO, later('requestToUpdateProfilePicture')),
   takeLatest(CREATE_USER, createAccount),
-  takeLatest(SEND_BASIC, sendBasicStep),
-  takeLatest(SEND_SEEKING, sendSeekingStep),
-  takeLatest(REQUEST_LOCATIONS, requestLocationLists),
-  takeLatest(SEND_LOCATION, sendLocationStep),
-  takeLatest(SEND_EMAIL, sendEmailStep),
-  takeLatest(WATCH_EMAIL_CONFIRMATION, watchEmailConfirmation),
-  takeLatest(SEND_ABOUT, sendAboutStep),
-  takeLatest(SEND_PASSWORD, sendPasswordStep),
-  takeLatest(PASTING_DETECTED, sendPastingNotice),
+  takeLatest(SEND_BASIC, later('sendBasicStep')),
+  takeLatest(SEND_SEEKING, later('sendSeekingStep')),
+  takeLatest(REQUEST_LOCATIONS, later('requestLocationLists')),
+  takeLatest(SEND_LOCATION, later('sendLocationStep')),
+  takeLatest(SEND_EMAIL, later('sendEmailStep')),
+  takeLatest(WATCH_EMAIL_CONFIRMATION, later('watchEmailConfirmation')),
+  takeLatest(SEND_ABOUT, later('sendAboutStep')),
+  takeLatest(SEND_PASSWORD, later('sendPasswordStep')),
+  takeLatest(PASTING_DETECTED, later('sendPastingNotice')),
   ...photoWatchers,
-  takeLatest(SEND_VIDEO, sendVideo),
-  takeLatest(SKIP_VIDEO_STEP, skipVideoStep),
-  takeLatest(REQUEST_PROFILE_VIDEOS, requestProfileVideos),
-  takeLatest(DELETE_PROFILE_VIDEO, deleteProfileVideo),
-  takeLatest(GET_QUESTIONS, getQuestions),
-  takeLatest(SAVE_ANSWER_REQUEST, saveAnswerRequest),
-  takeLatest(SKIP_ANSWER_REQUEST, skipAnswerRequest),
-  takeLatest(CHECK_IF_UNANSWERED_LEFT, checkIfUnunsweredLeft),
-  takeLatest(SKIP_QUESTIONS_STEP, skipQuestionsStep),
+  takeLatest(SEND_VIDEO, later('sendVideo')),
+  takeLatest(SKIP_VIDEO_STEP, later('skipVideoStep')),
+  takeLatest(REQUEST_PROFILE_VIDEOS, later('requestProfileVideos')),
+  takeLatest(DELETE_PROFILE_VIDEO, later('deleteProfileVideo')),
+  takeLatest(GET_QUESTIONS, later('getQuestions')),
+  takeLatest(SAVE_ANSWER_REQUEST, later('saveAnswerRequest')),
+  takeLatest(SKIP_ANSWER_REQUEST, later('skipAnswerRequest')),
+  takeLatest(CHECK_IF_UNANSWERED_LEFT, later('checkIfUnunsweredLeft')),
+  takeLatest(SKIP_QUESTIONS_STEP, later('skipQuestionsStep')),
 ];

@@ -19,14 +19,12 @@ import {
   type RequestSmsPrivacyChangeAction,
 } from '../../state/settings/actions';
 import { takeLatestPerKey } from '../common/takeLatestPerKey';
+import { later } from '../common/later';
 import { changeProfileSettings } from './changeProfileSettings';
-import { deleteAccount } from './deleteAccount';
 import { signOut } from './endSession';
 import { loadInterests } from './loadInterests';
 import { checkMatch } from './matches';
 import { refreshProfileMeta } from './refreshProfileMeta';
-import { changeNotification, changeSmsOrPrivacy, loadSettings } from './settings';
-import { submitReport } from './submitReport';
 
 /** Watchers of the own-profile, settings and interaction flows. */
 export const profileWatchers: ForkEffect[] = [
@@ -37,15 +35,18 @@ export const profileWatchers: ForkEffect[] = [
     ({ userId, settingsType }) => `${userId}:${settingsType}`,
     changeProfileSettings,
   ),
-  takeLatest<SubmitReportAction>(SUBMIT_REPORT, submitReport),
+  takeLatest<SubmitReportAction>(SUBMIT_REPORT, later('submitReport')),
   takeLatest(REQUEST_INTERESTS, loadInterests),
   // Each member who may have become a match is asked about on their own.
   takeEvery<CheckMatchAction>(CHECK_MATCH, checkMatch),
   takeLatest(REFRESH_PROFILE_META, refreshProfileMeta),
-  takeLatest(REQUEST_SETTINGS, loadSettings),
+  takeLatest(REQUEST_SETTINGS, later('loadSettings')),
   // Every switch keeps its own check: a change of one must not cancel the answer to another.
-  takeEvery<RequestNotificationsChangeAction>(REQUEST_NOTIFICATIONS_CHANGE, changeNotification),
-  takeEvery<RequestSmsPrivacyChangeAction>(REQUEST_SMS_PRIVACY_CHANGE, changeSmsOrPrivacy),
-  takeLatest<RequestDeleteAccountAction>(REQUEST_DELETE_ACCOUNT, deleteAccount),
+  takeEvery<RequestNotificationsChangeAction>(
+    REQUEST_NOTIFICATIONS_CHANGE,
+    later('changeNotification'),
+  ),
+  takeEvery<RequestSmsPrivacyChangeAction>(REQUEST_SMS_PRIVACY_CHANGE, later('changeSmsOrPrivacy')),
+  takeLatest<RequestDeleteAccountAction>(REQUEST_DELETE_ACCOUNT, later('deleteAccount')),
   takeLatest(SIGN_OUT, signOut),
 ];

@@ -9,23 +9,22 @@ import {
   SEND_PHOTO_FACEBOOK,
   SET_AS_PRIMARY,
 } from '../../../state/onboarding/actions';
-import { getFacebookPhotos } from './facebookAlbum';
+import { later } from '../../common/later';
 import { completeWithPhotos, deleteImage, getImages, setAsPrimary } from './imageLists';
 import { dropInterruptedUploads, watchPhotoModeration } from './moderation';
-import { sendPhoto, sendPhotoFacebook } from './upload';
 
 /**
  * The photo step's watchers. Uploads and deletions are taken every time: a second photo must not
  * cancel the upload of the first, nor a second deletion hide the failure of the first.
  */
 export const photoWatchers: ForkEffect[] = [
-  takeEvery(SEND_PHOTO, sendPhoto),
-  takeEvery(SEND_PHOTO_FACEBOOK, sendPhotoFacebook),
+  takeEvery(SEND_PHOTO, later('sendPhoto')),
+  takeEvery(SEND_PHOTO_FACEBOOK, later('sendPhotoFacebook')),
   takeLatest(GET_IMAGES, getImages),
   takeEvery(DELETE_IMAGE, deleteImage),
   takeLatest(SET_AS_PRIMARY, setAsPrimary),
   takeLatest(COMPLETE_WITH_PHOTOS, completeWithPhotos),
-  takeLatest(GET_FACEBOOK_PHOTOS, getFacebookPhotos),
+  takeLatest(GET_FACEBOOK_PHOTOS, later('getFacebookPhotos')),
   fork(watchPhotoModeration),
   takeEvery(REHYDRATE, dropInterruptedUploads),
 ];
