@@ -8,6 +8,7 @@ import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
 import type { UserId } from '../../state/action';
+import { forgetMemberMatches } from '../../state/match/actions';
 import { forgetMemberOutbox } from '../../state/outbox/actions';
 import { sessionMember } from '../../state/outbox/session';
 import {
@@ -46,7 +47,10 @@ export function* deleteAccount({ reasonId, reasonText }: RequestDeleteAccountAct
     yield call([alert, alert.show], messageOf(reply) ?? (deleted ? DELETED : NOT_DELETED));
     if (deleted) {
       const member = (yield select(sessionMember)) as UserId | null;
-      if (member !== null) yield put(forgetMemberOutbox(member));
+      if (member !== null) {
+        yield put(forgetMemberOutbox(member));
+        yield put(forgetMemberMatches(member));
+      }
       yield put(clearProfile());
       // Last: the session's flows, this one too, end with it.
       yield call(endSession);

@@ -61,7 +61,7 @@ describe('the root state', () => {
     ]);
   });
 
-  it('LOGOUT resets every slice but cache, sort, the outbox and the connection', () => {
+  it('LOGOUT resets every slice but cache, sort, the outbox, the connection and the matches told', () => {
     const initial = rootReducer(undefined, { type: '@@INIT' });
     const busy: RootState = {
       notifications: { enabled: false },
@@ -81,9 +81,11 @@ describe('the root state', () => {
       match: { shown: { '1': ['7'] }, sheets: [{ userId: '7', slug: 'ana' }] },
     };
     const after = rootReducer(busy, { type: LOGOUT });
-    const { cache, sort, outbox, connection, ...rest } = after;
-    const { cache: _c, sort: _s, outbox: _o, connection: _n, ...initialRest } = initial;
+    const { cache, sort, outbox, connection, match, ...rest } = after;
+    const { cache: _c, sort: _s, outbox: _o, connection: _n, match: _m, ...initialRest } = initial;
     expect(rest).toEqual(initialRest);
+    // The pairs stay for the member's next sign-in; the sheets waiting go with the session.
+    expect(match).toEqual({ shown: { '1': ['7'] }, sheets: [] });
     expect(cache).toBe(busy.cache);
     expect(sort).toBe(busy.sort);
     expect(outbox).toBe(busy.outbox);

@@ -1,8 +1,17 @@
+import { LOGOUT } from '../action';
 import { makeReducer } from '../makeReducer';
-import { CLOSE_MATCH, SHOW_MATCH, type ShowMatchAction } from './actions';
+import {
+  CLOSE_MATCH,
+  FORGET_MEMBER_MATCHES,
+  SHOW_MATCH,
+  type ForgetMemberMatchesAction,
+  type ShowMatchAction,
+} from './actions';
 import { initialMatchState, type MatchState } from './types';
 
-// A pair is remembered the moment it is announced, so two checks that race show one sheet.
+// A pair is remembered the moment it is announced, so two checks that race show one sheet. The
+// pairs are kept by member through sign-out, as the outbox is: the same member signing in again
+// must not be told of the same match twice; the sheets waiting are that session's and go with it.
 export const matchReducer = makeReducer<MatchState>(
   initialMatchState,
   undefined,
@@ -19,8 +28,17 @@ export const matchReducer = makeReducer<MatchState>(
       }
       case CLOSE_MATCH:
         return state.sheets.length === 0 ? state : { ...state, sheets: state.sheets.slice(1) };
+      case FORGET_MEMBER_MATCHES: {
+        const { memberId } = action as unknown as ForgetMemberMatchesAction;
+        if (!(memberId in state.shown)) return state;
+        const { [memberId]: _forgotten, ...shown } = state.shown;
+        return { ...state, shown };
+      }
+      case LOGOUT:
+        return state.sheets.length === 0 ? state : { ...state, sheets: [] };
       default:
         return state;
     }
   },
+  true,
 );

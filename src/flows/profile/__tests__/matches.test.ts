@@ -2,7 +2,7 @@ import { all } from 'redux-saga/effects';
 import { setBannerHost } from '../../../components/ModalQueue/queue';
 import { installDebugLog } from '../../../shared/debugLog';
 import { MemoryHttp } from '../../../platform/http/double';
-import { setLogin } from '../../../state/login/actions';
+import { logOut, setLogin } from '../../../state/login/actions';
 import { requestChangeProfileSettings } from '../../../state/profiles/actions';
 import type { InterestsReply } from '../../../state/profiles/types';
 import { testPorts } from '../../../testing/installTestPorts';
@@ -44,12 +44,17 @@ async function signedIn(initial: DeepPartialState = {}) {
     profiles: { currentUser: { meta: { userId: '1' }, images: [] } },
     ...initial,
   });
+  watch(store);
+  await settle();
+  return store;
+}
+
+// What every session runs; LOGOUT ends it with the session.
+function watch(store: ReturnType<typeof createTestStore>) {
   store.run(function* watchers() {
     yield all([...profileWatchers, ...pusher]);
   });
   store.run(pusherListener);
-  await settle();
-  return store;
 }
 
 const interestEvent = (userId: string) => ({
@@ -131,6 +136,24 @@ describe('the match moment', () => {
     await settle();
     expect(store.getState().profiles.interests[2]).toEqual(matches(ana));
     expect(store.getState().profiles.interests[0]).toEqual(matches());
+  });
+
+  it('remembers the pairs through sign-out: the same member signing in again is not told twice', async () => {
+    testPorts.http.on('interact/interest', { success: true });
+    testPorts.http.on('index/match', matches(ana));
+    const store = await signedIn();
+    interest(store, '7');
+    await settle();
+    expect(store.getState().match.sheets).toHaveLength(1);
+    store.dispatch(logOut());
+    expect(store.getState().match).toEqual({ shown: { '1': ['7'] }, sheets: [] });
+    store.dispatch(setLogin({ token: 'tok', userId: '1', pusherKey: PERSONAL }));
+    watch(store);
+    interest(store, '7');
+    await settle();
+    expect(testPorts.http.to('interact/interest')).toHaveLength(2);
+    expect(testPorts.http.to('index/match')).toHaveLength(1);
+    expect(store.getState().match.sheets).toEqual([]);
   });
 
   it('remembers the pairs per member: another member on this device sees their own match', async () => {

@@ -179,6 +179,7 @@ describe('deleting the account', () => {
         interests: [{ success: true, meta: { title: 'x' }, users: [] }],
       },
       outbox: { entries: [unsent('5'), unsent('6')] },
+      match: { shown: { '5': ['7'], '6': ['7'] } },
     });
     const nav = mountTestNavigator({ initialRoute: 'Delete', store: store.store });
     await settle();
@@ -200,8 +201,10 @@ describe('deleting the account', () => {
     expect(store.getState().login.token).toBeNull();
     expect(store.getState().profiles.interests).toEqual([]);
     expect(store.getState().profiles.isLoading).toBe(false);
-    // The account is gone, and so is what it left unsent; another member's stays.
+    // The account is gone, and so is what it left unsent and the matches it was told of; another
+    // member's stay.
     expect(store.getState().outbox.entries).toEqual([unsent('6')]);
+    expect(store.getState().match.shown).toEqual({ '6': ['7'] });
   });
 
   it.each([
