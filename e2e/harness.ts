@@ -52,9 +52,13 @@ const recordLabels = `
 // A phone-sized window: the layout is made for phones.
 const viewport = { width: 390, height: 844 };
 
+const blockedWorkerNote = 'Service Worker registration blocked by Playwright';
+
 function watch(page: Page, problems: string[]) {
   page.on('console', (message) => {
     const type: string = message.type();
+    // Playwright's own note in the contexts that block service workers, not the app's.
+    if (message.text() === blockedWorkerNote) return;
     // Chromium's own advice about the page (a password field outside a form) comes as verbose.
     const advice = type === 'verbose' && message.text().startsWith('[DOM]');
     if (type === 'error' || type === 'warning' || advice)

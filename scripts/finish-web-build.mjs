@@ -1,11 +1,15 @@
 // Finishes the web export in dist/ as a real host serves it: icon fonts cut to the glyphs the app
-// draws, then a brotli and a gzip copy beside every text file. Run by buildWeb after
-// `expo export`, with tsx (it reads the app's own glyph tables).
+// draws; the brand's web manifest and icons; a first paint written into the page; the service
+// worker; then a brotli and a gzip copy beside every text file. Run by buildWeb after
+// `expo export`, with tsx (it reads the app's own glyph tables and brand records).
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import sharp from 'sharp';
 import subsetFont from 'subset-font';
+import { generateSW } from 'workbox-build';
+import { brandRecordFor } from '../src/config/brands.ts';
 import {
   fontAwesomeGlyphs,
   ioniconsGlyphs,
@@ -91,11 +95,202 @@ export function precompress(dist) {
   return written;
 }
 
+const escapeHtml = (text) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
+/** Writes `bytes` under their content hash and returns the file's address in the build. */
+function writeHashed(dist, folder, stem, extension, bytes) {
+  const name = `${folder}/${stem}.${contentHash(bytes)}.${extension}`;
+  writeFileSync(join(dist, name), bytes);
+  return `/${name}`;
+}
+
+/**
+ * The brand's icon: its logo in white on its gradient, a rounded square; the maskable one fills
+ * the whole square and keeps the logo inside the middle 60 % that every mask leaves.
+ */
+async function brandIcon(key, record, size, maskable) {
+  const { from, to } = record.brand.style.color.gradientBackground;
+  const radius = maskable ? 0 : Math.round(size * 0.22);
+  const background = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="0.8" y2="1">
+        <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>
+      </linearGradient></defs>
+      <rect width="${size}" height="${size}" rx="${radius}" fill="url(#g)"/>
+    </svg>`,
+  );
+  const logoSize = Math.round(size * (maskable ? 0.6 : 0.8));
+  const logo = await sharp(join('src', 'assets', key, 'logo.png'))
+    .resize(logoSize, logoSize)
+    .linear(0, 255) // white, the shape's edge kept in its transparency
+    .png()
+    .toBuffer();
+  return sharp(background)
+    .composite([{ input: logo, gravity: 'centre' }])
+    .png()
+    .toBuffer();
+}
+
+/** The web manifest of the brand this build serves, with its icons. */
+export async function writeManifest(dist, key) {
+  const record = brandRecordFor(key);
+  const { name } = record.brand;
+  mkdirSync(join(dist, 'icons'), { recursive: true });
+  const icon = async (size, maskable) => ({
+    src: writeHashed(
+      dist,
+      'icons',
+      `${maskable ? 'maskable' : 'icon'}-${size}`,
+      'png',
+      await brandIcon(key, record, size, maskable),
+    ),
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    purpose: maskable ? 'maskable' : 'any',
+  });
+  const manifest = {
+    name,
+    short_name: name,
+    description: record.brand.about.description,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    theme_color: record.brand.style.color.primary,
+    background_color: record.brand.style.color.gradientBackground.from,
+    icons: [await icon(192, false), await icon(512, false), await icon(512, true)],
+  };
+  writeFileSync(join(dist, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+  return manifest;
+}
+
+/**
+ * Writes into the page what it shows before its script has arrived: the brand's background, its
+ * name and texts and the places of the welcome screen's buttons, in plain HTML and CSS, along
+ * with the manifest's links. The app's first render replaces the root's content, and this with it.
+ */
+export function writeFirstPaint(dist, key, manifest) {
+  const record = brandRecordFor(key);
+  const { from, to } = record.brand.style.color.gradientBackground;
+  // The picture the app draws behind everything, so that its own comes as no new, larger paint.
+  const folder = join(dist, 'assets', 'src', 'assets', key);
+  const picture = readdirSync(folder).find((name) => /^background\.[0-9a-f]+\.webp$/.test(name));
+  if (!picture) throw new Error(`No background picture of ${key} in the build`);
+  const background = `url(/${relative(dist, join(folder, picture))}) center/cover,linear-gradient(135deg,${from},${to})`;
+  // Places as the welcome screen draws them: the header's 60 px, then the name, the texts under
+  // it and the two buttons centred in the rest.
+  const css = [
+    `#first-paint{position:fixed;inset:0;display:flex;justify-content:center;background:${background};color:#fff;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif}`,
+    '#first-paint .column{flex:1;max-width:480px;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:60px 30px 0}',
+    '#first-paint h1{margin:0;font-size:44px;line-height:55px;font-weight:700;text-align:center}',
+    '#first-paint p{margin:10px 0 0;font-size:18px;line-height:23px;text-align:center;white-space:pre-wrap}',
+    '#first-paint p+p{margin-top:16px;font-size:16px;line-height:20px}',
+    '#first-paint .join{margin-top:40px;width:220px;height:50px;border-radius:25px;background:#fff;opacity:.85}',
+    '#first-paint .look{margin-top:18px;width:253px;height:35px}',
+  ].join('\n      ');
+  const paint =
+    `<div id="first-paint"><div class="column"><h1>${escapeHtml(record.brand.name)}</h1>` +
+    `<p>${escapeHtml(record.brand.meta.taglineDecorated)}</p><p>${escapeHtml(record.brand.about.description)}</p>` +
+    '<div class="join" aria-hidden="true"></div><div class="look" aria-hidden="true"></div></div></div>';
+  const head = [
+    `<style id="first-paint-style">\n      ${css}\n    </style>`,
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    `<meta name="theme-color" content="${manifest.theme_color}" />`,
+    `<link rel="apple-touch-icon" href="${manifest.icons[0].src}" />`,
+  ].join('\n    ');
+  const file = join(dist, 'index.html');
+  const page = readFileSync(file, 'utf8')
+    .replace('</head>', `    ${head}\n  </head>`)
+    .replace('<div id="root"></div>', `<div id="root">${paint}</div>`);
+  if (!page.includes('id="first-paint"')) throw new Error('The page has no empty root to paint in');
+  writeFileSync(file, page);
+}
+
+// Named in the app's offline port too (src/platform/offlineApp/impl.web.ts).
+const PAGE_CACHE = 'app-page';
+const MEMBER_PICTURES_CACHE = 'member-pictures';
+
+/**
+ * The service worker: the build's files precached (the later screens' piece too), the page from
+ * the network first and from the cache only without one, members' pictures from the cache first
+ * within a bound. API replies (posts) and the realtime socket never pass through a cache.
+ */
+export async function writeServiceWorker(dist) {
+  // Keeps the page of the first visit, which was fetched before the worker was there.
+  writeFileSync(
+    join(dist, 'sw-page.js'),
+    `self.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches
+      .open(${JSON.stringify(PAGE_CACHE)})
+      .then((cache) => cache.add(new Request('/', { cache: 'reload' })))
+      .catch(() => undefined),
+  );
+});
+`,
+  );
+  return generateSW({
+    globDirectory: dist,
+    globPatterns: [
+      '_expo/**/*.js',
+      'assets/**/*',
+      'icons/*',
+      'favicon.ico',
+      'manifest.webmanifest',
+    ],
+    globIgnores: ['**/*.br', '**/*.gz'],
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}(@\dx)?\.[A-Za-z0-9]+$/,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    swDest: join(dist, 'sw.js'),
+    importScripts: ['/sw-page.js'],
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    // A new version waits until the member takes it ("New version — reload").
+    skipWaiting: false,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    runtimeCaching: [
+      {
+        // Every address of the app is the same page, so one copy serves them all offline; the
+        // service's own pages (the sandbox's prefixes) are left to the network. The function is
+        // copied into the worker as text: it can name nothing from this file.
+        urlPattern: ({ request, url }) =>
+          request.mode === 'navigate' &&
+          !/^\/(api|media|graph|dev|img|utility|content|facebook|\.well-known)(\/|$)/.test(
+            url.pathname,
+          ),
+        handler: 'NetworkFirst',
+        method: 'GET',
+        options: {
+          cacheName: PAGE_CACHE,
+          plugins: [{ cacheKeyWillBeUsed: async () => '/' }],
+        },
+      },
+      {
+        urlPattern: ({ request, url }) =>
+          request.destination === 'image' && url.pathname.startsWith('/media/'),
+        handler: 'CacheFirst',
+        method: 'GET',
+        options: {
+          cacheName: MEMBER_PICTURES_CACHE,
+          cacheableResponse: { statuses: [200] },
+          expiration: { maxEntries: 400, maxAgeSeconds: 7 * 24 * 3600, purgeOnQuotaError: true },
+        },
+      },
+    ],
+  });
+}
+
 const dist = process.argv[2];
 if (dist) {
+  const brand = process.env.EXPO_PUBLIC_BRAND ?? 'velmora';
   const renames = await subsetIconFonts(dist);
+  const manifest = await writeManifest(dist, brand);
+  writeFirstPaint(dist, brand, manifest);
+  const worker = await writeServiceWorker(dist);
   const compressed = precompress(dist);
   console.log(
-    `Icon fonts cut to their glyphs: ${renames.length}; compressed copies: ${compressed.length}.`,
+    `Icon fonts cut to their glyphs: ${renames.length}; the service worker precaches ` +
+      `${worker.count} files (${(worker.size / 1024).toFixed(0)} KiB); compressed copies: ${compressed.length}.`,
   );
 }

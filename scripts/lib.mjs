@@ -101,12 +101,11 @@ export function buildWeb({ force = false } = {}) {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
-  mustRun('Finishing the web build (fonts, compressed copies)', 'node', [
-    '--import',
-    'tsx',
-    'scripts/finish-web-build.mjs',
-    'dist',
-  ]);
+  mustRun(
+    'Finishing the web build (fonts, manifest, first paint, service worker, compressed copies)',
+    'node',
+    ['--import', 'tsx', 'scripts/finish-web-build.mjs', 'dist'],
+  );
   writeFileSync(settingsFile, buildSettingsKey());
 }
 

@@ -8,6 +8,7 @@ import { LiveUpdatesPaused } from '../components/LiveUpdatesPaused';
 import { MatchSheet } from '../components/MatchSheet';
 import { ModalQueue } from '../components/ModalQueue';
 import { ModalWindow } from '../components/ModalWindow';
+import { NewVersionBar } from '../components/NewVersionBar';
 import { OfflineBar } from '../components/OfflineBar';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { navigation } from '../navigation/navigationService';
@@ -20,9 +21,9 @@ import { PhoneKitHost } from '../platform/phoneKit';
 const quietLayer = (retry: () => void): ReactNode => <RemountAfter ms={1000} retry={retry} />;
 
 /**
- * The root screen: the notice of paused live updates, the navigator with the offline bar below
- * it, then the banner queue and the modal host drawn over them, in a column of phone width on a
- * wider window.
+ * The root screen: the notice of paused live updates, the navigator with the offline bar and the
+ * offer of a new version below it, then the banner queue and the modal host drawn over them, in a
+ * column of phone width on a wider window.
  */
 export function App() {
   return (
@@ -36,6 +37,9 @@ export function App() {
             <AppNavigator onReady={navigation.ready} />
             <ErrorBoundary name="Offline bar" renderFault={quietLayer}>
               <OfflineBar />
+            </ErrorBoundary>
+            <ErrorBoundary name="New version offer" renderFault={quietLayer}>
+              <NewVersionBar />
             </ErrorBoundary>
             <ErrorBoundary name="Banner host" renderFault={quietLayer}>
               <ModalQueue />

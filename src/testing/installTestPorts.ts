@@ -35,6 +35,8 @@ import { TestNetwork } from '../platform/network/double';
 import { TestOutboxFiles } from '../platform/outboxFiles/double';
 import { outboxFiles } from '../platform/outboxFiles';
 import { network } from '../platform/network';
+import { TestOfflineApp } from '../platform/offlineApp/double';
+import { offlineApp } from '../platform/offlineApp';
 import { MemoryStorage } from '../platform/storage/double';
 import { durableStorage, secureStorage } from '../platform/storage';
 import { socket } from '../realtime/socket';
@@ -56,6 +58,7 @@ export interface TestPorts {
   network: TestNetwork;
   outboxFiles: TestOutboxFiles;
   pageTitle: TestPageTitle;
+  offlineApp: TestOfflineApp;
   phoneKit: TestPhoneKit;
   position: TestPosition;
   push: TestPush;
@@ -83,6 +86,7 @@ export function installTestPorts(): TestPorts {
     network: new TestNetwork(),
     outboxFiles: new TestOutboxFiles(),
     pageTitle: new TestPageTitle(),
+    offlineApp: new TestOfflineApp(),
     phoneKit: new TestPhoneKit(),
     position: new TestPosition(),
     push: new TestPush(),
@@ -105,6 +109,7 @@ export function installTestPorts(): TestPorts {
   network.install(testPorts.network);
   outboxFiles.install(testPorts.outboxFiles);
   pageTitle.install(testPorts.pageTitle);
+  offlineApp.install(testPorts.offlineApp);
   phoneKit.install(testPorts.phoneKit);
   position.install(testPorts.position);
   push.install(testPorts.push);

@@ -1,11 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Button as PlatformButton } from 'react-native';
 import { kit } from '../../config/appKit';
+import { testPorts } from '../../testing/installTestPorts';
 import { BackgroundOnboarding } from '../BackgroundOnboarding';
 import { Button } from '../Button';
 import { GenderPicker } from '../GenderPicker';
 import { GetStartedModal } from '../GetStartedModal';
 import { ImageFullSize } from '../ImageFullSize';
+import { NewVersionBar } from '../NewVersionBar';
 import { QuicksandText } from '../QuicksandText';
 import { SettingsCard } from '../SettingsCard';
 
@@ -166,5 +168,16 @@ describe('ImageFullSize', () => {
     expect(screen.getAllByLabelText('Full size picture')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Close picture' }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NewVersionBar', () => {
+  it('offers a new version only once it is ready, and takes it only on a tap', () => {
+    render(<NewVersionBar />);
+    expect(screen.queryByRole('button', { name: 'New version — reload' })).toBeNull();
+    act(() => testPorts.offlineApp.announce());
+    expect(testPorts.offlineApp.newVersionUsed).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: 'New version — reload' }));
+    expect(testPorts.offlineApp.newVersionUsed).toBe(1);
   });
 });

@@ -3,6 +3,7 @@ import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { facebook } from '../../platform/facebook';
 import { fileTransfer } from '../../platform/fileTransfer';
+import { offlineApp } from '../../platform/offlineApp';
 import { push } from '../../platform/push';
 import { logOut } from '../../state/login/actions';
 import { mayGoWithUnsent } from '../outbox';
@@ -16,6 +17,9 @@ import { OWN_VIDEOS } from '../video/downloadOwnVideos';
  * shows; twice is harmless.
  */
 export function* endSession(): Generator {
+  // The members' pictures the web app kept for offline use go before the screens change: the
+  // Login screen, once shown, ends the session's flows, this one too.
+  yield call([offlineApp, offlineApp.forgetMemberPictures]);
   kit.navigation.reset(kit.screens.login);
   // The videos downloaded for the member, the own and those of members viewed, go too.
   for (const { group } of [OWN_VIDEOS, VIEWED_VIDEOS]) {

@@ -1,6 +1,7 @@
 import { call, delay, put, spawn } from 'redux-saga/effects';
 import { fetchCache } from '../../api/operations';
 import type { OptionsCacheReply } from '../../api/replies/cache';
+import { debugLog } from '../../shared/debugLog';
 import { addCities, addGender, addTranslation } from '../../state/cache/actions';
 import type { SearchLocation } from '../../state/filter/types';
 
@@ -49,6 +50,7 @@ export function* refreshOptionsCache(): Generator {
       }
     }
   } catch (error) {
-    console.warn('Cannot load the options cache', error);
+    // The start goes on without it; the next start asks again.
+    debugLog.error('Cannot load the options cache', error);
   }
 }

@@ -93,6 +93,7 @@ it('signing out ends the session everywhere, and the next start shows the welcom
   expect(testPorts.facebook.loggedOut).toBe(true);
   expect(testPorts.fileTransfer.cleared).toEqual(['current-user-videos', 'viewed-user-videos']);
   expect(testPorts.push.shownAway).toEqual([]);
+  expect(testPorts.offlineApp.picturesForgotten).toBe(1);
 
   // The next start of the app, from what this one left in storage.
   const next = await act(startApp);
@@ -138,6 +139,7 @@ it('with messages not sent, signing out says so first; staying keeps the session
   await settle();
   expect(nav.stack()).toEqual(['Home']);
   expect(store.getState().login.token).toBe('secret-1');
+  expect(testPorts.offlineApp.picturesForgotten).toBe(0);
 
   act(() => store.dispatch(signOut()));
   await settle();

@@ -1,4 +1,5 @@
 import { MemoryHttp } from '../../../platform/http/double';
+import { installDebugLog } from '../../../shared/debugLog';
 import { testPorts } from '../../../testing/installTestPorts';
 import { createTestStore } from '../../../testing/testStore';
 import { ADD_CITIES } from '../../../state/cache/actions';
@@ -25,14 +26,15 @@ const flush = async () => {
 };
 
 describe('refreshOptionsCache', () => {
-  let warn: jest.SpyInstance;
+  let warn: jest.Mock;
   beforeEach(() => {
     jest.useFakeTimers({ now });
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warn = jest.fn();
+    installDebugLog({ log: () => undefined, error: warn });
   });
   afterEach(() => {
     jest.useRealTimers();
-    warn.mockRestore();
+    installDebugLog();
   });
 
   it('stores cities in key order, the rewritten texts and three gender labels', async () => {

@@ -1,0 +1,5 @@
+import { definePort } from '../definePort';
+import { platformOfflineApp } from './impl';
+
+export type { OfflineAppPort } from './types';
+export const offlineApp = definePort(platformOfflineApp);
