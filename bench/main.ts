@@ -10,8 +10,10 @@ import { GRID_MEMBERS, gridBenchmark } from './grid.ts';
 import { CONVERSATION, liveMessageBenchmark } from './liveMessage.ts';
 import { table, verdict, type Outcome } from './lib/outcome.ts';
 import { startBenchStack, type BenchStack } from './lib/stack.ts';
+import { lighthouseBenchmark } from './lighthouse.ts';
 import { profilesBenchmark } from './profiles.ts';
 import { reconnectionBenchmark } from './reconnection.ts';
+import { repeatVisitBenchmark } from './repeatVisit.ts';
 import { startupBenchmark } from './startup.ts';
 import { storeBenchmark } from './store.ts';
 
@@ -24,10 +26,12 @@ const benchmarks: Benchmark[] = [
   { name: 'bundle', run: async (stack) => bundleBenchmark(await stack()) },
   { name: 'store', run: () => storeBenchmark() },
   { name: 'start-up', run: async (stack) => startupBenchmark(await stack()) },
+  { name: 'repeat visit', run: async (stack) => repeatVisitBenchmark(await stack()) },
   { name: 'live message', run: async (stack) => liveMessageBenchmark(await stack()) },
   { name: 'grid', run: async (stack) => gridBenchmark(await stack()) },
   { name: 'profiles', run: async (stack) => profilesBenchmark(await stack()) },
   { name: 'reconnection', run: async (stack) => reconnectionBenchmark(await stack()) },
+  { name: 'lighthouse', run: async (stack) => lighthouseBenchmark(await stack()) },
 ];
 
 async function main() {

@@ -33,23 +33,28 @@ async function openProfile(page: Page, index: number, rowHeight: number) {
   const y = box.y + rowHeight * 0.4;
   const close = page.getByRole('button', { name: 'Close', exact: true });
   // The grid may draw its rows again between a look and a click: look, click there, and again
-  // if no profile opened.
+  // if no profile opened. Back from a profile, the list was seen standing blank at its offset
+  // until it next scrolled: when no cell comes under the pointer, it is scrolled a pixel and back.
   for (let attempt = 1; ; attempt++) {
-    await page.waitForFunction(
-      ([px, py]) =>
-        !!document
-          .elementFromPoint(px!, py!)
-          ?.closest('[role="button"]')
-          ?.closest('[data-testid="search-grid"]'),
-      [x, y],
-      { timeout: 15_000, polling: 50 },
-    );
-    await page.mouse.click(x, y);
     try {
+      await page.waitForFunction(
+        ([px, py]) =>
+          !!document
+            .elementFromPoint(px!, py!)
+            ?.closest('[role="button"]')
+            ?.closest('[data-testid="search-grid"]'),
+        [x, y],
+        { timeout: 5000, polling: 50 },
+      );
+      await page.mouse.click(x, y);
       await close.waitFor({ timeout: 3000 });
       break;
     } catch (error) {
       if (attempt >= 5) throw error;
+      await page.mouse.wheel(0, 1);
+      await page.waitForTimeout(100);
+      await page.mouse.wheel(0, -1);
+      await page.waitForTimeout(100);
     }
   }
   await settle(page, 300);

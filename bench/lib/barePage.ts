@@ -47,6 +47,10 @@ function serve(dir: string): Promise<http.Server> {
     }
     response.writeHead(200, {
       'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+      // As a real host serves an export: its hashed files kept, the page asked for again.
+      'cache-control': /-[0-9a-f]{16,}\.js$/.test(file)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
     });
     fs.createReadStream(file).pipe(response);
   });

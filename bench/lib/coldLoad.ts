@@ -2,6 +2,7 @@
  * A cold load (fresh browser context: no cache, no compiled code) of a page until a milestone is
  * painted: the bare page's text, the app's splash, or the Home grid with its first cells.
  */
+import type { Page } from 'playwright-core';
 import type { BenchStack, StorageState } from './stack.ts';
 
 export const CELLS = 30;
@@ -18,7 +19,7 @@ export interface Marks {
 
 // Marks the time of the first frame after each milestone is in the page: the milestone painted.
 // Kept as text: a compiled function would carry the compiler's helpers into the page.
-const marksScript = `
+export const marksScript = `
   const marks = { scriptsBeforeFirstScreen: [] };
   window.__benchMarks = marks;
   const painted = (name) => {
@@ -55,18 +56,21 @@ export async function coldLoad(
 ): Promise<Marks> {
   const bench = await stack.newPage({ storageState, initScript: marksScript, cpuSlowdown });
   try {
-    await bench.page.goto(url);
-    await bench.page.waitForFunction(
-      (name) =>
-        typeof (window as never as { __benchMarks: Record<string, unknown> }).__benchMarks[name] ===
-        'number',
-      milestone,
-      { timeout: 120_000, polling: 50 },
-    );
-    return await bench.page.evaluate(
-      () => (window as never as { __benchMarks: Marks }).__benchMarks,
-    );
+    return await load(bench.page, url, milestone);
   } finally {
     await bench.close();
   }
+}
+
+/** Opens `url` in a page that runs `marksScript` and waits until `milestone` is painted. */
+export async function load(page: Page, url: string, milestone: Milestone): Promise<Marks> {
+  await page.goto(url);
+  await page.waitForFunction(
+    (name) =>
+      typeof (window as never as { __benchMarks: Record<string, unknown> }).__benchMarks[name] ===
+      'number',
+    milestone,
+    { timeout: 120_000, polling: 50 },
+  );
+  return page.evaluate(() => (window as never as { __benchMarks: Marks }).__benchMarks);
 }

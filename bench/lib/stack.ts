@@ -28,6 +28,8 @@ export interface NewPageOptions {
   initScript?: string;
   /** Slows the page's CPU this many times (DevTools' throttling), as on a mid-range phone. */
   cpuSlowdown?: number;
+  /** Lets the app's service worker run (blocked otherwise, so every load is a network load). */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface BenchPage {
@@ -72,11 +74,11 @@ export async function startBenchStack(options: StartOptions = {}): Promise<Bench
     sandbox,
     browser,
     barePage: () => (bare ??= startBarePage()),
-    async newPage({ storageState, initScript, cpuSlowdown } = {}) {
+    async newPage({ storageState, initScript, cpuSlowdown, serviceWorkers = 'block' } = {}) {
       // Notifications allowed already, so no question covers the screen after sign-in.
       const context = await browser.newContext({
         viewport,
-        serviceWorkers: 'block',
+        serviceWorkers,
         storageState,
         permissions: ['notifications'],
       });
