@@ -28,6 +28,8 @@ export function* requestUserInfo(token?: string, { returnFrom }: RoutingEnd = {}
   try {
     yield put(setIsLoading(true));
     const userId: string | null = yield select((state: RootState) => state.login.userId);
+    // Home's grid is asked for beside the own profile.
+    if (!returnFrom) yield call(startOwnSearch);
     const headers: Headers = token ? sessionHeaders(token) : yield call(createHeaders);
     // Both at once, as neither needs the other's reply; each with a form of its own, since a form
     // takes the envelope once.
@@ -48,7 +50,6 @@ export function* requestUserInfo(token?: string, { returnFrom }: RoutingEnd = {}
         yield put(setSettings({ editSaved: true }));
       } else {
         kit.navigation.reset('Home');
-        yield call(startOwnSearch);
       }
       yield call(checkIfShouldOpenChatOrProfileByFirebase);
       yield call(initPushNotifications);

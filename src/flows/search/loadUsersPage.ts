@@ -14,9 +14,11 @@ import {
   addUsers,
   clearUsers,
   requestUpdateUsers,
+  requestUsers,
   setRefreshing,
   setUsers,
 } from '../../state/users/actions';
+import { isListed } from '../../state/users/listed';
 import type { MemberProfile, NoUsersMessage } from '../../state/users/types';
 import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
 
@@ -123,13 +125,14 @@ export function* reloadUsers() {
  * The member's own search starts fresh once the session has begun (a sign-in, the end of the
  * sign-up, a sign-in link): a list asked for as a visitor, or as another member, is emptied and
  * its first page asked with the member's token; the visitor's gender choice goes; the tab stays.
- * An empty list is left to Home, which asks for it as it opens.
+ * An empty list's first page is asked for at once, beside the own profile, so that it is not
+ * waiting for Home to open.
  */
 export function* startOwnSearch() {
-  const { users, login, filter } = (yield select((state: RootState) => state)) as RootState;
-  if (filter.seeking !== '') yield put(setFilter({ seeking: '' }));
-  const listed = users.userIds.length > 0 || users.refreshing;
-  if (listed && users.searchedAs !== login.userId) yield put(requestUpdateUsers());
+  const state = (yield select((whole: RootState) => whole)) as RootState;
+  if (state.filter.seeking !== '') yield put(setFilter({ seeking: '' }));
+  if (!isListed(state.users)) yield put(requestUsers());
+  else if (state.users.searchedAs !== state.login.userId) yield put(requestUpdateUsers());
 }
 
 /** Back to the initial criteria, then the list from page 0. */

@@ -19,6 +19,7 @@ import type { RootState } from '../../state/rootReducer';
 import { setSort } from '../../state/sort/actions';
 import type { SortTab } from '../../state/sort/types';
 import { clearUsers, requestUsers } from '../../state/users/actions';
+import { isListed } from '../../state/users/listed';
 import type { MemberProfile } from '../../state/users/types';
 import { openAnotherProfile } from '../../state/usersData/actions';
 import { InboxView } from './InboxView';
@@ -53,7 +54,8 @@ export function Home() {
   const [isSignInModalOpened, setIsSignInModalOpened] = useState(false);
 
   useEffect(() => {
-    dispatch(requestUsers());
+    // The session's start asks for the first page beside the own profile; a visitor's is asked here.
+    if (!isListed(store.getState().users)) dispatch(requestUsers());
     // A visitor has no inbox: asking for it would only be refused.
     if (!store.getState().login.token) return;
     // Emptied before page 0 is asked for again, so no conversation shows twice.

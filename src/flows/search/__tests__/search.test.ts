@@ -356,18 +356,28 @@ describe("the member's own search at the start of the session", () => {
     expect([filter.seeking, sort.activeTab]).toEqual(['', 'new']);
   });
 
-  it("keeps the member's own list, and leaves an empty one to Home", async () => {
+  it("keeps the member's own list", async () => {
     testPorts.http.on('profile/get', ownProfile).on('interact/loadProfileMetadata', meta);
-    for (const users of [
-      { ...initialUsersState, userIds: ['m1'], searchedAs: '5' },
-      initialUsersState,
-    ]) {
-      const store = createTestStore({ ...visitorState, users });
-      store.sessions.start(sessionFlows);
-      await store.run(checkSteps).toPromise();
-      await settle();
-      expect(store.getState().users.userIds).toEqual(users.userIds);
-    }
+    const users = { ...initialUsersState, userIds: ['m1'], searchedAs: '5' };
+    const store = createTestStore({ ...visitorState, users });
+    store.sessions.start(sessionFlows);
+    await store.run(checkSteps).toPromise();
+    await settle();
+    expect(store.getState().users.userIds).toEqual(['m1']);
     expect(testPorts.http.to('search/json')).toEqual([]);
+  });
+
+  it("asks an empty list's first page beside the own profile, not after its reply", async () => {
+    testPorts.http
+      .on('profile/get', MemoryHttp.pending)
+      .on('interact/loadProfileMetadata', MemoryHttp.pending)
+      .on('search/json', page(['m1', 'm2']));
+    const store = createTestStore({ ...visitorState, users: initialUsersState });
+    store.sessions.start(sessionFlows);
+    store.run(checkSteps);
+    await settle();
+    expect(testPorts.http.to('search/json')).toHaveLength(1);
+    expect(fieldValue(testPorts.http.last('search/json'), 'page')).toBe('0');
+    expect(store.getState().users.userIds).toEqual(['m1', 'm2']);
   });
 });
