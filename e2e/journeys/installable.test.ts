@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -132,5 +135,61 @@ describe('the web app installs and starts offline', () => {
       /request failed: GET .*\/laterScreens-[0-9a-f]+\.js net::ERR_ABORTED/,
       /Failed to load resource/,
     ]);
+  });
+
+  it('a new version installs in the background and takes over only when the member asks', async () => {
+    // A build of its own, whose worker can change under the open page.
+    const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'web-update-'));
+    fs.cpSync('dist', webRoot, { recursive: true });
+    const updating = await startStack({ webRoot });
+    try {
+      const app = await updating.openApp('/', withWorker);
+      const { page } = app;
+      await page.getByRole('button', { name: 'Join Now' }).waitFor();
+      await controlledAndPrecached(page);
+      const worker = path.join(webRoot, 'sw.js');
+      // The next version answers which it is.
+      const answer = `self.addEventListener('message', (event) => event.source.postMessage('next'));`;
+      fs.writeFileSync(worker, `${fs.readFileSync(worker, 'utf8')}\n${answer}\n`);
+      for (const copy of ['sw.js.br', 'sw.js.gz'])
+        fs.rmSync(path.join(webRoot, copy), { force: true });
+      await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+
+      const offer = page.getByRole('button', { name: 'New version — reload' });
+      await offer.waitFor({ timeout: 20000 });
+      // Waiting: the page is still the old version's until the member taps.
+      assert.equal(
+        await page.evaluate(
+          async () => !!(await navigator.serviceWorker.getRegistration())?.waiting,
+        ),
+        true,
+      );
+      await Promise.all([page.waitForEvent('load'), offer.click()]);
+      await page.getByRole('button', { name: 'Join Now' }).waitFor();
+      assert.equal(await offer.count(), 0);
+      assert.equal(
+        await page.evaluate(
+          async () => !!(await navigator.serviceWorker.getRegistration())?.waiting,
+        ),
+        false,
+      );
+      // The next version controls the page now.
+      const version = await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            navigator.serviceWorker.addEventListener('message', (event) => resolve(event.data), {
+              once: true,
+            });
+            navigator.serviceWorker.controller?.postMessage('which version');
+            // The old version does not answer.
+            setTimeout(() => resolve('no answer'), 5000);
+          }),
+      );
+      assert.equal(version, 'next');
+      app.expectNoProblems();
+    } finally {
+      await updating.stop();
+      fs.rmSync(webRoot, { recursive: true, force: true });
+    }
   });
 });
