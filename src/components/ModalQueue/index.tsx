@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../../state/rootReducer';
 import { Banner, SLIDE_MS, type BannerHandle } from './Banner';
 import { clearModalQueue, closeModal, setBannerHost, showModal, type BannerItem } from './queue';
-import { styles } from './styles';
+import { slotOffset, styles } from './styles';
 
 export const SLOT_COUNT = 3;
 
@@ -76,8 +76,15 @@ export function ModalQueue() {
     restTimers.current.add(timer);
   }, []);
 
+  // The layer reaches only as far down as the last slot in use, and is not there without a
+  // banner: an empty stretch of it would lie over the screen's own content below the header.
+  const used = slots.reduce<number>(
+    (last, slot, index) => (typeof slot === 'object' ? index + 1 : last),
+    0,
+  );
+  if (used === 0) return null;
   return (
-    <View style={styles.layer}>
+    <View testID="banner-layer" style={[styles.layer, { height: slotOffset(used) }]}>
       {slots.map((slot, index) =>
         typeof slot === 'object' ? (
           <Banner

@@ -9,14 +9,13 @@ export const SLOTS_TOP = statusBarHeight + barHeight;
 export const slotOffset = (slot: number) => slot * (barHeight + 2);
 
 export const styles = StyleSheet.create({
-  // Only as tall as the three slots, so the screen below keeps its touches everywhere else; a
-  // banner comes out from under the header's edge rather than over the header.
+  // Only as tall as the slots in use (set where it is drawn), so the screen below keeps its
+  // touches everywhere else; a banner comes out from under the header's edge rather than over it.
   layer: {
     position: 'absolute',
     top: SLOTS_TOP,
     left: 0,
     right: 0,
-    height: 3 * (barHeight + 2),
     zIndex: 10,
     overflow: 'hidden',
     pointerEvents: 'box-none',

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Provider } from 'react-redux';
@@ -9,6 +10,7 @@ import { OPEN_ANOTHER_PROFILE } from '../../../state/usersData/actions';
 import { testPorts } from '../../../testing/installTestPorts';
 import { createTestStore, type TestStore } from '../../../testing/testStore';
 import { bannerText, SHOWN_MS, SLIDE_MS } from '../Banner';
+import { slotOffset } from '../styles';
 import { clearModalQueue, closeModal, ModalQueue, showModal, type BannerItem } from '..';
 
 const meta = { miniProfile: { userId: '7', slug: 'ana', thumbUrl: 'ana.png' } };
@@ -102,6 +104,20 @@ describe('the banner queue', () => {
   ] as const)('tells %s apart', (_, extra, expected) => {
     const item = { title: 'ana has sent you something', avatar: 'a.png', meta, ...extra };
     expect(bannerText(item as BannerItem)).toEqual(expected);
+  });
+
+  it('lies over the screen only as far down as the slots in use, and not at all when empty', async () => {
+    const layerHeight = () => {
+      const layer = screen.queryByTestId('banner-layer');
+      return layer && StyleSheet.flatten(layer.props.style).height;
+    };
+    expect(layerHeight()).toBeNull();
+    show(viewBanner(1));
+    expect(layerHeight()).toBe(slotOffset(1));
+    show(viewBanner(2), viewBanner(3));
+    expect(layerHeight()).toBe(slotOffset(3));
+    await wait(lifetime + SLIDE_MS);
+    expect(layerHeight()).toBeNull();
   });
 
   it('closes by itself 3 s after it has slid in', async () => {
