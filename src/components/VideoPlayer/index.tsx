@@ -3,6 +3,7 @@ import { useVideoPlayer, VideoView, type VideoContentFit } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { kit } from '../../config/appKit';
+import { startPlaying } from './startPlaying';
 
 interface Props {
   uri: string;
@@ -41,7 +42,7 @@ export function VideoPlayer({
 
   useEffect(() => {
     if (paused) player.pause();
-    else player.play();
+    else startPlaying(player);
   }, [player, paused]);
 
   useEffect(() => {
