@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { AppColumn } from '../components/AppColumn';
+import { useSelector } from 'react-redux';
+import { AppColumn, useWideWindow } from '../components/AppColumn';
 import { ErrorBoundary, RemountAfter } from '../components/ErrorBoundary';
 import { GestureRoot } from '../components/GestureRoot';
 import { LiveUpdatesPaused } from '../components/LiveUpdatesPaused';
@@ -10,26 +11,38 @@ import { ModalQueue } from '../components/ModalQueue';
 import { ModalWindow } from '../components/ModalWindow';
 import { NewVersionBar } from '../components/NewVersionBar';
 import { OfflineBar } from '../components/OfflineBar';
-import { AppNavigator } from '../navigation/AppNavigator';
+import { AppNavigator, useTopRouteName } from '../navigation/AppNavigator';
 import { navigation } from '../navigation/navigationService';
+import { besideInbox } from '../navigation/wideLayout';
 import { AlertHost } from '../platform/alert';
 import { CameraHost } from '../platform/media';
 import { PhoneKitHost } from '../platform/phoneKit';
+import { SideInbox } from '../screens/Home/SideInbox';
+import type { RootState } from '../state/rootReducer';
 
 // A layer over the screens that fails is left out for a moment and comes back empty, so a bad
 // banner neither covers the screen nor stops the banners after it.
 const quietLayer = (retry: () => void): ReactNode => <RemountAfter ms={1000} retry={retry} />;
 
+/** A signed-in member on a wide window has the inbox beside the screens that belong with it. */
+function useInboxBeside(): boolean {
+  const wide = useWideWindow();
+  const signedIn = useSelector((state: RootState) => !!state.login.token);
+  const route = useTopRouteName();
+  return wide && signedIn && route !== undefined && besideInbox.has(route);
+}
+
 /**
  * The root screen: the notice of paused live updates, the navigator with the offline bar and the
  * offer of a new version below it, then the banner queue and the modal host drawn over them, in a
- * column of phone width on a wider window.
+ * column of phone width on a wider window; on a desktop-wide one the inbox can stand beside them.
  */
 export function App() {
+  const inboxBeside = useInboxBeside();
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <AppColumn>
+        <AppColumn side={inboxBeside ? <SideInbox /> : undefined}>
           <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
             <ErrorBoundary name="Live updates notice" renderFault={quietLayer}>
               <LiveUpdatesPaused />

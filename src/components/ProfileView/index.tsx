@@ -17,6 +17,8 @@ export interface ProfileViewProps {
   onPressProfile?: () => void;
   /** What a screen reader says; by default the lines shown. */
   accessibilityLabel?: string;
+  /** The cell's width; by default a third of the column. */
+  cellWidth?: number;
 }
 
 const TEXT_HEIGHT = 50;
@@ -37,9 +39,10 @@ function ProfileViewCell({
   onlineStatus,
   onPressProfile,
   accessibilityLabel,
+  cellWidth: givenWidth,
 }: ProfileViewProps) {
   const { width } = useAppWindow();
-  const cellWidth = width / 3;
+  const cellWidth = givenWidth ?? width / 3;
   const diameter = cellWidth - 20;
   const ageCity = age !== undefined && age !== '' && cityName ? `${age}, ${cityName}` : undefined;
   // A cell without age or summary carries a time instead of a place: larger and darker.

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
-import { useAppWindow } from '../../components/AppColumn';
+import { useGridColumns } from '../../components/AppColumn';
 import { ProfileView } from '../../components/ProfileView';
 import type { MemberProfile } from '../../state/users/types';
 
@@ -29,8 +29,10 @@ export const MemberCell = memo(function MemberCell({ member, onOpen }: Props) {
   const open = useCallback(() => onOpen(member), [onOpen, member]);
   const firstPhoto = Array.isArray(member.images) ? member.images[0] : undefined;
   const { summary, place } = cellTexts(member);
+  const { cellWidth } = useGridColumns();
   return (
     <ProfileView
+      cellWidth={cellWidth}
       pictureUrl={firstPhoto?.medium || undefined}
       displayAgeCityName={summary}
       countryName={place}
@@ -40,8 +42,8 @@ export const MemberCell = memo(function MemberCell({ member, onOpen }: Props) {
   );
 });
 
-/** Fills the last row: one third of the width, nothing shown. */
+/** Fills the last row: one tile wide, nothing shown. */
 export function BlankCell() {
-  const { width } = useAppWindow();
-  return <View style={{ width: width / 3 }} testID="blank-cell" />;
+  const { cellWidth } = useGridColumns();
+  return <View style={{ width: cellWidth }} testID="blank-cell" />;
 }

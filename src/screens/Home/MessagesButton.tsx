@@ -14,12 +14,18 @@ interface Props {
   onPress(): void;
 }
 
-/** The inbox's button, with how many loaded conversations wait to be read; the page title too. */
-export function MessagesButton({ selected, onPress }: Props) {
+/** How many loaded conversations wait to be read, shown in the page title while it is drawn. */
+export function useUnreadCount(): number {
   const unread = useSelector((state: RootState) => unreadCount(state.message));
   useEffect(() => pageTitle.showUnread(unread), [unread]);
-  // Signed out, the button goes and so does the count.
+  // Signed out, the count's place goes and so does the count.
   useEffect(() => () => pageTitle.showUnread(0), []);
+  return unread;
+}
+
+/** The inbox's button, with how many loaded conversations wait to be read; the page title too. */
+export function MessagesButton({ selected, onPress }: Props) {
+  const unread = useUnreadCount();
   return (
     <Pressable
       onPress={onPress}

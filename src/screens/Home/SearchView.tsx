@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { useGridColumns } from '../../components/AppColumn';
 import { ErrorState } from '../../components/ErrorState';
 import { QuicksandText } from '../../components/QuicksandText';
 import { RefreshButton } from '../../components/RefreshButton';
@@ -11,12 +12,12 @@ import type { RootState } from '../../state/rootReducer';
 import type { SortTab } from '../../state/sort/types';
 import { requestUpdateUsers, requestUsers } from '../../state/users/actions';
 import type { MemberProfile } from '../../state/users/types';
-import { COLUMNS, gridCells, type GridCell } from './gridData';
+import { gridCells, type GridCell } from './gridData';
 import { BlankCell, MemberCell } from './MemberCell';
 import { SearchRefusal } from './SearchRefusal';
 import { styles } from './styles';
 
-// The list's items are rows of three cells. The first draw is a whole page of members, and those
+// The list's items are rows of cells (three on a phone). The first draw is a whole page of members, and those
 // rows stay drawn for good (a return to the top is instant); beyond them the list keeps two
 // screens either side of the visible one, drawing six rows at a time.
 const FIRST_ROWS = 10;
@@ -104,7 +105,7 @@ function FiltersRow() {
   );
 }
 
-/** The search grid in rows of three, its filters row and its tab bar. */
+/** The search grid in rows as wide as its area, its filters row and its tab bar. */
 export function SearchView({
   token,
   isMailSelected,
@@ -118,7 +119,8 @@ export function SearchView({
   const refreshing = useSelector((state: RootState) => state.users.refreshing);
   const loadFailed = useSelector((state: RootState) => state.users.loadFailed);
   const activeTab = useSelector((state: RootState) => state.sort.activeTab);
-  const cells = useMemo(() => gridCells(userIds, users), [userIds, users]);
+  const { columns } = useGridColumns();
+  const cells = useMemo(() => gridCells(userIds, users, columns), [userIds, users, columns]);
 
   const renderCell = useCallback(
     ({ item }: { item: GridCell }) =>
@@ -142,10 +144,12 @@ export function SearchView({
       <FiltersRow />
       <RefreshButton onPress={refresh} label="Refresh members" refreshing={refreshing} />
       <FlatList
+        // A list cannot change its number of columns once drawn: another count is another list.
+        key={columns}
         data={cells}
         keyExtractor={(cell) => cell.key}
         renderItem={renderCell}
-        numColumns={COLUMNS}
+        numColumns={columns}
         onEndReached={loadMore}
         onEndReachedThreshold={10}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}

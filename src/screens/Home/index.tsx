@@ -5,6 +5,7 @@ import { BackHandler, Pressable, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { GetStartedModal } from '../../components/GetStartedModal';
 import { decorative } from '../../components/accessibility';
+import { useAppLayout } from '../../components/AppColumn';
 import { Header } from '../../components/Header';
 import { IconButton } from '../../components/IconButton';
 import { Pane } from '../../components/Pane';
@@ -43,7 +44,9 @@ export function Home() {
   // chat or a profile opened from the inbox is shown over it.
   const { params } = useRoute<RouteProp<RootStackParamList, 'Home'>>();
   const { setParams } = useNavigation();
-  const isMailSelected = params?.view === 'inbox';
+  // Beside a wide window's inbox the screen is the grid alone; the address keeps its view.
+  const { sideShown } = useAppLayout();
+  const isMailSelected = params?.view === 'inbox' && !sideShown;
   const setIsMailSelected = useCallback(
     (selected: boolean) => setParams({ view: selected ? 'inbox' : undefined } as never),
     [setParams],
@@ -113,10 +116,12 @@ export function Home() {
         </Pressable>
         {token ? (
           <View style={styles.headerRight}>
-            <MessagesButton
-              selected={isMailSelected}
-              onPress={() => setIsMailSelected(!isMailSelected)}
-            />
+            {sideShown ? null : (
+              <MessagesButton
+                selected={isMailSelected}
+                onPress={() => setIsMailSelected(!isMailSelected)}
+              />
+            )}
             <PortraitButton
               pictureUrl={ownPicture}
               onPress={() => kit.navigation.navigate(kit.screens.profile)}

@@ -59,7 +59,7 @@ describe('the search grid', () => {
     [9, []],
   ])('%i members get the blank cells %j', (count, blanks) => {
     const { userIds, users } = usersOf(count);
-    const keys = gridCells(userIds!, users!).map((cell) => cell.key);
+    const keys = gridCells(userIds!, users!, 3).map((cell) => cell.key);
     expect(keys.slice(0, count)).toEqual(userIds);
     expect(keys.slice(count)).toEqual(blanks);
   });
