@@ -331,7 +331,18 @@ const measureFocus = `(() => {
       return node;
     };
     const before = boxOf(previous);
-    if (slider && laneOf(previous) !== laneOf(element)) {
+    // Columns side by side (an inbox beside the main area) are read one after the other.
+    const columnOf = (node) => {
+      while (node.parentElement && node.parentElement !== common) node = node.parentElement;
+      return node.getBoundingClientRect();
+    };
+    const previousColumn = columnOf(previous);
+    const column = columnOf(element);
+    const sideBySide =
+      column.left >= previousColumn.right - 1 || column.right <= previousColumn.left + 1;
+    if (common && common !== previous && common !== element && sideBySide) {
+      readsAfterPrevious = column.left >= previousColumn.right - 1;
+    } else if (slider && laneOf(previous) !== laneOf(element)) {
       readsAfterPrevious = laneOf(element).offsetLeft >= laneOf(previous).offsetLeft;
     } else {
       const overlap =

@@ -79,7 +79,11 @@ export function AppColumn({ children, side }: Props) {
   const sideShown = wide && !!side;
   const sideWidth = sideShown ? SIDE_COLUMN_WIDTH : 0;
   const main = useMemo<AppLayout>(
-    () => ({ wide, sideShown, region: wide ? { left: sideWidth, width: width - sideWidth } : null }),
+    () => ({
+      wide,
+      sideShown,
+      region: wide ? { left: sideWidth, width: width - sideWidth } : null,
+    }),
     [wide, sideShown, sideWidth, width],
   );
   const aside = useMemo<AppLayout>(
@@ -120,6 +124,18 @@ export function ColumnBox({ style, ...rest }: ViewProps) {
       style={[styles.region, { marginLeft: region.left, width: region.width }]}
     >
       {box}
+    </View>
+  );
+}
+
+/**
+ * A layer over the app kept to the column's place (the camera, the alerts): the whole column on a
+ * phone, a column of phone width in its part of a wide layout.
+ */
+export function ColumnLayer({ children }: { children: ReactNode }) {
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <ColumnBox>{children}</ColumnBox>
     </View>
   );
 }

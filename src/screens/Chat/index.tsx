@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { debugLog } from '../../shared/debugLog';
+import { useAppLayout } from '../../components/AppColumn';
 import { ErrorState } from '../../components/ErrorState';
 import { BouncingDots } from '../../components/BouncingDots';
 import { ImageFullSize } from '../../components/ImageFullSize';
@@ -91,7 +92,8 @@ export function Chat() {
     };
   }, [dispatch, store, route.userId]);
 
-  const close = useCallback(() => {
+  // The conversation's latest message becomes its preview in the inbox.
+  const showInPreview = useCallback(() => {
     const state = store.getState();
     const userId = state.message.openedChatId;
     const newest = conversationOf(state.message, userId)?.[0];
@@ -106,8 +108,18 @@ export function Chat() {
         }),
       );
     }
-    kit.navigation.goBack();
   }, [store, dispatch, member, meta]);
+  // With the inbox beside the chat, it follows each message; otherwise it is seen after the chat.
+  const { sideShown } = useAppLayout();
+  const newestMessage = conversation?.[0];
+  useEffect(() => {
+    if (sideShown && newestMessage) showInPreview();
+  }, [sideShown, newestMessage, showInPreview]);
+
+  const close = useCallback(() => {
+    showInPreview();
+    kit.navigation.goBack();
+  }, [showInPreview]);
 
   useFocusEffect(
     useCallback(() => {
