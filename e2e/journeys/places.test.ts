@@ -23,6 +23,11 @@ const phone: Device = {
   context: { viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true },
 };
 const desktop: Device = { name: '1280 × 800', context: { viewport: { width: 1280, height: 800 } } };
+// A wide window still under the desktop layout's width: the inbox takes the grid's place there.
+const narrowDesktop: Device = {
+  name: '1000 × 800',
+  context: { viewport: { width: 1000, height: 800 } },
+};
 
 const press = (device: Device, locator: Locator) =>
   device.context.hasTouch ? locator.tap() : locator.click();
@@ -48,7 +53,7 @@ async function devPost(path: string, body: object) {
 async function signIn(device: Device, email: string, context: BrowserContextOptions = {}) {
   const app = await stack.openApp('/', { context: { ...device.context, ...context } });
   await signInWithEmail(app.page, email, stack.sandbox.options.demoPassword);
-  await app.page.getByRole('button', { name: 'Messages' }).waitFor({ timeout: 20000 });
+  await app.page.getByRole('button', { name: 'My profile' }).waitFor({ timeout: 20000 });
   return app;
 }
 
@@ -103,7 +108,12 @@ for (const device of [phone, desktop]) {
       await expectAccessible(page, `Settings, saved (${device.name})`);
       app.expectNoProblems();
     });
+  });
+}
 
+// On the desktop layout the inbox stands beside the screens instead (the desktop journey).
+for (const device of [phone, narrowDesktop]) {
+  describe(`the inbox's address at ${device.name}`, () => {
     test('back from a chat opened from the inbox shows the inbox', async () => {
       const app = await signIn(device, 'ben@velmora.test');
       const { page } = app;

@@ -25,6 +25,7 @@ describe('grid columns', () => {
 
 const member = (userId: string): MemberProfile => ({
   meta: { userId, onlineState: { state: 'online' } },
+  images: [],
   display: { bio: `2${userId} · City`, location: 'City, Country' },
 });
 
