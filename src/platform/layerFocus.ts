@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 
 /**
  * In a browser, a layer the web hosts draw over the app keeps the keyboard while `shown`: what it
- * covers (the layer's siblings) is inert, `first` (or else the layer's first control) takes the
+ * covers (the siblings of the layer, or of the wrappers holding it alone) is inert, `first` (or else the layer's first control) takes the
  * focus, and the focus goes back where it was once the layer goes.
  */
 export function useLayerKeepsFocus(
@@ -14,8 +14,13 @@ export function useLayerKeepsFocus(
   useEffect(() => {
     const element = layer.current as unknown as HTMLElement | null;
     if (!shown || !element?.parentElement) return;
-    const covered = Array.from(element.parentElement.children).filter(
-      (sibling): sibling is HTMLElement => sibling !== element && sibling instanceof HTMLElement,
+    // Wrappers that hold the layer alone (the column it is kept to) are part of it.
+    let outer: HTMLElement = element;
+    while (outer.parentElement?.parentElement && outer.parentElement.children.length === 1) {
+      outer = outer.parentElement;
+    }
+    const covered = Array.from(outer.parentElement!.children).filter(
+      (sibling): sibling is HTMLElement => sibling !== outer && sibling instanceof HTMLElement,
     );
     const wasInert = covered.map((sibling) => sibling.inert);
     const hadFocus = document.activeElement as HTMLElement | null;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
-import { AppColumn, ColumnLayer, useWideWindow } from '../components/AppColumn';
+import { AppColumn, useWideWindow } from '../components/AppColumn';
 import { ErrorBoundary, RemountAfter } from '../components/ErrorBoundary';
 import { GestureRoot } from '../components/GestureRoot';
 import { LiveUpdatesPaused } from '../components/LiveUpdatesPaused';
@@ -64,10 +64,8 @@ export function App() {
               <ModalWindow />
             </ErrorBoundary>
             <PhoneKitHost />
-            <ColumnLayer>
-              <CameraHost />
-              <AlertHost />
-            </ColumnLayer>
+            <CameraHost />
+            <AlertHost />
           </SafeAreaView>
         </AppColumn>
       </SafeAreaProvider>

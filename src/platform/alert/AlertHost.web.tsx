@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ColumnLayer } from '../../components/AppColumn';
 import { colors } from '../../config/colors';
 import { useLayerKeepsFocus } from '../layerFocus';
 import { webAlertHost, type WebAlert } from './webAlertHost';
@@ -15,37 +16,40 @@ export function AlertHost() {
   if (!current) return null;
   const buttons = current.buttons?.length ? current.buttons : [{ text: 'OK' }];
   const close = () => webAlertHost.dismissFirst();
+  // Over the column of the screen that asked, on a wide window too.
   return (
-    <View ref={root} style={styles.backdrop} accessibilityViewIsModal>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss alert"
-        disabled={!current.cancelable}
-        onPress={close}
-      />
-      <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel={current.title}>
-        {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.buttons}>
-          {buttons.map((button, at) => (
-            <Pressable
-              key={button.text}
-              ref={at === 0 ? firstButton : undefined}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              style={styles.button}
-              onPress={() => {
-                close();
-                button.onPress?.();
-              }}
-            >
-              <Text style={styles.buttonText}>{button.text}</Text>
-            </Pressable>
-          ))}
+    <ColumnLayer>
+      <View ref={root} style={styles.backdrop} accessibilityViewIsModal>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss alert"
+          disabled={!current.cancelable}
+          onPress={close}
+        />
+        <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel={current.title}>
+          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {buttons.map((button, at) => (
+              <Pressable
+                key={button.text}
+                ref={at === 0 ? firstButton : undefined}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                style={styles.button}
+                onPress={() => {
+                  close();
+                  button.onPress?.();
+                }}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </ColumnLayer>
   );
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { ColumnLayer } from '../../../components/AppColumn';
 import { NativeVideoCamera } from './NativeVideoCamera';
 import { videoSessions, type VideoSession } from './videoSessions';
 
@@ -10,5 +11,9 @@ export function CameraHost() {
   const [session, setSession] = useState<VideoSession | null>(null);
   useEffect(() => videoSessions.subscribe(setSession), []);
   if (!session) return null;
-  return <NativeVideoCamera key={session.id} session={session} />;
+  return (
+    <ColumnLayer>
+      <NativeVideoCamera key={session.id} session={session} />
+    </ColumnLayer>
+  );
 }

@@ -1,4 +1,5 @@
 import { Suspense, lazy, useEffect, useState } from 'react';
+import { ColumnLayer } from '../../../components/AppColumn';
 import { cameraSessions, type CameraSession } from './cameraSessions';
 
 // Fetched with the first camera session: most starts never open the camera.
@@ -12,8 +13,10 @@ export function CameraHost() {
   useEffect(() => cameraSessions.subscribe(setSession), []);
   if (!session) return null;
   return (
-    <Suspense fallback={null}>
-      <WebCameraView key={session.id} session={session} />
-    </Suspense>
+    <ColumnLayer>
+      <Suspense fallback={null}>
+        <WebCameraView key={session.id} session={session} />
+      </Suspense>
+    </ColumnLayer>
   );
 }
