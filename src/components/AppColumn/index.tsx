@@ -48,7 +48,7 @@ export function BrandBackground() {
   const columnLeft = region
     ? region.left + (region.width - Math.min(region.width, APP_COLUMN_MAX_WIDTH)) / 2
     : undefined;
-  return (
+  const picture = (
     <Image
       source={kit.images.backGroundImage}
       style={
@@ -59,6 +59,15 @@ export function BrandBackground() {
       contentFit="cover"
       {...decorative}
     />
+  );
+  // The window's picture is wider than the column: cut to the column's box, so it neither
+  // widens what the column scrolls nor reaches beside it.
+  return columnLeft === undefined ? (
+    picture
+  ) : (
+    <View style={styles.pictureBox} pointerEvents="none">
+      {picture}
+    </View>
   );
 }
 
@@ -160,6 +169,7 @@ const styles = StyleSheet.create({
   main: { flex: 1, overflow: 'hidden' },
   // Beside the inbox the main area is a plain page: the screens' header gradients end on it.
   mainBesideSide: { backgroundColor: kit.colors.lightGray },
+  pictureBox: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   windowPicture: { position: 'absolute', top: 0 },
   region: { flex: 1 },
   box: { flex: 1, width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH, alignSelf: 'center' },
