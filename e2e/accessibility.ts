@@ -339,7 +339,8 @@ const measureFocus = `(() => {
     const previousColumn = columnOf(previous);
     const column = columnOf(element);
     const sideBySide =
-      column.left >= previousColumn.right - 1 || column.right <= previousColumn.left + 1;
+      Math.min(column.bottom, previousColumn.bottom) > Math.max(column.top, previousColumn.top) &&
+      (column.left >= previousColumn.right - 1 || column.right <= previousColumn.left + 1);
     if (common && common !== previous && common !== element && sideBySide) {
       readsAfterPrevious = column.left >= previousColumn.right - 1;
     } else if (slider && laneOf(previous) !== laneOf(element)) {
