@@ -17,11 +17,10 @@ import { OWN_VIDEOS } from '../video/downloadOwnVideos';
  * shows; twice is harmless.
  */
 export function* endSession(): Generator {
-  // The members' pictures the web app kept for offline use go before the screens change: the
-  // Login screen, once shown, ends the session's flows, this one too.
+  // What the device keeps for the member goes before the screens change: the Login screen, once
+  // shown, ends the session's flows, this one too. The members' pictures the web app kept for
+  // offline use, and the videos downloaded for the member, the own and those of members viewed.
   yield call([offlineApp, offlineApp.forgetMemberPictures]);
-  kit.navigation.reset(kit.screens.login);
-  // The videos downloaded for the member, the own and those of members viewed, go too.
   for (const { group } of [OWN_VIDEOS, VIEWED_VIDEOS]) {
     try {
       yield call(fileTransfer.clearCache, group);
@@ -31,6 +30,7 @@ export function* endSession(): Generator {
   }
   // Nor does a notification shown for the member stay to be opened by the next one.
   push.clearShown();
+  kit.navigation.reset(kit.screens.login);
   yield put(logOut());
 }
 

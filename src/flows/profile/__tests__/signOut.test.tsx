@@ -19,6 +19,7 @@ import { resolveSession } from '../../startup/resolveSession';
 import { createRootFlags } from '../../startup/rootFlags';
 import { profileWatchers } from '../profileWatchers';
 import { restored } from '../../../testing/restored';
+import { Login } from '../../../screens/Login';
 
 const PERSONAL = 'private-member-5';
 const PUBLIC = 'public-member-5';
@@ -64,7 +65,8 @@ it('signing out ends the session everywhere, and the next start shows the welcom
   );
   first.sessions.run(pusherListener);
   store.dispatch(requestPreview('empty', 0));
-  const nav = mountTestNavigator({ initialRoute: 'Home', store });
+  // The real Login screen: it signs out again when it shows, which ends the session's flows.
+  const nav = mountTestNavigator({ initialRoute: 'Home', store, screens: { Login } });
   act(() => navigation.navigate('Profile'));
   await settle();
   await act(() => first.persistor.flush());
@@ -73,6 +75,11 @@ it('signing out ends the session everywhere, and the next start shows the welcom
   expect(presencePolling.running).toBe(true);
 
   testPorts.push.showWhileAway({ title: 'Ben has sent you a message', data: { fromUserId: '2' } });
+  // Clearing a file cache takes its time on a device: the screens change meanwhile.
+  const clearNow = testPorts.fileTransfer.clearCache.bind(testPorts.fileTransfer);
+  jest
+    .spyOn(testPorts.fileTransfer, 'clearCache')
+    .mockImplementation((group) => new Promise((done) => setTimeout(() => done(clearNow(group)))));
   act(() => store.dispatch(signOut()));
   await settle();
   await act(() => first.persistor.flush());
