@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { expectAccessible } from '../accessibility.ts';
-import { startStack, type AppPage, type Stack } from '../harness.ts';
+import { startStack, until as untilValue, type AppPage, type Stack } from '../harness.ts';
 import { signInWithEmail } from '../loginScreen.ts';
 
 let stack: Stack;
@@ -186,5 +186,51 @@ test('a member switches tabs, pages on, filters by age and country, and resets',
       .filter((name) => !['appVersion', 'brand', 'platform'].includes(name)),
     ['page', 'view'],
   );
+  app.expectNoProblems();
+});
+
+test('back from a profile opened far down, the grid shows its members at once', async () => {
+  // Every seeded member one Ben's search shows, none going offline: the grid pages on far.
+  const quiet = await startStack({ simulation: { enabled: false }, seed: { shownTo: 1002 } });
+  after(() => quiet.stop());
+  const app = await quiet.openApp();
+  const { page } = app;
+  await signInWithEmail(page, 'ben@velmora.test', quiet.sandbox.options.demoPassword);
+  await waitForMembers(page);
+  const list = grid(page);
+  await list.hover();
+  // Past the rows drawn for good, where the list keeps only a window of rows about the offset.
+  await untilValue(async () => {
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(200);
+    const offset = await list.evaluate((element) => element.scrollTop);
+    return offset > 2000 || undefined;
+  }, 30000);
+
+  const box = (await list.boundingBox())!;
+  const row = (await list.getByRole('button').first().boundingBox())!.height;
+  // A cell of the grid under a point of the window, not a blank stretch of the list.
+  const cellAt = ([x, y]: number[]) =>
+    !!document
+      .elementFromPoint(x!, y!)
+      ?.closest('[role="button"]')
+      ?.closest('[data-testid="search-grid"]');
+  const close = page.getByRole('button', { name: 'Close', exact: true });
+  // A row on each time, opening the member in the top row, as one looking through the grid would.
+  for (let turn = 0; turn < 6; turn += 1) {
+    await page.mouse.wheel(0, row);
+    const top = [box.x + box.width / 2, box.y + row * 0.4];
+    await page.waitForFunction(cellAt, top, { timeout: 5000 });
+    await page.mouse.click(top[0]!, top[1]!);
+    await close.waitFor();
+    const offset = await list.evaluate((element) => element.scrollTop);
+    await close.click();
+    await close.waitFor({ state: 'hidden' });
+    // Without a scroll: the rows at the offset are drawn as soon as the grid shows again.
+    for (const point of [top, [box.x + box.width / 2, box.y + box.height / 2]]) {
+      await page.waitForFunction(cellAt, point, { timeout: 2000 });
+    }
+    assert.equal(await list.evaluate((element) => element.scrollTop), offset, `turn ${turn}`);
+  }
   app.expectNoProblems();
 });
