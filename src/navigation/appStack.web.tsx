@@ -24,29 +24,13 @@ type Props = DefaultNavigatorOptions<
 /**
  * In the browser the stack draws its screens without cards, headers or gestures (nothing of them
  * shows here), which keeps their code out of the first load. The router, the addresses, back and
- * forward are the same, each screen on the theme's background as a card is; the screens below the top stay mounted, as in the stack: the one just below
- * hidden but laid out (it keeps its scroll), older ones taken out of the layout.
+ * forward are the same, each screen on the theme's background as a card is; the screens below the
+ * top stay mounted, as in the stack: the one just below hidden but laid out (it keeps its scroll),
+ * older ones taken out of the layout.
  */
-function WebStack({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: Props) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+function WebStack(options: Props) {
+  // Every prop is the builder's own: the screens, their options and listeners, the router's.
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, options);
   const { colors } = useTheme();
   return (
     <NavigationContent>
