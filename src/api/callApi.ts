@@ -7,6 +7,7 @@ import { checked, type Checked, type ReplySchema } from './check';
 import { ApiForm } from './form';
 import { maskedForm } from './secretFields';
 import { debugLog } from '../shared/debugLog';
+import { isRecord } from '../shared/isRecord';
 import { serviceAnswers } from './serviceAnswers';
 import { NOT_SIGNED_IN } from './session';
 import type { ApiReply, DeprecationReply, Headers } from './types';
@@ -66,9 +67,7 @@ function unauthorized(body: string): object {
   } catch {
     parsed = undefined;
   }
-  const fields =
-    typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? parsed : {};
-  return { ...fields, success: false, code: NOT_SIGNED_IN };
+  return { ...(isRecord(parsed) ? parsed : {}), success: false, code: NOT_SIGNED_IN };
 }
 
 /**

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import type { RootStackParamList } from './params';
 import type { RouteName } from './screens';
+import { isRecord } from '../shared/isRecord';
 
 export type Navigator = Pick<
   NavigationContainerRef<RootStackParamList>,
@@ -27,10 +28,6 @@ function whenReady(move: () => void, to: RouteName | undefined) {
 function currentState(): NavigationState | undefined {
   if (!navigator?.isReady()) return undefined;
   return navigator.getRootState();
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function navigateNow<R extends RouteName>(name: R | undefined, params?: RootStackParamList[R]) {

@@ -6,6 +6,7 @@ import { imageRecord, memberProfile, videoRecord } from '../api/replies/member';
 import { profileMeta } from '../api/replies/profileMeta';
 import { stepRecord } from '../api/replies/status';
 import { debugLog } from '../shared/debugLog';
+import { isRecord } from '../shared/isRecord';
 import { rootReducer, type PersistedSlice } from '../state/rootReducer';
 
 const range = v.tuple([numeric, numeric]);
@@ -75,10 +76,6 @@ function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
   return typeof value;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return kindOf(value) === 'object';
 }
 
 /** One restored field as the slice can hold it, or undefined when it must keep its initial value. */

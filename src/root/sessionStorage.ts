@@ -1,13 +1,10 @@
 import type { DurableStoragePort, SecureStoragePort } from '../platform/storage';
 import { debugLog } from '../shared/debugLog';
+import { isRecord } from '../shared/isRecord';
 
 /** Fields of the stored `login` slice that live in secure storage instead of plain storage. */
 const secretFields = ['token', 'fbAccessToken'] as const;
 const secureKey = (field: string) => `login.${field}`;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function parse(text: string): unknown {
   try {

@@ -1,10 +1,7 @@
 import { LOGOUT, type Action } from './action';
+import { isRecord } from '../shared/isRecord';
 
 export type SliceHandler<S> = (state: S, action: Action) => S;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The reducer of one slice: its set action overlays a payload one level deep (no payload: back to

@@ -5,6 +5,7 @@ import { createHeaders } from '../../api/headers';
 import { fetchOnlineStatuses } from '../../api/operations';
 import type { Headers } from '../../api/types';
 import { debugLog } from '../../shared/debugLog';
+import { isRecord } from '../../shared/isRecord';
 import type { LoginState } from '../../state/login/types';
 import {
   addPreviews,
@@ -25,10 +26,6 @@ export const presencePolling = { running: false };
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 const previewOf = (state: RootState) => state.message.preview;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Refreshes the presence shown in the previews. */
 function* requestPresence(): Generator {

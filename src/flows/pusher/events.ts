@@ -2,6 +2,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { checked } from '../../api/check';
 import { onboardingImage } from '../../api/replies/photos';
 import { debugLog } from '../../shared/debugLog';
+import { isRecord } from '../../shared/isRecord';
 import { showModal, type BannerItem, type MiniProfile } from '../../components/ModalQueue/queue';
 import { localIsoTime } from '../../shared/localTime';
 import { utils } from '../../config/utils';
@@ -37,10 +38,6 @@ interface NotifyData {
 
 export { TYPING_SHOWN_MS } from './typingShown';
 const ONLINE_NOW = { stateId: '1', state: 'online', message: 'Online Now' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function metaOf(data: NotifyData): Record<string, unknown> {
   if (!isRecord(data.meta)) throw new Error(`"${String(data.type)}" event without meta`);

@@ -1,10 +1,7 @@
 import type { OutboxEntry, OutboxKind, OutboxState } from './types';
+import { isRecord } from '../../shared/isRecord';
 
 const kinds: readonly OutboxKind[] = ['text', 'sendPhoto', 'sendVideo', 'library'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
