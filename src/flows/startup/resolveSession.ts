@@ -13,9 +13,11 @@ import {
   handleFirebaseUrl,
   type ParsedLink,
 } from '../links/firebaseLinks';
+import { debugLog } from '../../shared/debugLog';
 import { requestUserStatus } from '../onboarding/requestUserStatus';
 import { loginFromInstallReferrer } from './loginFromInstallReferrer';
 import type { RootFlags } from './rootFlags';
+import { reportStartProblem } from './startProblem';
 
 /** Once the stored state is back and the root screen is up: sign-in link, stored token, referrer, or the welcome screen. */
 export function* resolveSession(flags: RootFlags) {
@@ -47,6 +49,9 @@ export function* resolveSession(flags: RootFlags) {
     const start = link ? startScreenAtAddress(link) : undefined;
     if (!flags.signedInByLink) navigation.reset(start ?? 'Onboarding');
   } catch (error) {
-    console.warn('Cannot resolve the session', error);
+    // What can fail on the way is caught where it happens; this is a fault of the app. The
+    // member is not left on the splash: it says so and offers to try again.
+    debugLog.error('Cannot resolve the session', error);
+    yield* reportStartProblem();
   }
 }

@@ -1,5 +1,7 @@
 import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
+import { kit } from '../../../config/appKit';
 import { device } from '../../../config/device';
+import { installDebugLog } from '../../../shared/debugLog';
 import { testPorts } from '../../../testing/installTestPorts';
 import { createTestStore } from '../../../testing/testStore';
 import { navigation } from '../../../navigation/navigationService';
@@ -38,15 +40,16 @@ async function resolve(token: string | null, android = false) {
 
 describe('resolveSession', () => {
   let reset: jest.SpyInstance;
-  let warn: jest.SpyInstance;
+  let logged: unknown[][];
   beforeEach(() => {
     statusCalls.mockClear();
     reset = jest.spyOn(navigation, 'reset').mockImplementation(() => undefined);
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    logged = [];
+    installDebugLog({ log: () => undefined, error: (...args) => logged.push(args) });
   });
   afterEach(() => {
     reset.mockRestore();
-    warn.mockRestore();
+    installDebugLog();
   });
 
   it('signs in by link: the new token replaces the stored one, with one status request', async () => {
@@ -116,11 +119,30 @@ describe('resolveSession', () => {
     expect(reset).toHaveBeenCalledWith('Onboarding');
   });
 
-  it('logs a malformed referrer escape and still resets to the welcome screen', async () => {
-    testPorts.installReferrer.referrer = 'utm_source=%E0%A4%A&autologin=1';
+  it.each([
+    [
+      'a malformed referrer escape',
+      'utm_source=%E0%A4%A&autologin=1',
+      'Cannot read the install referrer',
+    ],
+    ['a referrer that cannot be read', new Error('no store'), 'Cannot get the install referrer'],
+  ])('logs %s and still resets to the welcome screen', async (_, referrer, message) => {
+    if (typeof referrer === 'string') testPorts.installReferrer.referrer = referrer;
+    else jest.spyOn(testPorts.installReferrer, 'getInstallReferrer').mockRejectedValue(referrer);
     await resolve(null, true);
-    expect(warn.mock.calls[0][0]).toBe('Error on onStartWithDeepLink - ');
-    expect(reset).toHaveBeenCalledWith('Onboarding');
+    expect(logged.map(([text]) => text)).toEqual([message]);
+    expect(testPorts.http.requests).toHaveLength(0);
+    expect(reset.mock.calls).toEqual([['Onboarding']]);
+  });
+
+  it('a fault on the way is logged and said on the splash, with a way to try again', async () => {
+    const fault = new Error('status hand-over broke');
+    statusCalls.mockImplementationOnce(() => {
+      throw fault;
+    });
+    const { store } = await resolve('stored');
+    expect(logged).toContainEqual(['Cannot resolve the session', fault]);
+    expect(store.getState().onboarding.startProblem).toBe(kit.constants.connectionError);
   });
 });
 
