@@ -1,4 +1,4 @@
-// Finishes the web export in dist/ as a real host serves it: icon fonts cut to the glyphs the app
+// Finishes the web export in dist/ as a real host serves it: fonts cut to the characters the app
 // draws; the brand's web manifest and icons; a first paint written into the page; the service
 // worker; then a brotli and a gzip copy beside every text file. Run by buildWeb after
 // `expo export`, with tsx (it reads the app's own glyph tables and brand records).
@@ -16,10 +16,37 @@ import {
   materialIconsGlyphs,
 } from '../src/components/Icons/glyphs.ts';
 
-const fontFamilies = {
-  'Ionicons.ttf': ioniconsGlyphs,
-  'FontAwesome.ttf': fontAwesomeGlyphs,
-  'MaterialIcons.ttf': materialIconsGlyphs,
+const iconText = (glyphs) => String.fromCodePoint(...Object.values(glyphs));
+
+const fromRanges = (ranges) =>
+  ranges
+    .map(([first, last]) =>
+      String.fromCodePoint(...Array.from({ length: last - first + 1 }, (_, i) => first + i)),
+    )
+    .join('');
+
+/**
+ * What the text face keeps: the app's own texts are English with typographic punctuation, and
+ * members write their names and texts in any language, so every Latin letter the face has stays
+ * (accented, extended and Vietnamese, precomposed or with combining marks). Math signs,
+ * fractions and super- and subscripts go; those, and other scripts, are drawn by the browser's
+ * own fallback faces.
+ */
+export const textFontRanges = [
+  [0x20, 0x7e], // Basic Latin
+  [0xa0, 0x36f], // Latin-1, Latin Extended-A and -B, IPA, spacing modifiers, combining marks
+  [0x1e00, 0x1eff], // Latin Extended Additional
+  [0x2000, 0x206f], // general punctuation: ’ “ ” … – — · ‹ ›
+  [0x20a0, 0x20cf], // currency signs
+  [0x2100, 0x214f], // letterlike symbols: ™ №
+];
+
+// Each font of the build by its file name's stem, with the characters it keeps.
+const fontTexts = {
+  Ionicons: iconText(ioniconsGlyphs),
+  FontAwesome: iconText(fontAwesomeGlyphs),
+  MaterialIcons: iconText(materialIconsGlyphs),
+  Quicksand_400Regular: fromRanges(textFontRanges),
 };
 
 function filesUnder(dir) {
@@ -32,23 +59,19 @@ function filesUnder(dir) {
 const contentHash = (bytes) => createHash('md5').update(bytes).digest('hex');
 
 /**
- * Replaces each icon font with a WOFF2 of the glyphs the app draws, under a name with its own
- * hash (the old name was the whole font's, cached for a year), and points the scripts at it.
+ * Replaces each font with a WOFF2 of the characters the app draws with it, under a name with its
+ * own hash (the old name was the whole font's, cached for a year), and points the scripts at it.
  */
-export async function subsetIconFonts(dist) {
+export async function subsetFonts(dist) {
   const files = filesUnder(dist);
   const scripts = files.filter((file) => file.endsWith('.js'));
   const renames = [];
   for (const file of files) {
-    const glyphs = Object.entries(fontFamilies).find(([name]) => {
-      const stem = name.replace(/\.ttf$/, '');
-      return new RegExp(`^${stem}\\.[0-9a-f]+\\.ttf$`).test(basename(file));
-    })?.[1];
-    if (!glyphs) continue;
-    const text = String.fromCodePoint(...Object.values(glyphs));
+    const match = /^(\w+)\.[0-9a-f]+\.ttf$/.exec(basename(file));
+    const text = match && fontTexts[match[1]];
+    if (!text) continue;
     const subset = await subsetFont(readFileSync(file), text, { targetFormat: 'woff2' });
-    const stem = basename(file).split('.')[0];
-    const target = join(dirname(file), `${stem}.${contentHash(subset)}.woff2`);
+    const target = join(dirname(file), `${match[1]}.${contentHash(subset)}.woff2`);
     writeFileSync(target, subset);
     rmSync(file);
     renames.push([`/${relative(dist, file)}`, `/${relative(dist, target)}`]);
@@ -284,13 +307,13 @@ export async function writeServiceWorker(dist) {
 const dist = process.argv[2];
 if (dist) {
   const brand = process.env.EXPO_PUBLIC_BRAND ?? 'velmora';
-  const renames = await subsetIconFonts(dist);
+  const renames = await subsetFonts(dist);
   const manifest = await writeManifest(dist, brand);
   writeFirstPaint(dist, brand, manifest);
   const worker = await writeServiceWorker(dist);
   const compressed = precompress(dist);
   console.log(
-    `Icon fonts cut to their glyphs: ${renames.length}; the service worker precaches ` +
+    `Fonts cut to the characters drawn: ${renames.length}; the service worker precaches ` +
       `${worker.count} files (${(worker.size / 1024).toFixed(0)} KiB); compressed copies: ${compressed.length}.`,
   );
 }
