@@ -8,10 +8,10 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { RunningSandbox } from '../sandbox/src/index.ts';
 import { call, signIn, start, status, type Reply } from '../sandbox/test/helpers.ts';
-import { keepSubscribed } from '../src/realtime/keepSubscribed.ts';
-import { createPusherClient, type ClosableRealtimeClient } from '../src/realtime/pusherClient.ts';
-import { onReconnected } from '../src/realtime/reconnections.ts';
-import { subscriptionRefused, type RealtimeChannel } from '../src/realtime/types.ts';
+import { keepSubscribed } from '@/realtime/keepSubscribed.ts';
+import { createPusherClient, type ClosableRealtimeClient } from '@/realtime/pusherClient.ts';
+import { onReconnected } from '@/realtime/reconnections.ts';
+import { subscriptionRefused, type RealtimeChannel } from '@/realtime/types.ts';
 import { drainingServer, freePort, relay } from './relay.ts';
 
 interface Member {

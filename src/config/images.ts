@@ -10,20 +10,20 @@ export interface BrandImages {
 }
 
 const shared = {
-  defaultImage: require('../assets/common/defaultImage.png'),
-  preloader: require('../assets/common/preloader.png'),
+  defaultImage: require('@/assets/common/defaultImage.png'),
+  preloader: require('@/assets/common/preloader.png'),
 };
 
 const byBrand: Record<string, Pick<BrandImages, 'logo' | 'backGroundImage' | 'icon'>> = {
   velmora: {
-    logo: require('../assets/velmora/logo.png'),
-    backGroundImage: require('../assets/velmora/background.webp'),
-    icon: require('../assets/velmora/icon.webp'),
+    logo: require('@/assets/velmora/logo.png'),
+    backGroundImage: require('@/assets/velmora/background.webp'),
+    icon: require('@/assets/velmora/icon.webp'),
   },
   solvine: {
-    logo: require('../assets/solvine/logo.png'),
-    backGroundImage: require('../assets/solvine/background.webp'),
-    icon: require('../assets/solvine/icon.webp'),
+    logo: require('@/assets/solvine/logo.png'),
+    backGroundImage: require('@/assets/solvine/background.webp'),
+    icon: require('@/assets/solvine/icon.webp'),
   },
 };
 

@@ -1,11 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import type { GoBackParams } from '../../navigation/params';
-import { BackgroundOnboarding } from '../BackgroundOnboarding';
-import { useStepMenu } from '../BackgroundOnboarding/useStepMenu';
-import { SettingsCard } from '../SettingsCard';
-import { SubmitOnEnter } from '../SubmitOnEnter';
+import type { GoBackParams } from '@/navigation/params';
+import { BackgroundOnboarding } from '@/components/BackgroundOnboarding';
+import { useStepMenu } from '@/components/BackgroundOnboarding/useStepMenu';
+import { SettingsCard } from '@/components/SettingsCard';
+import { SubmitOnEnter } from '@/components/SubmitOnEnter';
 
 interface Props {
   header: string;

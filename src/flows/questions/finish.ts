@@ -1,15 +1,15 @@
 import { call, put, select } from 'redux-saga/effects';
-import { debugLog } from '../../shared/debugLog';
+import { debugLog } from '@/shared/debugLog';
 import {
   returnToSkipped,
   toggleQuestionsAnswered,
   type CheckIfUnunsweredLeftAction,
   type SkipQuestionsStepAction,
-} from '../../state/onboarding/actions';
-import { orderedQuestions } from '../../state/onboarding/questions';
-import type { QuestionsState } from '../../state/onboarding/types';
-import type { RootState } from '../../state/rootReducer';
-import { completeStep } from '../onboarding/completeStep';
+} from '@/state/onboarding/actions';
+import { orderedQuestions } from '@/state/onboarding/questions';
+import type { QuestionsState } from '@/state/onboarding/types';
+import type { RootState } from '@/state/rootReducer';
+import { completeStep } from '@/flows/onboarding/completeStep';
 
 const QUESTIONNAIRE_STEP = 'profile';
 

@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button } from '../../components/Button';
-import { OnboardingStep } from '../../components/OnboardingStep';
-import { stepStyles } from '../../components/OnboardingStep/styles';
-import { StepAction, StepLabel, StepWarning } from '../../components/OnboardingStep/parts';
-import { storedValues, textOf } from '../../components/OnboardingStep/stepValues';
-import { QuicksandText } from '../../components/QuicksandText';
-import { kit } from '../../config/appKit';
-import { pastingDetected, sendAbout } from '../../state/onboarding/actions';
-import type { RootState } from '../../state/rootReducer';
+import { Button } from '@/components/Button';
+import { OnboardingStep } from '@/components/OnboardingStep';
+import { stepStyles } from '@/components/OnboardingStep/styles';
+import { StepAction, StepLabel, StepWarning } from '@/components/OnboardingStep/parts';
+import { storedValues, textOf } from '@/components/OnboardingStep/stepValues';
+import { QuicksandText } from '@/components/QuicksandText';
+import { kit } from '@/config/appKit';
+import { pastingDetected, sendAbout } from '@/state/onboarding/actions';
+import type { RootState } from '@/state/rootReducer';
 import { styles } from './styles';
 
 export const DESCRIPTION_MAX = 2000;

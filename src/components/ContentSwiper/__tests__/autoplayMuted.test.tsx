@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
-import { ContentSwiper } from '..';
+import { ContentSwiper } from '@/components/ContentSwiper';
 
 // Where a video that starts by itself may not have sound (browsers).
-jest.mock('../../VideoPlayer/autoplay', () => ({ AUTOPLAY_STARTS_MUTED: true }));
+jest.mock('@/components/VideoPlayer/autoplay', () => ({ AUTOPLAY_STARTS_MUTED: true }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { __players: players } = require('expo-video') as {
