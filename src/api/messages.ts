@@ -1,5 +1,5 @@
-import type { ChatMessage, ServerMessage } from '../state/message/types';
-import type { MemberProfile } from '../state/users/types';
+import type { MemberProfile } from './records/member';
+import type { ChatMessage, ServerMessage } from './records/messages';
 
 /** Server messages as chat records, in the same order. Own messages take the own profile's name. */
 export function createMessages(

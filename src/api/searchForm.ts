@@ -1,4 +1,4 @@
-import type { FilterCriterion, Range, SearchLocation } from '../state/filter/types';
+import type { FilterCriterion, Range, SearchLocation } from './records/search';
 import { ApiForm } from './form';
 
 /** The search request form: places always, the other criteria only once their flag is set. */

@@ -4,6 +4,7 @@ export interface Action<T extends string = string> {
   [field: string]: unknown;
 }
 
-export type UserId = string;
+// Ids as the service gives them.
+export type { UserId } from '../api/records/member';
 
 export const LOGOUT = 'LOGOUT';

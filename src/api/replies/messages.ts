@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import type { MediaItem, PreviewItem, ServerMessage } from '../../state/message/types';
+import type { MediaItem, PreviewItem, ServerMessage } from '../records/messages';
 import { essential } from '../check';
 import { ackReply } from './common';
 import { flag, id, replyFrame, text } from './fields';

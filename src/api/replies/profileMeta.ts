@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import type { ProfileMeta } from '../../state/usersData/types';
+import type { ProfileMeta } from '../records/profile';
 import { flag, replyFrame, text } from './fields';
 
 /** A member's profile metadata: marks, private photos, answers, locations, presence. */

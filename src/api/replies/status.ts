@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import type { StepRecord } from '../../state/profiles/types';
+import type { StepRecord } from '../records/profile';
 import { flag, id, replyFrame, text } from './fields';
 
 export const stepRecord: v.GenericSchema<unknown, StepRecord> = v.looseObject({

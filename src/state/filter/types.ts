@@ -1,21 +1,7 @@
-export interface SearchLocation {
-  type: 'country' | 'metro';
-  /** ISO 3166-1 alpha-2 code of a country, or the metro's numeric id as text. */
-  id: string;
-  name: string;
-}
+import type { FilterCriterion, Range, SearchLocation } from '../../api/records/search';
 
-export type Range = [number, number];
-
-export type FilterCriterion =
-  | 'locations'
-  | 'age'
-  | 'height'
-  | 'weight'
-  | 'lastActive'
-  | 'distance'
-  | 'trust'
-  | 'responsiveness';
+// What the search request sends, as this slice holds it.
+export type { FilterCriterion, Range, SearchLocation } from '../../api/records/search';
 
 export interface FilterState {
   locations: SearchLocation[];

@@ -1,32 +1,16 @@
+import type { ChatMessage, MediaItem, PreviewItem } from '../../api/records/messages';
 import type { UserId } from '../action';
-import type { PresenceState } from '../users/types';
 
-export interface ChatAuthor {
-  /** 1 for the member, 2 for the other member. */
-  _id: 1 | 2;
-  name: string;
-  avatar?: string;
-}
-
-export interface ChatMessage {
-  _id: string;
-  createdAt: string | number | Date;
-  text?: string;
-  image?: string;
-  video?: string;
-  user: ChatAuthor;
-  /** Own messages: true once the server holds the message. */
-  received?: boolean;
-  instanceId?: string;
-  /** Own message whose send failed ("Not sent"); a resend clears it. */
-  error?: boolean;
-  /** Own photo or video on its way: the share of the file uploaded, 0 to 1. */
-  progress?: number;
-  playing?: boolean;
-  path?: string;
-  filename?: string;
-  format?: string;
-}
+// The server's records that this slice holds.
+export type {
+  ChatAuthor,
+  ChatMessage,
+  MediaItem,
+  MessageKind,
+  OnlineStatus,
+  PreviewItem,
+  ServerMessage,
+} from '../../api/records/messages';
 
 /** When a message was written, in ms; NaN when its time cannot be read. */
 export function messageTime(message: ChatMessage): number {
@@ -47,27 +31,6 @@ export function sendStateOf(message: ChatMessage): SendState | undefined {
   return message.error ? 'failed' : 'sending';
 }
 
-export interface OnlineStatus {
-  /** "1" stands for online. */
-  stateId: string;
-  state: PresenceState | string;
-  message: string;
-}
-
-export type MessageKind = 'text' | 'photo' | 'video';
-
-export interface PreviewItem {
-  userId: UserId;
-  fromMe: boolean;
-  type: MessageKind;
-  created: string;
-  slug: string;
-  isUnread: boolean;
-  previewPrimaryImageUrl: string;
-  onlineStatus: OnlineStatus;
-  content: string;
-}
-
 /** A conversation whose newest message, from the other member, has not been seen. */
 export const isUnreadPreview = (item: PreviewItem) => item.isUnread && !item.fromMe;
 
@@ -78,26 +41,7 @@ export function unreadCount(state: MessageState): number {
   return members.size;
 }
 
-export interface MediaItem {
-  messageId: string;
-  isPhoto: boolean;
-  isVideo: boolean;
-  content: { photoLarge?: string; photoMedium?: string; url?: string };
-  isSent?: boolean;
-}
-
 export type PreviewFilter = 'empty' | 'online' | 'unread' | 'sent' | 'favorites';
-
-/** A message as the conversation replies carry it. */
-export interface ServerMessage {
-  messageId: string;
-  created: string;
-  content: string | { url?: string; photoLarge?: string; [field: string]: unknown };
-  self?: boolean;
-  /** Own messages: the instance id they were sent with, where the service gives it back. */
-  instanceId?: string;
-  [field: string]: unknown;
-}
 
 /** Fixed fields beside one conversation (newest first) per member, keyed by user id. */
 export interface MessageState {

@@ -1,15 +1,18 @@
-import type { UserId } from '../action';
-import type { ProfileMeta } from '../usersData/types';
-import type { ImageRecord, MemberProfile, VideoRecord } from '../users/types';
+import type { ImageRecord, MemberProfile, VideoRecord } from '../../api/records/member';
+import type {
+  InterestsReply,
+  ProfileMeta,
+  ProfileVideo,
+  StepRecord,
+} from '../../api/records/profile';
 
-/** One onboarding step as the account-status reply gives it. */
-export interface StepRecord {
-  complete: boolean;
-  currentValues?: Record<string, unknown>;
-  requireEmailOrPhone?: boolean;
-  facebookPhotos?: boolean;
-  [field: string]: unknown;
-}
+// The server's records that this slice holds.
+export type {
+  InterestsReply,
+  InterestUser,
+  ProfileVideo,
+  StepRecord,
+} from '../../api/records/profile';
 
 /** Play state of an own video on the own profile's carousel, by position. */
 export interface OwnVideoPlayState {
@@ -21,32 +24,9 @@ export interface OwnVideoPlayState {
   path?: string;
 }
 
-/** An own video as the profile-videos reply lists it by section. */
-export interface ProfileVideo {
-  videoId: string;
-  videoUrl: string;
-  paused?: boolean;
-  [field: string]: unknown;
-}
-
 /** Either play states by position (own profile) or video lists by section (video step). */
 export type CurrentUserVideos =
   Record<number, OwnVideoPlayState> | OwnVideoPlayState[] | Record<string, ProfileVideo[]>;
-
-export interface InterestUser {
-  userId: UserId;
-  slug?: string;
-  primaryImageUrl?: string;
-  created?: string;
-  [field: string]: unknown;
-}
-
-export interface InterestsReply {
-  success?: boolean;
-  meta?: { title?: string; [field: string]: unknown };
-  users?: InterestUser[];
-  [field: string]: unknown;
-}
 
 export interface ProfilesState {
   currentUser: Partial<MemberProfile>;

@@ -1,13 +1,7 @@
-export interface NotificationSetting {
-  notificationId: string;
-  notificationName: string;
-  unsubscribed: { email: boolean; push: boolean };
-}
+import type { NotificationSetting, ProfileStatusItem } from '../../api/records/settings';
 
-export interface ProfileStatusItem {
-  label: string;
-  complete: boolean;
-}
+// The server's records that this slice holds.
+export type { NotificationSetting, ProfileStatusItem } from '../../api/records/settings';
 
 export interface SettingsState {
   isLoading: boolean;

@@ -1,5 +1,8 @@
-import type { UserId } from '../action';
-import type { ImageRecord, MemberProfile, PresenceState, VideoRecord } from '../users/types';
+import type { ImageRecord, MemberProfile, UserId, VideoRecord } from '../../api/records/member';
+import type { ProfileMeta } from '../../api/records/profile';
+
+// The server's records that this slice holds.
+export type { ProfileMeta } from '../../api/records/profile';
 
 export interface PrivatePhotoItem {
   privateImageUrl: string;
@@ -20,27 +23,6 @@ export interface VideoState {
 export interface StoredVideo {
   path: string;
   loading: number;
-}
-
-/** Reply of the profile metadata request. */
-export interface ProfileMeta {
-  success?: boolean;
-  settings?: {
-    favorite?: boolean;
-    youAreInterested?: boolean;
-    theyAreBlocked?: boolean;
-    canInteract?: boolean;
-    shareUrl?: string;
-    [field: string]: unknown;
-  };
-  privateImages?: { url: string; [field: string]: unknown }[];
-  about?: Record<string, string>;
-  location?: {
-    distance?: { isLocal: boolean; distance: string; actualDistance: string };
-    meta?: { isVpn?: boolean; isDifferent?: boolean; country?: string };
-  };
-  onlineState?: { state: PresenceState | string; [field: string]: unknown };
-  [field: string]: unknown;
 }
 
 /** Everything known about one opened member. Every field is absent until first written. */
