@@ -150,17 +150,44 @@ describe('links and web addresses', () => {
     app.expectNoProblems();
   });
 
-  test('an address of a member who does not exist opens Home and nothing else', async () => {
-    const app = await signedIn(stack, demo.ava);
-    await app.page.goto(new URL('/chat/999999', stack.sandbox.httpUrl).toString());
-    await grid(app.page).waitFor({ timeout: 20000 });
-    await app.page.waitForTimeout(1000);
-    assert.equal(await composer(app.page).count(), 0);
-    assert.equal(await app.page.getByRole('alert').count(), 0);
-    assert.equal(path(app.page), '/');
-    forgetAborted(app);
-    app.expectNoProblems();
-  });
+  for (const viewport of [
+    { width: 320, height: 640 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`at ${viewport.width} px an address that names no member or no screen shows the not-found view, with the way back to Home`, async () => {
+      const app = await stack.openApp('/', { context: { viewport } });
+      const { page } = app;
+      await signInWithEmail(page, demo.ava, stack.sandbox.options.demoPassword);
+      await grid(page).waitFor({ timeout: 20000 });
+      const addresses = [
+        ['/profile/999999', 'This member cannot be found'],
+        ['/chat/999999', 'This member cannot be found'],
+        ['/profile/..%2F..%2Fx', 'This member cannot be found'],
+        ['/profile/1002%00', 'This member cannot be found'],
+        ['/nowhere/at/all', 'This page does not exist'],
+      ] as const;
+      for (const [address, heading] of addresses) {
+        await page.goto(new URL(address, stack.sandbox.httpUrl).toString());
+        await page.getByRole('heading', { name: heading }).waitFor({ timeout: 20000 });
+        assert.equal(path(page), address, 'the address stays as it was typed');
+        assert.equal(await composer(page).count(), 0);
+        const home = page.getByRole('button', { name: 'Go to Home' });
+        const box = (await home.boundingBox())!;
+        assert.ok(box.x >= 0 && box.x + box.width <= viewport.width, `${address}: in the window`);
+        assert.ok(
+          await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth),
+          `${address}: nothing sideways`,
+        );
+        if (address === '/profile/999999')
+          await expectAccessible(page, `Not found (${viewport.width} px)`);
+        await home.click();
+        await grid(page).getByRole('button').first().waitFor({ timeout: 15000 });
+        assert.equal(path(page), '/');
+      }
+      forgetAborted(app);
+      app.expectNoProblems();
+    });
+  }
 });
 
 describe('position and notifications', () => {

@@ -24,7 +24,9 @@ import { searchReply } from './replies/search';
 import { settingsReply } from './replies/settings';
 import { statusReply } from './replies/status';
 import { profileVideosReply } from './replies/videos';
-import type { ReplySchema } from './check';
+import { checked, type ReplySchema } from './check';
+import { isSessionRefusal } from './session';
+import type { MemberProfile } from '../state/users/types';
 import type { Headers } from './types';
 import { uploadApi } from './uploadApi';
 
@@ -100,6 +102,24 @@ export const setConverstionTracked = (headers: Headers) =>
   );
 export const getCurrentUser = (form: ApiForm, headers: Headers) =>
   callApi(endpoints.getCurrentUserUrl, form, headers, 'getCurrentUser', memberProfile);
+
+/** Another member asked for by id: the profile, or the service's refusal to show one. */
+export type MemberLookup = { profile: MemberProfile } | { refused: true };
+
+/**
+ * The profile request, telling a refusal (no such member, or one not to be seen) from no readable
+ * reply (undefined). A refused session is no answer about the member.
+ */
+export async function lookUpMember(
+  form: ApiForm,
+  headers: Headers,
+): Promise<MemberLookup | undefined> {
+  const reply = await callApi(endpoints.getCurrentUserUrl, form, headers, 'lookUpMember', ackReply);
+  if (!reply || isSessionRefusal(reply)) return undefined;
+  if (reply.success === false) return { refused: true };
+  const profile = checked(memberProfile, reply, 'Reply of lookUpMember');
+  return profile && { profile };
+}
 export const getProfileMeta = (form: ApiForm, headers: Headers) =>
   callApi(endpoints.getProfileMetaUrl, form, headers, 'getProfileMeta', profileMeta);
 export const fetchOnlineStatuses = (form: ApiForm, headers: Headers) =>

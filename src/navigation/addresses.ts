@@ -11,6 +11,11 @@ export function screenAtAddress(_address: string): AddressTarget | undefined {
   return undefined;
 }
 
+/** Phones have no address bar to keep a link's address in. */
+export function keptAddress(_link: string): string | undefined {
+  return undefined;
+}
+
 /** Phone links never name the sign-in screen. */
 export function startScreenAtAddress(_address: string): 'Login' | undefined {
   return undefined;

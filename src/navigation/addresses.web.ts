@@ -57,6 +57,26 @@ const openingPath =
 
 const hasPath = (name: string): name is AddressedRoute => Object.hasOwn(paths, name);
 
+// What a member id in an address may look like; anything else (a slash, a dot, a control
+// character) names no member at all, so no one is asked about it.
+const memberIdShape = /^[A-Za-z0-9_-]{1,64}$/;
+
+const pathAndQuery = (url: URL) => `/${url.pathname.replace(/^\/+/, '')}${url.search}`;
+
+/** The address a link leaves in the address bar: its path and query, never another host's. */
+export function keptAddress(link: string): string | undefined {
+  try {
+    return pathAndQuery(new URL(link, 'http://app.invalid'));
+  } catch {
+    return undefined;
+  }
+}
+
+const notFoundAt = (url: URL, subject: 'member' | 'page'): AddressTarget => ({
+  route: 'NotFound',
+  params: { subject, address: pathAndQuery(url) },
+});
+
 /** The parameters a path holds; `optional` with those it may leave out. */
 function pathParams(name: AddressedRoute, optional = true): string[] {
   return [...paths[name].matchAll(/:(\w+)(\?)?/g)]
@@ -80,36 +100,48 @@ export function startScreenAtAddress(address: string): 'Login' | undefined {
   }
 }
 
-/**
- * The screen a web address names, ready to open over Home (or Home itself with its inbox);
- * nothing for any other address.
- */
-export function screenAtAddress(address: string): AddressTarget | undefined {
-  let path: string;
+// The path's route as the address table reads it; a malformed escape reads as no route.
+function routeAtPath(path: string) {
   try {
-    const url = new URL(address, 'http://app.invalid');
-    path = url.pathname;
+    return stateFromPath(path, addressConfig)?.routes.at(-1);
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The screen a web address names, ready to open over Home (or Home itself with its inbox); the
+ * not-found view for an address that names no screen or no member; nothing for the start's own
+ * addresses (Home, the welcome and sign-in screens).
+ */
+export function screenAtAddress(address: string): AddressTarget | undefined {
+  let url: URL;
+  try {
+    url = new URL(address, 'http://app.invalid');
+  } catch {
+    return undefined;
+  }
+  const path = url.pathname;
   if (path.replace(/\/+$/, '') === INBOX_PATH) return { route: 'Home', params: { view: 'inbox' } };
-  const route = stateFromPath(path, addressConfig)?.routes.at(-1);
-  if (!route || !hasPath(route.name) || notOpenedOverHome.has(route.name)) return undefined;
+  const route = routeAtPath(path);
+  const page = notFoundAt(url, 'page');
+  if (!route || !hasPath(route.name)) return page;
+  if (notOpenedOverHome.has(route.name)) return undefined;
   const name: RouteName = route.name;
   if (name === 'Profile') {
     const tab = textParam(route.params, 'tab');
     if (tab === undefined) return { route: name };
-    return profileTabs.has(tab) ? { route: name, params: { tab } } : undefined;
+    return profileTabs.has(tab) ? { route: name, params: { tab } } : page;
   }
   if (memberRoutes.has(name)) {
     const userId = textParam(route.params, 'userId');
-    return userId ? { route: name, params: { userId } } : undefined;
+    return userId && memberIdShape.test(userId)
+      ? { route: name, params: { userId } }
+      : notFoundAt(url, 'member');
   }
   if (name === 'SettingsText') {
     const key = textParam(route.params, 'key');
-    return key && textKeys.has(key)
-      ? { route: name, params: { key, goBackAbility: true } }
-      : undefined;
+    return key && textKeys.has(key) ? { route: name, params: { key, goBackAbility: true } } : page;
   }
   // A step reached by its address was not opened from inside the app: once done it routes on
   // like any step, rather than going back.
@@ -126,6 +158,12 @@ export function addressOf(state: AnyState): string {
     const route = routes[at]!;
     if (route.name === 'Splash') return openingPath;
     if (route.name === 'Home' && inboxShown(route.params)) return INBOX_PATH;
+    // The not-found view keeps the address that named nothing.
+    if (route.name === 'NotFound') {
+      const kept = textParam(route.params, 'address');
+      if (kept?.startsWith('/') && !kept.startsWith('//')) return kept;
+      continue;
+    }
     if (!hasPath(route.name)) continue;
     // The media screen belongs to the chat below it.
     const owner =

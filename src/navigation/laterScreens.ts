@@ -13,6 +13,7 @@ export { Email } from '../screens/Email';
 export { FBPhotos } from '../screens/FBPhotos';
 export { Filter } from '../screens/Filter';
 export { Location } from '../screens/Location';
+export { NotFound } from '../screens/NotFound';
 export { Password } from '../screens/Password';
 export { Phone } from '../screens/Phone';
 export { Photo } from '../screens/Photo';

@@ -47,6 +47,12 @@ export interface ProfileParams {
   tab?: OwnProfileTab;
 }
 
+/** What an address that names nothing showed, kept in the address bar. */
+export interface NotFoundParams {
+  subject?: 'member' | 'page';
+  address?: string;
+}
+
 export type RootStackParamList = {
   Splash: undefined;
   Login: undefined;
@@ -72,4 +78,5 @@ export type RootStackParamList = {
   Questions: GoBackParams | undefined;
   FBPhotos: undefined;
   Filter: undefined;
+  NotFound: NotFoundParams | undefined;
 };

@@ -37,4 +37,5 @@ export const screenComponents: Record<RouteName, ComponentType<any>> = {
   Questions: lazyScreen(() => later().then((screens) => screens.Questions)),
   FBPhotos: lazyScreen(() => later().then((screens) => screens.FBPhotos)),
   Filter: lazyScreen(() => later().then((screens) => screens.Filter)),
+  NotFound: lazyScreen(() => later().then((screens) => screens.NotFound)),
 };

@@ -26,6 +26,7 @@ export const screens = {
   questions: 'Questions',
   fbPhotos: 'FBPhotos',
   filter: 'Filter',
+  notFound: 'NotFound',
 } as const satisfies Record<string, keyof RootStackParamList>;
 
 export type ScreenKey = keyof typeof screens;

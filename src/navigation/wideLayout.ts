@@ -14,6 +14,7 @@ export const besideInbox: ReadonlySet<RouteName> = new Set<RouteName>([
   'Profile',
   'Delete',
   'Filter',
+  'NotFound',
 ]);
 
 /** Screens that fill their area on a wide window; the others keep to a column of phone width. */

@@ -14,6 +14,20 @@ interface Props {
   light?: boolean;
 }
 
+/** One way on from a view that could not show what was asked. */
+export function ErrorActionButton({ text, onPress }: ErrorAction) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <QuicksandText style={styles.buttonText}>{text}</QuicksandText>
+    </Pressable>
+  );
+}
+
 /**
  * What a failed load shows in place of its content: the reason and the ways on. Never an empty
  * list: the member can tell "nothing there" from "could not be loaded".
@@ -24,15 +38,7 @@ export function ErrorState({ message, actions, light = false }: Props) {
       <QuicksandText style={[styles.message, light && styles.light]}>{message}</QuicksandText>
       <View style={styles.actions}>
         {actions.map((action) => (
-          <Pressable
-            key={action.text}
-            onPress={action.onPress}
-            accessibilityRole="button"
-            accessibilityLabel={action.text}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <QuicksandText style={styles.buttonText}>{action.text}</QuicksandText>
-          </Pressable>
+          <ErrorActionButton key={action.text} {...action} />
         ))}
       </View>
     </View>

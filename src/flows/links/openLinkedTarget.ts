@@ -1,11 +1,11 @@
 import { call } from 'redux-saga/effects';
 import { debugLog } from '../../shared/debugLog';
-import { screenAtAddress } from '../../navigation/addresses';
+import { keptAddress, screenAtAddress } from '../../navigation/addresses';
 import { navigation } from '../../navigation/navigationService';
 import type { RouteName } from '../../navigation/screens';
-import type { MemberProfile } from '../../state/users/types';
+import type { MemberLookup } from '../../api/operations';
 import { showConversation, showProfile } from '../common/showMember';
-import { getUserInfo } from '../usersData/getUserInfo';
+import { findMember } from '../usersData/getUserInfo';
 import { handleFirebaseUrl, takeOpeningLink } from './firebaseLinks';
 
 type Target =
@@ -28,10 +28,19 @@ function targetOf(link: string): Target | undefined {
   return { kind: 'screen', route: screen.route, params: screen.params };
 }
 
-function* openMember(kind: 'profile' | 'conversation' | 'media', userId: string): Generator {
-  // A member who does not exist (or cannot be seen) opens nothing rather than an empty screen.
-  const userInfo = (yield call(getUserInfo, userId)) as MemberProfile | undefined;
-  if (!userInfo) return;
+function* openMember(
+  kind: 'profile' | 'conversation' | 'media',
+  userId: string,
+  link: string,
+): Generator {
+  const found = (yield call(findMember, userId)) as MemberLookup | undefined;
+  if (!found) return;
+  // A member who does not exist (or cannot be seen) gets the not-found view, not an empty screen.
+  if (!('profile' in found)) {
+    navigation.navigate('NotFound', { subject: 'member', address: keptAddress(link) });
+    return;
+  }
+  const userInfo = found.profile;
   if (kind === 'profile') {
     yield* showProfile(userId, userInfo);
     return;
@@ -57,7 +66,7 @@ export function* checkIfShouldOpenChatOrProfileByFirebase(): Generator {
       } else navigation.navigate(target.route, target.params as never);
       return;
     }
-    yield* openMember(target.kind, target.userId);
+    yield* openMember(target.kind, target.userId, link!);
   } catch (error) {
     debugLog.error('Cannot open the linked target', error);
   }

@@ -1,33 +1,33 @@
 import { call } from 'redux-saga/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
-import { getCurrentUser } from '../../api/operations';
+import { lookUpMember, type MemberLookup } from '../../api/operations';
 import { timeOutError } from '../../api/timeOutError';
 import type { Headers } from '../../api/types';
 import { debugLog } from '../../shared/debugLog';
 import type { UserId } from '../../state/action';
-import type { MemberProfile } from '../../state/users/types';
 import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
 
-/** The member's profile record from the server, or nothing. */
-export function* getUserInfo(userId: UserId) {
+/** Another member from the server: the profile or the refusal; nothing without an answer. */
+export function* findMember(userId: UserId) {
   try {
     const headers = (yield call(createHeaders)) as Headers;
-    const race = requestWithin(
-      REQUEST_TIME_LIMIT,
-      getCurrentUser,
-      new ApiForm({ userId }),
-      headers,
-    );
-    const { reply, timedOut } = (yield* race) as RaceResult<MemberProfile>;
+    const race = requestWithin(REQUEST_TIME_LIMIT, lookUpMember, new ApiForm({ userId }), headers);
+    const { reply, timedOut } = (yield* race) as RaceResult<MemberLookup>;
     if (timedOut) {
       timeOutError({});
       return undefined;
     }
-    // A refusal is no profile: its check leaves nothing to show.
     return reply;
   } catch (error) {
     debugLog.error('getUserInfo', error);
     return undefined;
   }
+}
+
+/** The member's profile record from the server, or nothing. */
+export function* getUserInfo(userId: UserId) {
+  const found = yield* findMember(userId);
+  // A refusal is no profile.
+  return found && 'profile' in found ? found.profile : undefined;
 }

@@ -11,6 +11,15 @@ const chat = {
   params: { userId: '42', avatar: 'https://x.test/a.png', name: 'Ana' },
 };
 
+const pageNotFound = (address: string) => ({
+  route: 'NotFound',
+  params: { subject: 'page', address },
+});
+const memberNotFound = (address: string) => ({
+  route: 'NotFound',
+  params: { subject: 'member', address },
+});
+
 describe('web addresses', () => {
   it.each([
     ['Home', stack(home), '/'],
@@ -48,6 +57,16 @@ describe('web addresses', () => {
       '/chat/42',
     ],
     ['the screen on top, not one above it', { ...stack(home, chat), index: 0 }, '/'],
+    [
+      'the not-found view, with the address that named nothing',
+      stack(home, { name: 'NotFound', params: { subject: 'member', address: '/chat/1002%00' } }),
+      '/chat/1002%00',
+    ],
+    [
+      'the not-found view given another host, which it does not keep',
+      stack(home, { name: 'NotFound', params: { address: '//elsewhere.test/x' } }),
+      '/',
+    ],
   ])('%s', (_case, state, address) => {
     expect(addressOf(state)).toBe(address);
   });
@@ -63,18 +82,27 @@ describe('web addresses', () => {
     ['/my-profile', { route: 'Profile' }],
     ['/my-profile/settings', { route: 'Profile', params: { tab: 'settings' } }],
     ['/my-profile/interests/', { route: 'Profile', params: { tab: 'interests' } }],
-    ['/my-profile/other', undefined],
+    ['/my-profile/other', pageNotFound('/my-profile/other')],
     // A step reached by its address routes on once done, as one not opened from inside the app.
     ['/facebook-photos', { route: 'FBPhotos' }],
     ['/phone', { route: 'Phone' }],
     ['/text/privacy', { route: 'SettingsText', params: { key: 'privacy', goBackAbility: true } }],
-    ['/text/other', undefined],
+    ['/text/other', pageNotFound('/text/other')],
     ['/', undefined],
+    ['/?utm_source=mail', undefined],
     ['/login', undefined],
     ['/welcome', undefined],
-    ['/SendPhotoVideo', undefined],
-    ['/Splash', undefined],
-    ['/chat', undefined],
+    // Addresses that name no screen, or no member at all: nobody is asked about them.
+    ['/SendPhotoVideo', pageNotFound('/SendPhotoVideo')],
+    ['/Splash', pageNotFound('/Splash')],
+    ['/chat', pageNotFound('/chat')],
+    ['/nowhere/5?x=1', pageNotFound('/nowhere/5?x=1')],
+    // Kept as a path of this host, never as another host (`//…`).
+    ['//elsewhere.test/x', pageNotFound('/elsewhere.test/x')],
+    ['/profile/..%2F..%2Fx', memberNotFound('/profile/..%2F..%2Fx')],
+    ['/chat/1002%00', memberNotFound('/chat/1002%00')],
+    ['/report/%E0%A4%A', pageNotFound('/report/%E0%A4%A')],
+    ['/chat/a%20b/media', memberNotFound('/chat/a%20b/media')],
   ])('%s names %j', (address, target) => {
     expect(screenAtAddress(`https://velmora.app${address}`)).toEqual(target);
   });
@@ -86,7 +114,8 @@ describe('web addresses', () => {
     ['/inbox', ['Home']],
     ['/chat/42', ['Home']],
     ['/profile/5', ['Home']],
-    ['/nowhere', ['Home']],
+    ['/nowhere', ['Home', 'NotFound']],
+    ['/profile/..%2Fx', ['Home', 'NotFound']],
   ])('back or forward to %s from before a reload shows %j', (path, routes) => {
     expect(stateAtAddress(path).routes.map((route) => route.name)).toEqual(routes);
   });

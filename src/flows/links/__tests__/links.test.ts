@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { installDebugLog } from '../../../shared/debugLog';
-import { fieldValue, type RecordedRequest } from '../../../platform/http/double';
+import { fieldValue, MemoryHttp, type RecordedRequest } from '../../../platform/http/double';
 import { conversationOf } from '../../../state/message/types';
 import { navigation } from '../../../navigation/navigationService';
 import { OPEN_ANOTHER_PROFILE } from '../../../state/usersData/actions';
@@ -129,14 +129,53 @@ describe('checkIfShouldOpenChatOrProfileByFirebase', () => {
     expect(openedProfiles()).toEqual([{ userId: '5', userInfo: member('5') }]);
   });
 
-  it('a link to a member who does not exist opens nothing and shows nothing', async () => {
-    testPorts.http.on('profile/get', { success: false, message: 'This member cannot be found.' });
-    await openLinked(`${site}?p[action]=conversation&p[userId]=999`);
-    expect(nav.stack()).toEqual(['Home']);
-    expect(openedProfiles()).toEqual([]);
-    expect(testPorts.http.to('message/conversation')).toHaveLength(0);
-    expect(testPorts.alert.shown).toEqual([]);
-  });
+  it.each([
+    ['a conversation link', '?p[action]=conversation&p[userId]=999'],
+    ['a profile address', 'profile/999'],
+    ["the address of a chat's media", 'chat/999/media'],
+  ])(
+    '%s to a member the service refuses opens the not-found view and nothing of the member',
+    async (_, path) => {
+      testPorts.http.on('profile/get', {
+        success: false,
+        message: 'This member is no longer here.',
+      });
+      await openLinked(site + path);
+      expect(nav.stack()).toEqual(['Home', 'NotFound']);
+      expect(nav.topParams()).toEqual({ subject: 'member', address: `/${path}` });
+      expect(openedProfiles()).toEqual([]);
+      expect(testPorts.http.to('message/conversation')).toHaveLength(0);
+      expect(testPorts.alert.shown).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['no reply', MemoryHttp.noReply],
+    ['a refused session', { success: false, code: 'notSignedIn' }],
+  ])(
+    'a member address with %s stays on Home: it says nothing about the member',
+    async (_, answer) => {
+      testPorts.http.on('profile/get', answer);
+      await openLinked(`${site}profile/5`);
+      expect(nav.stack()).toEqual(['Home']);
+      expect(openedProfiles()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a member that cannot be named', 'profile/..%2F..%2Fx', 'member'],
+    ['a member with a control character', 'chat/1002%00', 'member'],
+    ['an unknown address', 'nowhere/5', 'page'],
+    ['a text page that does not exist', 'text/secrets', 'page'],
+  ])(
+    'the address of %s opens the not-found view without asking anyone',
+    async (_, path, subject) => {
+      await openLinked(site + path);
+      expect(nav.stack()).toEqual(['Home', 'NotFound']);
+      expect(nav.topParams()).toEqual({ subject, address: `/${path}` });
+      expect(testPorts.http.requests).toEqual([]);
+    },
+  );
 
   it.each([
     ['no link', null],
@@ -146,8 +185,6 @@ describe('checkIfShouldOpenChatOrProfileByFirebase', () => {
     ['a malformed query', `${site}?p[action]=profile&p[userId]=%zz`],
     ['the start page', site],
     ['a sign-in screen address', `${site}login`],
-    ['an unknown address', `${site}nowhere/5`],
-    ['a text page that does not exist', `${site}text/secrets`],
   ])('%s opens nothing', async (_, link) => {
     await openLinked(link);
     expect(nav.stack()).toEqual(['Home']);
