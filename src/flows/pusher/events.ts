@@ -1,141 +1,80 @@
 import { call, put, select } from 'redux-saga/effects';
-import { checked } from '../../api/check';
-import { onboardingImage } from '../../api/replies/photos';
-import { debugLog } from '../../shared/debugLog';
-import { isRecord } from '../../shared/isRecord';
-import { showModal, type BannerItem, type MiniProfile } from '../../components/ModalQueue/queue';
+import type { MessageBody, NotifyEvent, TypingNotice } from '../../api/replies/realtime';
+import { showModal, type BannerItem } from '../../components/ModalQueue/queue';
 import { localIsoTime } from '../../shared/localTime';
 import { utils } from '../../config/utils';
 import { push } from '../../platform/push';
 import type { UserId } from '../../state/action';
 import { checkMatch } from '../../state/match/actions';
 import { addMessage, addMessageId, refreshPreview } from '../../state/message/actions';
-import type { ChatMessage, MessageKind, PreviewItem } from '../../state/message/types';
+import type { ChatMessage, PreviewItem } from '../../state/message/types';
 import { photoModerated } from '../../state/onboarding/actions';
 import type { RootState } from '../../state/rootReducer';
 import { checkMessageAsSeen } from '../messaging';
+import type { RealtimeEvent } from './checkedEvent';
 import { showTyping } from './typingShown';
 
-/** One event of a listener's channel. */
-export interface RealtimeEvent {
-  event: string;
-  data: unknown;
-}
-
-/** The data of a "notify" event, as far as the client reads it. */
-interface NotifyData {
-  type?: unknown;
-  fromUserId?: unknown;
-  toUserId?: unknown;
-  slug?: unknown;
-  messageType?: unknown;
-  content?: unknown;
-  timestamp?: unknown;
-  messageId?: unknown;
-  feedback?: unknown;
-  meta?: unknown;
-}
+type Notice<T extends NotifyEvent['type']> = Extract<NotifyEvent, { type: T }>;
 
 export { TYPING_SHOWN_MS } from './typingShown';
 const ONLINE_NOW = { stateId: '1', state: 'online', message: 'Online Now' };
-
-function metaOf(data: NotifyData): Record<string, unknown> {
-  if (!isRecord(data.meta)) throw new Error(`"${String(data.type)}" event without meta`);
-  return data.meta;
-}
-
-function miniProfileOf(data: NotifyData): MiniProfile {
-  const miniProfile = metaOf(data).miniProfile;
-  if (!isRecord(miniProfile)) throw new Error(`"${String(data.type)}" event without its member`);
-  return miniProfile;
-}
-
-function idText(value: unknown, what: string): string {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  throw new Error(`Event without ${what}`);
-}
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function banner(item: Omit<BannerItem, 'id'>) {
   showModal({ ...item, id: utils.generateInstanceId() });
 }
 
 // The server's time when it is a readable number of milliseconds, otherwise the time of receipt.
-function createdAtOf(timestamp: unknown): string {
-  const ms =
-    typeof timestamp === 'number' ? Math.trunc(timestamp) : parseInt(String(timestamp), 10);
-  return localIsoTime(Number.isFinite(ms) ? ms : Date.now());
-}
+const createdAtOf = (timestamp: number | undefined) =>
+  localIsoTime(timestamp === undefined ? Date.now() : Math.trunc(timestamp));
 
-function contentOf(kind: MessageKind, content: unknown): string {
-  if (kind === 'text') {
-    if (typeof content !== 'string') throw new Error('Text message without its text');
-    return content;
-  }
-  const field = kind === 'photo' ? 'photoLarge' : 'url';
-  const value = isRecord(content) ? content[field] : undefined;
-  if (typeof value !== 'string') throw new Error(`${kind} message without its ${field}`);
-  return value;
-}
-
-function bodyOf(kind: MessageKind, content: string): Pick<ChatMessage, 'text' | 'image' | 'video'> {
+function bodyOf({ kind, content }: MessageBody): Pick<ChatMessage, 'text' | 'image' | 'video'> {
   if (kind === 'text') return { text: content };
   return kind === 'photo' ? { image: content } : { video: content };
 }
 
-const isKind = (value: unknown): value is MessageKind =>
-  value === 'text' || value === 'photo' || value === 'video';
-
-const messageTitle = (slug: string, kind: MessageKind) =>
+const messageTitle = (slug: string, { kind }: MessageBody) =>
   kind === 'text' ? `${slug} has sent you a message` : `${slug} has sent you a ${kind}`;
 
-function* newMessage(data: NotifyData): Generator {
-  const fromUserId = idText(data.fromUserId, 'its sender');
-  const messageId = idText(data.messageId, 'its message id');
-  const slug = text(data.slug);
-  const meta = metaOf(data);
-  const thumbUrl = text(miniProfileOf(data).thumbUrl);
-  const kind = isKind(data.messageType) ? data.messageType : undefined;
-  const content = kind && contentOf(kind, data.content);
+function* newMessage(notice: Notice<'message'>): Generator {
+  const { fromUserId, messageId, slug, meta, body } = notice;
+  const thumbUrl = meta.miniProfile.thumbUrl ?? '';
   const openedChatId = (yield select(
     (state: RootState) => state.message.openedChatId,
   )) as UserId | null;
   const chatIsOpen = fromUserId === openedChatId;
-  if (!chatIsOpen && kind) {
-    banner(
-      kind === 'text'
-        ? { title: messageTitle(slug, kind), avatar: thumbUrl, meta, message: content }
-        : { title: messageTitle(slug, kind), avatar: thumbUrl, meta, messageType: kind },
-    );
-  }
-  if (kind) {
+  if (body) {
+    const title = messageTitle(slug, body);
+    const isText = body.kind === 'text';
+    if (!chatIsOpen) {
+      banner(
+        body.kind === 'text'
+          ? { title, avatar: thumbUrl, meta, message: body.content }
+          : { title, avatar: thumbUrl, meta, messageType: body.kind },
+      );
+    }
     // Out of view (a hidden web page) the open chat is no reason to stay silent.
     push.showWhileAway({
-      title: messageTitle(slug, kind),
-      body: kind === 'text' ? content : undefined,
+      title,
+      body: isText ? body.content : undefined,
       data: { type: 'message', fromUserId, thumb: thumbUrl, slug },
     });
-  }
-  if (kind && content !== undefined) {
     const message: ChatMessage = {
       _id: messageId,
-      createdAt: createdAtOf(data.timestamp),
+      createdAt: createdAtOf(notice.timestamp),
       user: { _id: 2, name: slug, avatar: thumbUrl },
-      ...bodyOf(kind, content),
+      ...bodyOf(body),
     };
     const item: PreviewItem = {
       userId: fromUserId,
       fromMe: false,
-      type: kind,
+      type: body.kind,
       created: localIsoTime(Date.now()),
       slug,
       // Read as it arrives in the open chat, so it does not count as waiting.
       isUnread: !chatIsOpen,
       previewPrimaryImageUrl: thumbUrl,
       onlineStatus: ONLINE_NOW,
-      content,
+      content: body.content,
     };
     yield put(refreshPreview(item));
     yield put(addMessage(message, fromUserId));
@@ -143,89 +82,68 @@ function* newMessage(data: NotifyData): Generator {
   if (chatIsOpen) yield call(checkMessageAsSeen, messageId);
 }
 
-function* ownMessageConfirmed(data: NotifyData): Generator {
-  const instanceId = metaOf(data).instanceId;
-  yield put(
-    addMessageId(
-      typeof instanceId === 'string' ? instanceId : undefined,
-      idText(data.toUserId, 'its recipient'),
-      idText(data.messageId, 'its message id'),
-    ),
-  );
+function* ownMessageConfirmed({ toUserId, messageId, meta }: Notice<'message-self'>): Generator {
+  yield put(addMessageId(meta.instanceId ?? undefined, toUserId, messageId));
 }
 
 // The photo flows match the result with this device's upload before the lists change.
-function* photoModerationResult(data: NotifyData): Generator {
-  // A record that does not pass is logged where it is checked.
-  const image = checked(onboardingImage, data.meta, `"${String(data.type)}" event`);
-  if (!image) return;
-  const feedback = typeof data.feedback === 'string' && data.feedback ? data.feedback : undefined;
+function* photoModerationResult({
+  type,
+  meta,
+  feedback,
+}: Notice<'image-approved' | 'image-rejected'>): Generator {
   yield put(
     photoModerated({
-      approved: data.type === 'image-approved',
-      image,
+      approved: type === 'image-approved',
+      image: meta,
       ...(feedback ? { feedback } : {}),
     }),
   );
 }
 
-function profileNotice(data: NotifyData) {
-  const avatar = text(miniProfileOf(data).thumbUrl);
-  const meta = metaOf(data);
-  if (data.type === 'view') {
-    banner({ title: `${text(data.slug)} is viewing your profile`, avatar, view: true, meta });
-  } else {
-    banner({ title: text(data.content), avatar, meta });
-    const { userId, slug } = miniProfileOf(data);
-    push.showWhileAway({
-      title: text(data.content),
-      data: {
-        type: 'interest',
-        fromUserId: idText(userId, 'its member'),
-        thumb: avatar,
-        slug: text(slug),
-      },
-    });
+function profileViewed({ slug, meta }: Notice<'view'>) {
+  const avatar = meta.miniProfile.thumbUrl ?? '';
+  banner({ title: `${slug} is viewing your profile`, avatar, view: true, meta });
+}
+
+function* interestShown({ content, meta }: Notice<'interest'>): Generator {
+  const { userId, slug, thumbUrl = '' } = meta.miniProfile;
+  banner({ title: content, avatar: thumbUrl, meta });
+  push.showWhileAway({
+    title: content,
+    data: { type: 'interest', fromUserId: userId, thumb: thumbUrl, slug: slug ?? '' },
+  });
+  // The member who shows interest may answer the own member's interest: a match.
+  yield put(checkMatch(userId));
+}
+
+function* typing({ userId }: TypingNotice): Generator {
+  yield* showTyping(userId);
+}
+
+function* notified(notice: NotifyEvent): Generator {
+  switch (notice.type) {
+    case 'image-rejected':
+    case 'image-approved':
+      yield* photoModerationResult(notice);
+      break;
+    case 'message':
+      yield* newMessage(notice);
+      break;
+    case 'message-self':
+      yield* ownMessageConfirmed(notice);
+      break;
+    case 'view':
+      profileViewed(notice);
+      break;
+    case 'interest':
+      yield* interestShown(notice);
+      break;
   }
 }
 
-function* typing(data: unknown): Generator {
-  if (!isRecord(data)) return;
-  yield* showTyping(idText(data.userId, 'the member who types'));
-}
-
-/** Handles one event of a listener; a broken event is logged and dropped. */
-export function* handleRealtimeEvent({ event, data }: RealtimeEvent): Generator {
-  try {
-    if (event === 'client-typing') {
-      yield* typing(data);
-      return;
-    }
-    if (event !== 'notify' || !isRecord(data)) return;
-    const notify = data as NotifyData;
-    switch (notify.type) {
-      case 'image-rejected':
-      case 'image-approved':
-        yield* photoModerationResult(notify);
-        break;
-      case 'message':
-        yield* newMessage(notify);
-        break;
-      case 'message-self':
-        yield* ownMessageConfirmed(notify);
-        break;
-      case 'view':
-        profileNotice(notify);
-        break;
-      case 'interest':
-        profileNotice(notify);
-        // The member who shows interest may answer the own member's interest: a match.
-        yield put(checkMatch(idText(miniProfileOf(notify).userId, 'its member')));
-        break;
-      default:
-        break;
-    }
-  } catch (error) {
-    debugLog.error('Cannot handle the realtime event', event, error);
-  }
+/** Handles one checked event of a listener; the protocol's own events are the listener's. */
+export function* handleRealtimeEvent(event: RealtimeEvent): Generator {
+  if (event.event === 'client-typing') yield* typing(event.data);
+  else if (event.event === 'notify') yield* notified(event.data);
 }

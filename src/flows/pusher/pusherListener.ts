@@ -11,7 +11,8 @@ import {
 } from '../../realtime/types';
 import { channelRefused, channelSubscribed, RETRY_CHANNELS } from '../../state/realtime/actions';
 import type { RootState } from '../../state/rootReducer';
-import { handleRealtimeEvent, type RealtimeEvent } from './events';
+import { checkedEvent, type RealtimeEvent } from './checkedEvent';
+import { handleRealtimeEvent } from './events';
 import { refetchWhenStale } from './refetch';
 
 // At most one of each: a new start replaces both; the end of the session closes both. The
@@ -31,7 +32,9 @@ function channelEvents(channelName: string) {
     const retries = keepSubscribed(client, channelName);
     const handler: RealtimeHandler = (event, data) => {
       retries.seen(event, data);
-      emit({ event, data });
+      // What cannot be read is dropped here, before it can end the handling of the event before.
+      const checked = checkedEvent(event, data);
+      if (checked) emit(checked);
     };
     channel.bindAll(handler);
     return () => {

@@ -17,7 +17,7 @@ import { RESEND_UNSENT } from '../../../state/outbox/actions';
 import { PHOTO_MODERATED } from '../../../state/onboarding/actions';
 import { previewItem } from '../../../testing/messageFixtures';
 import { testPorts } from '../../../testing/installTestPorts';
-import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
+import { createTestStore, type DeepPartialState, type TestStore } from '../../../testing/testStore';
 import { messaging } from '../../messaging';
 import { outbox } from '../../outbox';
 import { pusher } from '..';
@@ -327,30 +327,60 @@ describe('notifications while away', () => {
 });
 
 describe('bad input', () => {
+  const interest = { type: 'interest', content: 'ana likes you', meta: miniMeta };
+  const photo = { imageId: 'p1', medium: 'm', large: 'l' };
+
+  // Each is checked where it comes from the socket: dropped whole, one line in the debug log.
   it.each([
     ['a message without meta', textEvent({ meta: undefined })],
     ['a view without meta', { type: 'view', slug: 'ana' }],
     ['a photo without its address', textEvent({ messageType: 'photo', content: 'x' })],
+    ['a video whose content has no url', textEvent({ messageType: 'video', content: photo })],
+    ['a text whose content is a record', textEvent({ content: { photoLarge: 'x' } })],
     ['a message without a sender', textEvent({ fromUserId: undefined })],
+    ['a sender that is a record', textEvent({ fromUserId: { id: 7 } })],
+    ['an empty message id', textEvent({ messageId: '' })],
+    ['meta that is a list', textEvent({ meta: [miniMeta] })],
+    ['a member that is text', textEvent({ meta: { miniProfile: 'ana' } })],
+    ['interest without its member', { ...interest, meta: { miniProfile: { slug: 'ana' } } }],
     ['a moderation without its photo', { type: 'image-rejected' }],
+    [
+      'a photo record without its large picture',
+      { type: 'image-approved', meta: { imageId: 'p1' } },
+    ],
     ['a confirmation without meta', { type: 'message-self', toUserId: '7', messageId: 's1' }],
-  ])('%s is dropped, logged, and the listener goes on', async (_, data) => {
+    ['an unknown type', { type: 'party', meta: miniMeta }],
+    ['a type that is a number', { ...textEvent(), type: 7 }],
+    ['data that is not a record', 'hello'],
+    ['data that is a list', [textEvent()]],
+    ['notify without data', undefined],
+    ['typing without data', undefined, 'client-typing'],
+    ['typing without its member', { user: '7' }, 'client-typing'],
+    ['an event name the client does not read', textEvent(), 'message'],
+  ])('%s is dropped, logged, and the listener goes on', async (_, data, event = 'notify') => {
     const store = await listening({ message: loaded('7', []) });
-    emit(data);
+    const before = store.getState();
+    emit(data, event);
     await settle();
     expect(errors).toHaveLength(1);
+    expect(errors[0]).toEqual([expect.stringMatching(new RegExp(`^Realtime event "${event}"`))]);
+    expect(store.getState()).toBe(before);
     expect(store.ofType(ADD_MESSAGE)).toHaveLength(0);
     expect(banners).toHaveLength(0);
+    expect(testPorts.push.shownAway).toHaveLength(0);
+    // The log says where the event was faulty, never what the member wrote.
+    expect(JSON.stringify(errors)).not.toContain('hello');
     emit(textEvent({ messageId: 'after' }));
     await settle();
     expect(conversationOf(store.getState().message, '7')?.map((m) => m._id)).toEqual(['after']);
   });
 
   it.each([
-    ['an unknown type', { type: 'party', meta: miniMeta }, 'notify'],
-    ['an unknown event name', textEvent(), 'pusher:subscription_succeeded'],
-    ['data that is not a record', 'hello', 'notify'],
-    ['typing without data', undefined, 'client-typing'],
+    [
+      'the protocol’s own event with a message’s data',
+      textEvent(),
+      'pusher:subscription_succeeded',
+    ],
   ])('%s changes nothing', async (_, data, event) => {
     const store = await listening({ message: loaded('7', []) });
     const before = store.getState();
@@ -359,6 +389,55 @@ describe('bad input', () => {
     expect(store.getState()).toBe(before);
     expect(banners).toHaveLength(0);
     expect(errors).toEqual([]);
+  });
+
+  // As in the replies: a faulty field the event can do without is dropped and logged, not the event.
+  it.each([
+    [
+      'feedback that is not text',
+      { type: 'image-rejected', meta: photo, feedback: 42 },
+      (store: TestStore) =>
+        expect(store.ofType(PHOTO_MODERATED)).toEqual([
+          {
+            type: PHOTO_MODERATED,
+            moderation: {
+              approved: false,
+              image: { ...photo, isApproved: false, isPrimary: false },
+            },
+          },
+        ]),
+    ],
+    [
+      'an instance id that is not text',
+      { type: 'message-self', toUserId: 7, messageId: 's1', meta: { instanceId: 5 } },
+      (store: TestStore) =>
+        expect(store.ofType(ADD_MESSAGE_ID)).toEqual([
+          expect.objectContaining({ instanceId: undefined, userId: '7', messageId: 's1' }),
+        ]),
+    ],
+    [
+      'a picture that is not text',
+      textEvent({ meta: { miniProfile: { userId: '7', slug: 'ana', thumbUrl: 5 } } }),
+      (store: TestStore) => {
+        expect(banners).toEqual([expect.objectContaining({ avatar: '', message: 'hello' })]);
+        expect(conversationOf(store.getState().message, '7')?.[0].user.avatar).toBe('');
+      },
+    ],
+    [
+      'a message kind the client does not read',
+      textEvent({ messageType: 'audio', content: { url: 'a.ogg' } }),
+      (store: TestStore) => {
+        expect(banners).toEqual([]);
+        expect(store.ofType(ADD_MESSAGE)).toEqual([]);
+        expect(store.ofType(REFRESH_PREVIEW)).toEqual([]);
+      },
+    ],
+  ])('%s is dropped from the event, logged, and the rest handled', async (_, data, check) => {
+    const store = await listening({ message: loaded('7', []) });
+    emit(data);
+    await settle();
+    check(store);
+    expect(errors).toEqual([[expect.stringMatching(/^Realtime event "notify".*: dropped /)]]);
   });
 
   it('a timestamp that is not a number dates the message at its arrival', async () => {
