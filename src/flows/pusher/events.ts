@@ -1,6 +1,12 @@
 import { call, put, select } from 'redux-saga/effects';
-import type { MessageBody, NotifyEvent, TypingNotice } from '../../api/replies/realtime';
+import {
+  CLIENT_TYPING,
+  NOTIFY,
+  type MessageBody,
+  type NotifyEvent,
+} from '../../api/replies/realtime';
 import { showModal, type BannerItem } from '../../components/ModalQueue/queue';
+import { debugLog } from '../../shared/debugLog';
 import { localIsoTime } from '../../shared/localTime';
 import { utils } from '../../config/utils';
 import { push } from '../../platform/push';
@@ -44,7 +50,6 @@ function* newMessage(notice: Notice<'message'>): Generator {
   const chatIsOpen = fromUserId === openedChatId;
   if (body) {
     const title = messageTitle(slug, body);
-    const isText = body.kind === 'text';
     if (!chatIsOpen) {
       banner(
         body.kind === 'text'
@@ -55,7 +60,7 @@ function* newMessage(notice: Notice<'message'>): Generator {
     // Out of view (a hidden web page) the open chat is no reason to stay silent.
     push.showWhileAway({
       title,
-      body: isText ? body.content : undefined,
+      body: body.kind === 'text' ? body.content : undefined,
       data: { type: 'message', fromUserId, thumb: thumbUrl, slug },
     });
     const message: ChatMessage = {
@@ -117,10 +122,6 @@ function* interestShown({ content, meta }: Notice<'interest'>): Generator {
   yield put(checkMatch(userId));
 }
 
-function* typing({ userId }: TypingNotice): Generator {
-  yield* showTyping(userId);
-}
-
 function* notified(notice: NotifyEvent): Generator {
   switch (notice.type) {
     case 'image-rejected':
@@ -142,8 +143,15 @@ function* notified(notice: NotifyEvent): Generator {
   }
 }
 
-/** Handles one checked event of a listener; the protocol's own events are the listener's. */
+/**
+ * Handles one checked event of a listener; the protocol's own events are the listener's. A
+ * failure on the way ends this handling only, and is logged.
+ */
 export function* handleRealtimeEvent(event: RealtimeEvent): Generator {
-  if (event.event === 'client-typing') yield* typing(event.data);
-  else if (event.event === 'notify') yield* notified(event.data);
+  try {
+    if (event.event === CLIENT_TYPING) yield* showTyping(event.data.userId);
+    else if (event.event === NOTIFY) yield* notified(event.data);
+  } catch (error) {
+    debugLog.error('Cannot handle the realtime event', event.event, error);
+  }
 }

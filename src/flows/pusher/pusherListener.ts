@@ -32,7 +32,7 @@ function channelEvents(channelName: string) {
     const retries = keepSubscribed(client, channelName);
     const handler: RealtimeHandler = (event, data) => {
       retries.seen(event, data);
-      // What cannot be read is dropped here, before it can end the handling of the event before.
+      // What cannot be read is dropped here, as if it never came.
       const checked = checkedEvent(event, data);
       if (checked) emit(checked);
     };

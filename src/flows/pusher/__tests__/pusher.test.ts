@@ -440,6 +440,23 @@ describe('bad input', () => {
     expect(errors).toEqual([[expect.stringMatching(/^Realtime event "notify".*: dropped /)]]);
   });
 
+  it('a failure while an event is handled ends that handling only, logged', async () => {
+    setBannerHost({
+      enqueue: () => {
+        throw new Error('no room');
+      },
+      closeAll: () => undefined,
+      clearWaiting: () => undefined,
+    });
+    const store = await listening({ message: loaded('7', []) });
+    emit(textEvent());
+    await settle();
+    expect(errors).toEqual([['Cannot handle the realtime event', 'notify', new Error('no room')]]);
+    emit({ userId: '7' }, 'client-typing', PUBLIC);
+    await settle();
+    expect(store.getState().message.typing).toEqual({ '7': true });
+  });
+
   it('a timestamp that is not a number dates the message at its arrival', async () => {
     const store = await listening({ message: loaded('7', []) });
     emit(textEvent({ timestamp: 'soon' }));
