@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import type { MessageKind } from '../records/messages';
 import { id, numeric, text } from './fields';
 import { onboardingImage } from './photos';
 
@@ -24,8 +25,7 @@ const miniProfileFields = {
 /** The member an event is about: its banner shows `thumbUrl` and opens that member on a tap. */
 const aboutMember = v.looseObject({ miniProfile: v.looseObject(miniProfileFields) });
 
-const MESSAGE_KINDS = ['text', 'photo', 'video'] as const;
-type MessageKind = (typeof MESSAGE_KINDS)[number];
+const MESSAGE_KINDS = ['text', 'photo', 'video'] as const satisfies readonly MessageKind[];
 
 /** The text of a text message, the address of a photo or video. */
 export interface MessageBody {
