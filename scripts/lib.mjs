@@ -61,6 +61,8 @@ const webInputs = [
   'app.json',
   'metro.config.js',
   'app.config.ts',
+  // Its paths are the bundler's @/ alias.
+  'tsconfig.json',
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
