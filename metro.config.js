@@ -25,8 +25,19 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 
 // On the web nothing of ours animates through Reanimated: it is reached only through the gesture
 // library's optional require, which falls back to its own handling when the module is empty.
+// The saga library's entry resolves to its CommonJS build and its effects to its ES one, which
+// carried two copies of the effect creators and the runner's helpers: on the web both come from
+// the ES build.
+const packageFile = (name, file) =>
+  path.join(path.dirname(require.resolve(`${name}/package.json`)), file);
+const esBuilds = {
+  'redux-saga': packageFile('redux-saga', 'dist/redux-saga.esm.js'),
+  '@redux-saga/core': packageFile('@redux-saga/core', 'dist/redux-saga-core.esm.js'),
+};
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-reanimated') return { type: 'empty' };
+  if (platform === 'web' && esBuilds[moduleName])
+    return { type: 'sourceFile', filePath: esBuilds[moduleName] };
   return context.resolveRequest(context, moduleName, platform);
 };
 
