@@ -46,7 +46,7 @@ async function visitor(
     serviceWorkers: 'allow',
   });
   await load(bench.page, url, milestone);
-  if (milestone === 'grid') await workerReady(bench.page);
+  if (milestone !== 'bare') await workerReady(bench.page);
   return {
     page: bench.page,
     again: async () => (await load(bench.page, url, milestone))[milestone]!,
@@ -59,21 +59,30 @@ export async function repeatVisitBenchmark(stack: BenchStack): Promise<Outcome> 
   const bare = await stack.barePage();
   const barePage = await visitor(stack, bare.url, 'bare');
   const app = await visitor(stack, stack.sandbox.httpUrl, 'grid', storageState);
+  // Where the app's own floor lies: its first screen, drawn before any reply is waited for.
+  const splashPage = await visitor(stack, stack.sandbox.httpUrl, 'splash');
   try {
     // A first round of each is not counted.
     await barePage.again();
     await app.again();
+    await splashPage.again();
     const bares: number[] = [];
     const homes: number[] = [];
+    const splashes: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       bares.push(await barePage.again());
       homes.push(await app.again());
+      splashes.push(await splashPage.again());
     }
     const floor = median(bares);
     const home = median(homes);
+    const splash = median(splashes);
     const figure = home / floor;
     console.log(
       `  bare page's repeat visit painted (floor): median ${ms(floor)} of ${bares.map(ms).join(', ')}`,
+    );
+    console.log(
+      `  visitor's repeat visit, splash painted: median ${ms(splash)} of ${splashes.map(ms).join(', ')} (${ratio(splash / floor)} the bare page)`,
     );
     console.log(
       `  member's repeat visit, Home with ${CELLS} cells painted: median ${ms(home)} of ${homes.map(ms).join(', ')}`,
@@ -83,12 +92,13 @@ export async function repeatVisitBenchmark(stack: BenchStack): Promise<Outcome> 
       measures: `a signed-in member's repeat visit (service worker and caches warm) to the Home grid with ${CELLS} cells painted`,
       floor: `the bare page's repeat visit painted: ${ms(floor)}`,
       target: `ratio ≤ ${TARGET}`,
-      figure: `${ratio(figure)} (${ms(home)})`,
+      figure: `${ratio(figure)} (${ms(home)}; the splash alone ${ratio(splash / floor)})`,
       met: figure <= TARGET,
-      details: { bares, homes },
+      details: { bares, homes, splashes },
     };
   } finally {
     await barePage.close();
     await app.close();
+    await splashPage.close();
   }
 }
