@@ -1,10 +1,10 @@
 import type { Action } from '../action';
 import { makeReducer } from '../makeReducer';
-import { CONNECTION_CHANGED } from './actions';
+import { isConnectionAction } from './actions';
 import { initialConnectionState, type ConnectionState } from './types';
 
 function handle(state: ConnectionState, action: Action): ConnectionState {
-  if (action.type !== CONNECTION_CHANGED) return state;
+  if (!isConnectionAction(action)) return state;
   const offline = action.online !== true;
   if (offline === state.offline) return state;
   return { offline, returns: offline ? state.returns : state.returns + 1 };

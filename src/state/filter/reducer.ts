@@ -9,51 +9,51 @@ import {
   CHANGE_RESPOSIVENESS,
   CHANGE_TRUST,
   CHANGE_WEIGHT,
+  isFilterAction,
   RESET_FILTER,
   SET_FILTER,
   WITHDRAW_LOCATION,
 } from './actions';
-import {
-  initialFilterState,
-  type FilterCriterion,
-  type FilterState,
-  type SearchLocation,
-} from './types';
-
-/** Change action type → the criterion it sets (the action's field of the same name). */
-const changedCriterion: Readonly<Record<string, Exclude<FilterCriterion, 'locations'>>> = {
-  [CHANGE_AGE]: 'age',
-  [CHANGE_HEIGHT]: 'height',
-  [CHANGE_WEIGHT]: 'weight',
-  [CHANGE_LAST_ACTIVE]: 'lastActive',
-  [CHANGE_DISTANCE]: 'distance',
-  [CHANGE_TRUST]: 'trust',
-  [CHANGE_RESPOSIVENESS]: 'responsiveness',
-};
+import { initialFilterState, type FilterCriterion, type FilterState } from './types';
 
 // A flag stays set until a reset, even when the value is moved back to its initial one.
 function flagged(state: FilterState, criterion: FilterCriterion) {
   return { ...state.shouldAddToFormData, [criterion]: true };
 }
 
+function changed<K extends Exclude<FilterCriterion, 'locations'>>(
+  state: FilterState,
+  criterion: K,
+  value: FilterState[K],
+): FilterState {
+  return { ...state, [criterion]: value, shouldAddToFormData: flagged(state, criterion) };
+}
+
 function handle(state: FilterState, action: Action): FilterState {
-  const criterion = changedCriterion[action.type];
-  if (criterion !== undefined) {
-    return {
-      ...state,
-      [criterion]: action[criterion],
-      shouldAddToFormData: flagged(state, criterion),
-    };
-  }
+  if (!isFilterAction(action)) return state;
   switch (action.type) {
+    case CHANGE_AGE:
+      return changed(state, 'age', action.age);
+    case CHANGE_HEIGHT:
+      return changed(state, 'height', action.height);
+    case CHANGE_WEIGHT:
+      return changed(state, 'weight', action.weight);
+    case CHANGE_LAST_ACTIVE:
+      return changed(state, 'lastActive', action.lastActive);
+    case CHANGE_DISTANCE:
+      return changed(state, 'distance', action.distance);
+    case CHANGE_TRUST:
+      return changed(state, 'trust', action.trust);
+    case CHANGE_RESPOSIVENESS:
+      return changed(state, 'responsiveness', action.responsiveness);
     case ADD_LOCATION:
       return {
         ...state,
-        locations: [...state.locations, action.item as SearchLocation],
+        locations: [...state.locations, action.item],
         shouldAddToFormData: flagged(state, 'locations'),
       };
     case WITHDRAW_LOCATION: {
-      const { id } = action.item as SearchLocation;
+      const { id } = action.item;
       return { ...state, locations: state.locations.filter((location) => location.id !== id) };
     }
     case RESET_FILTER:

@@ -1,14 +1,15 @@
-import type { Action, UserId } from '../action';
+import type { Action } from '../action';
 import { makeReducer } from '../makeReducer';
-import { RECEIVE_AUTH_TOKEN, RECEIVE_USER_ID_AND_KEY, SET_LOGIN } from './actions';
+import { isLoginAction, RECEIVE_AUTH_TOKEN, RECEIVE_USER_ID_AND_KEY, SET_LOGIN } from './actions';
 import { initialLoginState, type LoginState } from './types';
 
 function handle(state: LoginState, action: Action): LoginState {
+  if (!isLoginAction(action)) return state;
   switch (action.type) {
     case RECEIVE_AUTH_TOKEN:
-      return { ...state, token: action.token as string };
+      return { ...state, token: action.token };
     case RECEIVE_USER_ID_AND_KEY:
-      return { ...state, userId: action.userId as UserId, pusherKey: action.pusherKey as string };
+      return { ...state, userId: action.userId, pusherKey: action.pusherKey };
     default:
       return state;
   }

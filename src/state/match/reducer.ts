@@ -1,12 +1,6 @@
-import { LOGOUT } from '../action';
+import { isLogout, LOGOUT } from '../action';
 import { makeReducer } from '../makeReducer';
-import {
-  CLOSE_MATCH,
-  FORGET_MEMBER_MATCHES,
-  SHOW_MATCH,
-  type ForgetMemberMatchesAction,
-  type ShowMatchAction,
-} from './actions';
+import { CLOSE_MATCH, FORGET_MEMBER_MATCHES, isMatchAction, SHOW_MATCH } from './actions';
 import { initialMatchState, type MatchState } from './types';
 
 // A pair is remembered the moment it is announced, so two checks that race show one sheet. The
@@ -16,9 +10,10 @@ export const matchReducer = makeReducer<MatchState>(
   initialMatchState,
   undefined,
   (state, action) => {
+    if (!isMatchAction(action) && !isLogout(action)) return state;
     switch (action.type) {
       case SHOW_MATCH: {
-        const { ownId, sheet } = action as unknown as ShowMatchAction;
+        const { ownId, sheet } = action;
         const shown = state.shown[ownId] ?? [];
         if (shown.includes(sheet.userId)) return state;
         return {
@@ -29,7 +24,7 @@ export const matchReducer = makeReducer<MatchState>(
       case CLOSE_MATCH:
         return state.sheets.length === 0 ? state : { ...state, sheets: state.sheets.slice(1) };
       case FORGET_MEMBER_MATCHES: {
-        const { memberId } = action as unknown as ForgetMemberMatchesAction;
+        const { memberId } = action;
         if (!(memberId in state.shown)) return state;
         const { [memberId]: _forgotten, ...shown } = state.shown;
         return { ...state, shown };

@@ -1,4 +1,4 @@
-import type { UserId } from '../action';
+import { actionGuard, type ActionOf, type SetAction, type UserId } from '../action';
 import type { ChatMessage, MessageState, OnlineStatus, PreviewFilter, PreviewItem } from './types';
 
 export const SET_MESSAGES = 'SET_MESSAGES';
@@ -63,75 +63,183 @@ export interface ChangePreviewPayload {
   onlineState?: OnlineStatus | null;
 }
 
-export const setMessages = (payload?: MessagesPatch) => ({ type: SET_MESSAGES, payload });
+type Conversation = { userId: UserId };
+type OwnMessage = { instanceId: string; userId: UserId };
 
-export const openChat = (payload: OpenChatPayload) => ({
-  type: OPEN_CHAT as typeof OPEN_CHAT,
+export type MessageAction =
+  | SetAction<typeof SET_MESSAGES, MessagesPatch>
+  | { type: typeof OPEN_CHAT; payload: OpenChatPayload }
+  | { type: typeof CHANGE_PREVIEW; payload: ChangePreviewPayload }
+  | { type: typeof REQUEST_MESSAGES; payload: RequestMessagesPayload }
+  | ({ type: typeof ADD_MESSAGE; message: ChatMessage } & Conversation)
+  | ({ type: typeof SEND_MESSAGE; message: ChatMessage } & Conversation)
+  | ({ type: typeof CHANGE_MESSAGE; message: ChatMessage } & Conversation)
+  | { type: typeof PASTE_DETECTED }
+  | {
+      type: typeof ADD_MESSAGE_ID;
+      instanceId: string | undefined;
+      userId: UserId;
+      messageId: string;
+    }
+  | ({
+      type: typeof SEND_MEDIA;
+      message: ChatMessage;
+      contentType: MediaContentType;
+    } & Conversation)
+  | ({ type: typeof CHANGE_TYPING; isTyping: boolean } & Conversation)
+  | { type: typeof REQUEST_PREVIEW; filter: PreviewFilter; page: number }
+  | { type: typeof ADD_PREVIEWS; previews: PreviewItem[] }
+  | ({
+      type: typeof REQUEST_DELETE_MESSAGE;
+      message: ChatMessage;
+      deleteForAll: boolean;
+    } & Conversation)
+  | ({ type: typeof DELETE_MESSAGE; message: ChatMessage } & Conversation)
+  | ({ type: typeof ADD_EARLIER_MESSAGES; messages: ChatMessage[] } & Conversation)
+  | ({ type: typeof DELETE_CONVERSATION } & Conversation)
+  | ({ type: typeof REQUEST_DELETE_CONVERSATION } & Conversation)
+  | ({ type: typeof REQUEST_CONVERSATION_MEDIA } & Conversation)
+  | { type: typeof REQUEST_MEDIA_LIBRARY }
+  | ({
+      type: typeof REQUEST_SEND_FROM_LIBRARY;
+      messageId: string;
+      mediaType: LibraryMediaType;
+      content: string;
+      instanceId: string | undefined;
+    } & Conversation)
+  | { type: typeof REFRESH_PREVIEW; previewItem: PreviewItem }
+  | { type: typeof REFRESH_PREVIEW_WITH_DATE_SORT; previewItem: PreviewItem }
+  | { type: typeof MARK_LIBRARY_ITEM_SENT; messageId: string }
+  | ({ type: typeof MARK_PREVIEW_ITEM_SEEN } & Conversation)
+  | ({ type: typeof CONTROL_PLAYING_VIDEO; messageId: string; playing: boolean } & Conversation)
+  | ({
+      type: typeof MERGE_FIRST_PAGE;
+      messages: ChatMessage[];
+      heldBefore: string[];
+      unsent: ChatMessage[];
+    } & Conversation)
+  | ({ type: typeof MESSAGE_SENT; messageId: string | undefined } & OwnMessage)
+  | ({ type: typeof MESSAGE_NOT_SENT; refused: boolean } & OwnMessage)
+  | ({ type: typeof RESEND_MESSAGE; message: ChatMessage } & Conversation)
+  | ({ type: typeof UPLOAD_PROGRESS; progress: number } & OwnMessage);
+
+type Of<T extends MessageAction['type']> = ActionOf<MessageAction, T>;
+
+export const isMessageAction = actionGuard<MessageAction>({
+  [SET_MESSAGES]: true,
+  [OPEN_CHAT]: true,
+  [CHANGE_PREVIEW]: true,
+  [REQUEST_MESSAGES]: true,
+  [ADD_MESSAGE]: true,
+  [SEND_MESSAGE]: true,
+  [CHANGE_MESSAGE]: true,
+  [PASTE_DETECTED]: true,
+  [ADD_MESSAGE_ID]: true,
+  [SEND_MEDIA]: true,
+  [CHANGE_TYPING]: true,
+  [REQUEST_PREVIEW]: true,
+  [ADD_PREVIEWS]: true,
+  [REQUEST_DELETE_MESSAGE]: true,
+  [DELETE_MESSAGE]: true,
+  [ADD_EARLIER_MESSAGES]: true,
+  [DELETE_CONVERSATION]: true,
+  [REQUEST_DELETE_CONVERSATION]: true,
+  [REQUEST_CONVERSATION_MEDIA]: true,
+  [REQUEST_MEDIA_LIBRARY]: true,
+  [REQUEST_SEND_FROM_LIBRARY]: true,
+  [REFRESH_PREVIEW]: true,
+  [REFRESH_PREVIEW_WITH_DATE_SORT]: true,
+  [MARK_LIBRARY_ITEM_SENT]: true,
+  [MARK_PREVIEW_ITEM_SEEN]: true,
+  [CONTROL_PLAYING_VIDEO]: true,
+  [MERGE_FIRST_PAGE]: true,
+  [MESSAGE_SENT]: true,
+  [MESSAGE_NOT_SENT]: true,
+  [RESEND_MESSAGE]: true,
+  [UPLOAD_PROGRESS]: true,
+});
+
+export const setMessages = (payload?: MessagesPatch): Of<typeof SET_MESSAGES> => ({
+  type: SET_MESSAGES,
   payload,
 });
 
-export const changePreview = (payload: ChangePreviewPayload) => ({
-  type: CHANGE_PREVIEW as typeof CHANGE_PREVIEW,
+export const openChat = (payload: OpenChatPayload): Of<typeof OPEN_CHAT> => ({
+  type: OPEN_CHAT,
   payload,
 });
 
-export const requestMessages = (payload: RequestMessagesPayload) => ({
-  type: REQUEST_MESSAGES as typeof REQUEST_MESSAGES,
+export const changePreview = (payload: ChangePreviewPayload): Of<typeof CHANGE_PREVIEW> => ({
+  type: CHANGE_PREVIEW,
   payload,
 });
 
-export const addMessage = (message: ChatMessage, userId: UserId) => ({
-  type: ADD_MESSAGE as typeof ADD_MESSAGE,
+export const requestMessages = (payload: RequestMessagesPayload): Of<typeof REQUEST_MESSAGES> => ({
+  type: REQUEST_MESSAGES,
+  payload,
+});
+
+export const addMessage = (message: ChatMessage, userId: UserId): Of<typeof ADD_MESSAGE> => ({
+  type: ADD_MESSAGE,
   message,
   userId,
 });
 
-export const sendMessage = (message: ChatMessage, userId: UserId) => ({
-  type: SEND_MESSAGE as typeof SEND_MESSAGE,
+export const sendMessage = (message: ChatMessage, userId: UserId): Of<typeof SEND_MESSAGE> => ({
+  type: SEND_MESSAGE,
   message,
   userId,
 });
 
-export const changeMessage = (message: ChatMessage, userId: UserId) => ({
-  type: CHANGE_MESSAGE as typeof CHANGE_MESSAGE,
+export const changeMessage = (message: ChatMessage, userId: UserId): Of<typeof CHANGE_MESSAGE> => ({
+  type: CHANGE_MESSAGE,
   message,
   userId,
 });
 
-export const pasteDetected = () => ({ type: PASTE_DETECTED as typeof PASTE_DETECTED });
+export const pasteDetected = (): Of<typeof PASTE_DETECTED> => ({
+  type: PASTE_DETECTED,
+});
 
 export const addMessageId = (
   instanceId: string | undefined,
   userId: UserId,
   messageId: string,
-) => ({
-  type: ADD_MESSAGE_ID as typeof ADD_MESSAGE_ID,
+): Of<typeof ADD_MESSAGE_ID> => ({
+  type: ADD_MESSAGE_ID,
   instanceId,
   userId,
   messageId,
 });
 
-export const sendMedia = (message: ChatMessage, userId: UserId, contentType: MediaContentType) => ({
-  type: SEND_MEDIA as typeof SEND_MEDIA,
+export const sendMedia = (
+  message: ChatMessage,
+  userId: UserId,
+  contentType: MediaContentType,
+): Of<typeof SEND_MEDIA> => ({
+  type: SEND_MEDIA,
   message,
   userId,
   contentType,
 });
 
-export const changeTyping = (userId: UserId, isTyping: boolean) => ({
-  type: CHANGE_TYPING as typeof CHANGE_TYPING,
+export const changeTyping = (userId: UserId, isTyping: boolean): Of<typeof CHANGE_TYPING> => ({
+  type: CHANGE_TYPING,
   userId,
   isTyping,
 });
 
-export const requestPreview = (filter: PreviewFilter, page: number) => ({
-  type: REQUEST_PREVIEW as typeof REQUEST_PREVIEW,
+export const requestPreview = (
+  filter: PreviewFilter,
+  page: number,
+): Of<typeof REQUEST_PREVIEW> => ({
+  type: REQUEST_PREVIEW,
   filter,
   page,
 });
 
-export const addPreviews = (previews: PreviewItem[]) => ({
-  type: ADD_PREVIEWS as typeof ADD_PREVIEWS,
+export const addPreviews = (previews: PreviewItem[]): Of<typeof ADD_PREVIEWS> => ({
+  type: ADD_PREVIEWS,
   previews,
 });
 
@@ -139,42 +247,49 @@ export const requestDeleteMessage = (
   message: ChatMessage,
   deleteForAll: boolean,
   userId: UserId,
-) => ({
-  type: REQUEST_DELETE_MESSAGE as typeof REQUEST_DELETE_MESSAGE,
+): Of<typeof REQUEST_DELETE_MESSAGE> => ({
+  type: REQUEST_DELETE_MESSAGE,
   message,
   deleteForAll,
   userId,
 });
 
-export const deleteMessage = (message: ChatMessage, userId: UserId) => ({
-  type: DELETE_MESSAGE as typeof DELETE_MESSAGE,
+export const deleteMessage = (message: ChatMessage, userId: UserId): Of<typeof DELETE_MESSAGE> => ({
+  type: DELETE_MESSAGE,
   message,
   userId,
 });
 
-export const addEarlierMessages = (messages: ChatMessage[], userId: UserId) => ({
-  type: ADD_EARLIER_MESSAGES as typeof ADD_EARLIER_MESSAGES,
+export const addEarlierMessages = (
+  messages: ChatMessage[],
+  userId: UserId,
+): Of<typeof ADD_EARLIER_MESSAGES> => ({
+  type: ADD_EARLIER_MESSAGES,
   messages,
   userId,
 });
 
-export const deleteConversation = (userId: UserId) => ({
-  type: DELETE_CONVERSATION as typeof DELETE_CONVERSATION,
+export const deleteConversation = (userId: UserId): Of<typeof DELETE_CONVERSATION> => ({
+  type: DELETE_CONVERSATION,
   userId,
 });
 
-export const requestDeleteConversation = (userId: UserId) => ({
-  type: REQUEST_DELETE_CONVERSATION as typeof REQUEST_DELETE_CONVERSATION,
+export const requestDeleteConversation = (
+  userId: UserId,
+): Of<typeof REQUEST_DELETE_CONVERSATION> => ({
+  type: REQUEST_DELETE_CONVERSATION,
   userId,
 });
 
-export const requestConversationMedia = (userId: UserId) => ({
-  type: REQUEST_CONVERSATION_MEDIA as typeof REQUEST_CONVERSATION_MEDIA,
+export const requestConversationMedia = (
+  userId: UserId,
+): Of<typeof REQUEST_CONVERSATION_MEDIA> => ({
+  type: REQUEST_CONVERSATION_MEDIA,
   userId,
 });
 
-export const requestMediaLibrary = () => ({
-  type: REQUEST_MEDIA_LIBRARY as typeof REQUEST_MEDIA_LIBRARY,
+export const requestMediaLibrary = (): Of<typeof REQUEST_MEDIA_LIBRARY> => ({
+  type: REQUEST_MEDIA_LIBRARY,
 });
 
 /** `instanceId` names the message the screen shows for this send, so the send can mark it. */
@@ -184,8 +299,8 @@ export const requestSendFromLibrary = (
   mediaType: LibraryMediaType,
   content: string,
   instanceId?: string,
-) => ({
-  type: REQUEST_SEND_FROM_LIBRARY as typeof REQUEST_SEND_FROM_LIBRARY,
+): Of<typeof REQUEST_SEND_FROM_LIBRARY> => ({
+  type: REQUEST_SEND_FROM_LIBRARY,
   userId,
   messageId,
   mediaType,
@@ -193,28 +308,34 @@ export const requestSendFromLibrary = (
   instanceId,
 });
 
-export const refreshPreview = (previewItem: PreviewItem) => ({
-  type: REFRESH_PREVIEW as typeof REFRESH_PREVIEW,
+export const refreshPreview = (previewItem: PreviewItem): Of<typeof REFRESH_PREVIEW> => ({
+  type: REFRESH_PREVIEW,
   previewItem,
 });
 
-export const refreshPreviewWithDateSort = (previewItem: PreviewItem) => ({
-  type: REFRESH_PREVIEW_WITH_DATE_SORT as typeof REFRESH_PREVIEW_WITH_DATE_SORT,
+export const refreshPreviewWithDateSort = (
+  previewItem: PreviewItem,
+): Of<typeof REFRESH_PREVIEW_WITH_DATE_SORT> => ({
+  type: REFRESH_PREVIEW_WITH_DATE_SORT,
   previewItem,
 });
 
-export const markLibraryItemSent = (messageId: string) => ({
-  type: MARK_LIBRARY_ITEM_SENT as typeof MARK_LIBRARY_ITEM_SENT,
+export const markLibraryItemSent = (messageId: string): Of<typeof MARK_LIBRARY_ITEM_SENT> => ({
+  type: MARK_LIBRARY_ITEM_SENT,
   messageId,
 });
 
-export const markPreviewItemSeen = (userId: UserId) => ({
-  type: MARK_PREVIEW_ITEM_SEEN as typeof MARK_PREVIEW_ITEM_SEEN,
+export const markPreviewItemSeen = (userId: UserId): Of<typeof MARK_PREVIEW_ITEM_SEEN> => ({
+  type: MARK_PREVIEW_ITEM_SEEN,
   userId,
 });
 
-export const controlPlayingVideo = (userId: UserId, messageId: string, playing: boolean) => ({
-  type: CONTROL_PLAYING_VIDEO as typeof CONTROL_PLAYING_VIDEO,
+export const controlPlayingVideo = (
+  userId: UserId,
+  messageId: string,
+  playing: boolean,
+): Of<typeof CONTROL_PLAYING_VIDEO> => ({
+  type: CONTROL_PLAYING_VIDEO,
   userId,
   messageId,
   playing,
@@ -229,8 +350,8 @@ export const mergeFirstPage = (
   userId: UserId,
   heldBefore: string[],
   unsent: ChatMessage[] = [],
-) => ({
-  type: MERGE_FIRST_PAGE as typeof MERGE_FIRST_PAGE,
+): Of<typeof MERGE_FIRST_PAGE> => ({
+  type: MERGE_FIRST_PAGE,
   messages,
   userId,
   heldBefore,
@@ -238,30 +359,42 @@ export const mergeFirstPage = (
 });
 
 /** The server took an own message; `messageId` is its id there, when the reply gave one. */
-export const messageSent = (instanceId: string, userId: UserId, messageId?: string) => ({
-  type: MESSAGE_SENT as typeof MESSAGE_SENT,
+export const messageSent = (
+  instanceId: string,
+  userId: UserId,
+  messageId?: string,
+): Of<typeof MESSAGE_SENT> => ({
+  type: MESSAGE_SENT,
   instanceId,
   userId,
   messageId,
 });
 
 /** An own message failed; `refused` when the server said no, rather than no reply coming. */
-export const messageNotSent = (instanceId: string, userId: UserId, refused = false) => ({
-  type: MESSAGE_NOT_SENT as typeof MESSAGE_NOT_SENT,
+export const messageNotSent = (
+  instanceId: string,
+  userId: UserId,
+  refused = false,
+): Of<typeof MESSAGE_NOT_SENT> => ({
+  type: MESSAGE_NOT_SENT,
   instanceId,
   userId,
   refused,
 });
 
 /** Sends an own message again, under the same instance id. */
-export const resendMessage = (message: ChatMessage, userId: UserId) => ({
-  type: RESEND_MESSAGE as typeof RESEND_MESSAGE,
+export const resendMessage = (message: ChatMessage, userId: UserId): Of<typeof RESEND_MESSAGE> => ({
+  type: RESEND_MESSAGE,
   message,
   userId,
 });
 
-export const uploadProgress = (instanceId: string, userId: UserId, progress: number) => ({
-  type: UPLOAD_PROGRESS as typeof UPLOAD_PROGRESS,
+export const uploadProgress = (
+  instanceId: string,
+  userId: UserId,
+  progress: number,
+): Of<typeof UPLOAD_PROGRESS> => ({
+  type: UPLOAD_PROGRESS,
   instanceId,
   userId,
   progress,

@@ -12,6 +12,7 @@ import {
   CONTROL_PLAYING_VIDEO,
   DELETE_CONVERSATION,
   DELETE_MESSAGE,
+  isMessageAction,
   MARK_LIBRARY_ITEM_SENT,
   MARK_PREVIEW_ITEM_SEEN,
   MERGE_FIRST_PAGE,
@@ -50,7 +51,7 @@ function withConversation(
 function withOwnMessage(
   state: MessageState,
   userId: UserId,
-  instanceId: unknown,
+  instanceId: string | undefined,
   change: (message: ChatMessage) => ChatMessage,
 ): MessageState {
   if (typeof instanceId !== 'string' || !instanceId) return state;
@@ -96,12 +97,12 @@ function withPage(preview: PreviewItem[], page: PreviewItem[]): PreviewItem[] {
 }
 
 function handle(state: MessageState, action: Action): MessageState {
-  const userId = action.userId as UserId;
+  if (!isMessageAction(action)) return state;
   switch (action.type) {
     case ADD_MESSAGE:
     case SEND_MESSAGE:
     case SEND_MEDIA: {
-      const message = action.message as ChatMessage;
+      const { message, userId } = action;
       const messages = conversationOf(state, userId);
       // An own message stays shown while the first page is on its way; the page is merged with
       // it. Another member's message for a conversation never loaded comes with its page.
@@ -113,70 +114,72 @@ function handle(state: MessageState, action: Action): MessageState {
       return withEntry(state, userId, withNewest(messages, message));
     }
     case MERGE_FIRST_PAGE: {
-      const page = action.messages as ChatMessage[];
+      const { userId } = action;
       const held = conversationOf(state, userId) ?? [];
-      const unsent = notHeld(held, action.unsent as ChatMessage[]);
-      const before = new Set(action.heldBefore as string[]);
-      return withEntry(state, userId, mergeFirstPage(held.concat(unsent), page, before));
+      const unsent = notHeld(held, action.unsent);
+      const before = new Set(action.heldBefore);
+      return withEntry(state, userId, mergeFirstPage(held.concat(unsent), action.messages, before));
     }
     case MESSAGE_SENT:
-      return withOwnMessage(state, userId, action.instanceId, (held) =>
-        confirmed(held, action.messageId as string | undefined),
+      return withOwnMessage(state, action.userId, action.instanceId, (held) =>
+        confirmed(held, action.messageId),
       );
     case MESSAGE_NOT_SENT:
       // A confirmation that came first (the realtime event) outweighs a lost reply.
-      return withOwnMessage(state, userId, action.instanceId, (held) => {
+      return withOwnMessage(state, action.userId, action.instanceId, (held) => {
         if (held.received) return held;
         const { progress: _progress, ...rest } = held;
         return { ...rest, error: true };
       });
     case RESEND_MESSAGE:
-      return withOwnMessage(state, userId, (action.message as ChatMessage).instanceId, (held) =>
+      return withOwnMessage(state, action.userId, action.message.instanceId, (held) =>
         held.received ? held : { ...held, error: false },
       );
     case UPLOAD_PROGRESS:
-      return withOwnMessage(state, userId, action.instanceId, (held) =>
-        held.received || held.error ? held : { ...held, progress: action.progress as number },
+      return withOwnMessage(state, action.userId, action.instanceId, (held) =>
+        held.received || held.error ? held : { ...held, progress: action.progress },
       );
     case CHANGE_MESSAGE: {
-      const message = action.message as ChatMessage;
+      const { message } = action;
       // Messages without an instance id (those from the server) are never matched.
       if (!message.instanceId) return state;
-      return withConversation(state, userId, (messages) =>
+      return withConversation(state, action.userId, (messages) =>
         messages.map((held) => (held.instanceId === message.instanceId ? message : held)),
       );
     }
-    case ADD_MESSAGE_ID:
-      if (!action.messageId) return state;
-      return withOwnMessage(state, userId, action.instanceId, (held) =>
-        confirmed(held, action.messageId as string),
+    case ADD_MESSAGE_ID: {
+      const { messageId } = action;
+      if (!messageId) return state;
+      return withOwnMessage(state, action.userId, action.instanceId, (held) =>
+        confirmed(held, messageId),
       );
+    }
     case ADD_EARLIER_MESSAGES: {
-      const earlier = action.messages as ChatMessage[];
-      return withConversation(state, userId, (messages) => [
+      const earlier = action.messages;
+      return withConversation(state, action.userId, (messages) => [
         ...messages,
         ...notHeld(messages, earlier),
       ]);
     }
     case DELETE_MESSAGE: {
-      const { _id } = action.message as ChatMessage;
-      return withConversation(state, userId, (messages) =>
+      const { _id } = action.message;
+      return withConversation(state, action.userId, (messages) =>
         messages.filter((held) => held._id !== _id),
       );
     }
     case DELETE_CONVERSATION:
-      return typeof userId === 'string' ? withEntry(state, userId, []) : state;
+      return typeof action.userId === 'string' ? withEntry(state, action.userId, []) : state;
     case ADD_PREVIEWS:
-      return withEntry(state, 'preview', withPage(state.preview, action.previews as PreviewItem[]));
+      return withEntry(state, 'preview', withPage(state.preview, action.previews));
     case CHANGE_TYPING:
-      return withEntry(state, 'typing', { ...state.typing, [userId]: action.isTyping as boolean });
+      return withEntry(state, 'typing', { ...state.typing, [action.userId]: action.isTyping });
     case REFRESH_PREVIEW:
-      return withEntry(state, 'preview', toFront(state.preview, action.previewItem as PreviewItem));
+      return withEntry(state, 'preview', toFront(state.preview, action.previewItem));
     case REFRESH_PREVIEW_WITH_DATE_SORT:
       return withEntry(
         state,
         'preview',
-        toFront(state.preview, action.previewItem as PreviewItem).sort(latestFirst),
+        toFront(state.preview, action.previewItem).sort(latestFirst),
       );
     case MARK_LIBRARY_ITEM_SENT:
       return withEntry(
@@ -190,12 +193,14 @@ function handle(state: MessageState, action: Action): MessageState {
       return withEntry(
         state,
         'preview',
-        state.preview.map((item) => (item.userId === userId ? { ...item, isUnread: false } : item)),
+        state.preview.map((item) =>
+          item.userId === action.userId ? { ...item, isUnread: false } : item,
+        ),
       );
     case CONTROL_PLAYING_VIDEO:
-      return withConversation(state, userId, (messages) =>
+      return withConversation(state, action.userId, (messages) =>
         messages.map((held) =>
-          held._id === action.messageId ? { ...held, playing: action.playing as boolean } : held,
+          held._id === action.messageId ? { ...held, playing: action.playing } : held,
         ),
       );
     default:

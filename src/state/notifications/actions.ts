@@ -1,8 +1,10 @@
+import type { SetAction } from '../action';
 import type { NotificationsState } from './types';
 
 export const SET_PUSH_NOTIFICATIONS = 'PushNotifications/SET';
 
-export const setPushNotifications = (payload?: Partial<NotificationsState>) => ({
-  type: SET_PUSH_NOTIFICATIONS,
-  payload,
-});
+export type NotificationsAction = SetAction<typeof SET_PUSH_NOTIFICATIONS, NotificationsState>;
+
+export const setPushNotifications = (
+  payload?: Partial<NotificationsState>,
+): NotificationsAction => ({ type: SET_PUSH_NOTIFICATIONS, payload });

@@ -1,16 +1,16 @@
 import { LOGOUT, type Action, type UserId } from '../action';
-import { RECEIVE_USER_ID_AND_KEY } from '../login/actions';
+import { isLoginAction, RECEIVE_USER_ID_AND_KEY } from '../login/actions';
 import { makeReducer } from '../makeReducer';
 import {
   ADD_MESSAGE_ID,
   DELETE_MESSAGE,
+  isMessageAction,
   MERGE_FIRST_PAGE,
   MESSAGE_NOT_SENT,
   MESSAGE_SENT,
   RESEND_MESSAGE,
 } from '../message/actions';
-import type { ChatMessage } from '../message/types';
-import { FORGET_MEMBER_OUTBOX, KEEP_IN_OUTBOX } from './actions';
+import { FORGET_MEMBER_OUTBOX, isOutboxAction, KEEP_IN_OUTBOX } from './actions';
 import { initialOutboxState, type OutboxEntry, type OutboxState } from './types';
 
 // Instance ids are made unique on this device, so an entry is found by its id alone.
@@ -25,14 +25,14 @@ function withEntries(
     : { entries };
 }
 
-const without = (state: OutboxState, instanceIds: Set<unknown>) =>
+const without = (state: OutboxState, instanceIds: Set<string | undefined>) =>
   withEntries(state, (entries) =>
     entries.filter((entry) => !instanceIds.has(entry.message.instanceId)),
   );
 
 function marked(
   state: OutboxState,
-  instanceId: unknown,
+  instanceId: string | undefined,
   error: boolean,
   refused: boolean,
 ): OutboxState {
@@ -53,9 +53,10 @@ const claimed = (state: OutboxState, memberId: UserId) =>
   );
 
 function handle(state: OutboxState, action: Action): OutboxState {
+  if (!isOutboxAction(action) && !isMessageAction(action) && !isLoginAction(action)) return state;
   switch (action.type) {
     case KEEP_IN_OUTBOX: {
-      const entry = action.entry as OutboxEntry;
+      const { entry } = action;
       const id = entry.message.instanceId;
       const at = state.entries.findIndex((held) => held.message.instanceId === id);
       if (at === -1) return { entries: [...state.entries, entry] };
@@ -65,12 +66,12 @@ function handle(state: OutboxState, action: Action): OutboxState {
     case ADD_MESSAGE_ID:
       return action.instanceId ? without(state, new Set([action.instanceId])) : state;
     case DELETE_MESSAGE: {
-      const { instanceId } = action.message as ChatMessage;
+      const { instanceId } = action.message;
       return instanceId ? without(state, new Set([instanceId])) : state;
     }
     case MERGE_FIRST_PAGE: {
       // The server's page names the own messages it holds by their instance ids.
-      const held = (action.messages as ChatMessage[]).flatMap((message) =>
+      const held = action.messages.flatMap((message) =>
         message.user._id === 1 && message.instanceId ? [message.instanceId] : [],
       );
       return held.length ? without(state, new Set(held)) : state;
@@ -82,7 +83,7 @@ function handle(state: OutboxState, action: Action): OutboxState {
         entries.filter((entry) => entry.memberId !== action.memberId),
       );
     case RESEND_MESSAGE:
-      return marked(state, (action.message as ChatMessage).instanceId, false, false);
+      return marked(state, action.message.instanceId, false, false);
     case RECEIVE_USER_ID_AND_KEY:
       return typeof action.userId === 'string' && action.userId
         ? claimed(state, action.userId)

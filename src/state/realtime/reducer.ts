@@ -1,22 +1,25 @@
 import type { Action } from '../action';
 import { makeReducer } from '../makeReducer';
-import { CHANNEL_REFUSED, CHANNEL_SUBSCRIBED, RETRY_CHANNELS } from './actions';
+import { CHANNEL_REFUSED, CHANNEL_SUBSCRIBED, isRealtimeAction, RETRY_CHANNELS } from './actions';
 import { initialRealtimeState, type RealtimeState } from './types';
 
+const without = (state: RealtimeState, channel: string) =>
+  state.refusedChannels.filter((held) => held !== channel);
+
 function handle(state: RealtimeState, action: Action): RealtimeState {
-  const channel = action.channel as string;
-  const others = () => state.refusedChannels.filter((held) => held !== channel);
+  if (!isRealtimeAction(action)) return state;
   switch (action.type) {
     case CHANNEL_REFUSED:
-      return { refusedChannels: [...others(), channel], retrying: false };
+      return {
+        refusedChannels: [...without(state, action.channel), action.channel],
+        retrying: false,
+      };
     case CHANNEL_SUBSCRIBED:
-      return state.refusedChannels.includes(channel)
-        ? { refusedChannels: others(), retrying: false }
+      return state.refusedChannels.includes(action.channel)
+        ? { refusedChannels: without(state, action.channel), retrying: false }
         : state;
     case RETRY_CHANNELS:
       return state.refusedChannels.length > 0 ? { ...state, retrying: true } : state;
-    default:
-      return state;
   }
 }
 

@@ -2,6 +2,7 @@ import type { Action } from '../action';
 import { makeReducer } from '../makeReducer';
 import {
   CHANGE_NOTIFICATIONS,
+  isSettingsAction,
   SET_SETTINGS,
   SET_SWITCH_PENDING,
   type ChangeNotificationsAction,
@@ -34,11 +35,12 @@ function markPending(state: SettingsState, { key, pending }: SetSwitchPendingAct
 }
 
 function handle(state: SettingsState, action: Action): SettingsState {
+  if (!isSettingsAction(action)) return state;
   switch (action.type) {
     case CHANGE_NOTIFICATIONS:
-      return changeNotification(state, action as unknown as ChangeNotificationsAction);
+      return changeNotification(state, action);
     case SET_SWITCH_PENDING:
-      return markPending(state, action as unknown as SetSwitchPendingAction);
+      return markPending(state, action);
     default:
       return state;
   }

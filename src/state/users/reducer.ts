@@ -1,6 +1,13 @@
 import type { Action } from '../action';
 import { makeReducer } from '../makeReducer';
-import { ADD_USERS, CLEAR_USERS, SET_REFRESHING, SET_USERS, type AddUsersAction } from './actions';
+import {
+  ADD_USERS,
+  CLEAR_USERS,
+  isUsersAction,
+  SET_REFRESHING,
+  SET_USERS,
+  type AddUsersAction,
+} from './actions';
 import { initialUsersState, type UsersState } from './types';
 
 // Pages may overlap: a member listed before keeps its place and gets the newer record.
@@ -23,11 +30,12 @@ function addUsers(state: UsersState, action: AddUsersAction): UsersState {
 }
 
 function handle(state: UsersState, action: Action): UsersState {
+  if (!isUsersAction(action)) return state;
   switch (action.type) {
     case ADD_USERS:
-      return addUsers(state, action as unknown as AddUsersAction);
+      return addUsers(state, action);
     case SET_REFRESHING:
-      return { ...state, refreshing: action.refreshing as boolean };
+      return { ...state, refreshing: action.refreshing };
     case CLEAR_USERS:
       return initialUsersState;
     default:
