@@ -9,6 +9,7 @@ import {
   CLEAR_ERRORS,
   DELETE_IMAGE,
   DELETE_PHOTO_FROM_UPLOAD,
+  isOnboardingAction,
   RETURN_TO_SKIPPED,
   SAVE_ANSWER,
   SET_AS_PRIMARY,
@@ -17,11 +18,9 @@ import {
   SET_PHOTO_UPLOAD_PROGRESS,
   SKIP_ANSWER,
   TOGGLE_QUESTIONS_ANSWERED,
-  type StepError,
 } from './actions';
 import {
   initialOnboardingState,
-  type AnswerRecord,
   type OnboardingImage,
   type OnboardingState,
   type PhotoEntry,
@@ -35,7 +34,7 @@ function withQuestion(
   changes: Partial<QuestionRecord>,
 ): OnboardingState {
   const basicQuestions = state.questions.basicQuestions ?? {};
-  const question = { ...basicQuestions[questionId], ...changes } as QuestionRecord;
+  const question = { ...basicQuestions[questionId], ...changes };
   return {
     ...state,
     questions: {
@@ -72,33 +71,30 @@ function withModerated(
 }
 
 function handle(state: OnboardingState, action: Action): OnboardingState {
+  if (!isOnboardingAction(action)) return state;
   switch (action.type) {
     case ADD_UPLOADING_PHOTO:
       return {
         ...state,
-        uploadingPhotos: [...state.uploadingPhotos, action.content as PhotoEntry],
+        uploadingPhotos: [...state.uploadingPhotos, action.content],
       };
     case DELETE_PHOTO_FROM_UPLOAD: {
-      const { inctanceId } = action.content as PhotoEntry;
+      const { inctanceId } = action.content;
       return {
         ...state,
         uploadingPhotos: state.uploadingPhotos.filter((entry) => entry.inctanceId !== inctanceId),
       };
     }
     case ADD_IMAGE_ID:
-      return withUploading(state, (action.content as PhotoEntry).inctanceId, {
-        imageId: action.imageId as string,
-      });
+      return withUploading(state, action.content.inctanceId, { imageId: action.imageId });
     case SET_PHOTO_UPLOAD_PROGRESS:
-      return withUploading(state, action.inctanceId as string, {
-        progress: action.progress as number,
-      });
+      return withUploading(state, action.inctanceId, { progress: action.progress });
     case ADD_IMAGE_TO_PRIVATE:
-      return withModerated(state, action.content as OnboardingImage, 'privatePhotos');
+      return withModerated(state, action.content, 'privatePhotos');
     case ADD_IMAGE_TO_APPROVED:
-      return withModerated(state, action.content as OnboardingImage, 'approvedPhotos');
+      return withModerated(state, action.content, 'approvedPhotos');
     case DELETE_IMAGE: {
-      const imageId = action.imageId as string;
+      const { imageId } = action;
       return {
         ...state,
         privatePhotos: state.privatePhotos.filter((image) => image.imageId !== imageId),
@@ -106,7 +102,7 @@ function handle(state: OnboardingState, action: Action): OnboardingState {
       };
     }
     case SET_AS_PRIMARY: {
-      const imageId = action.imageId as string;
+      const { imageId } = action;
       return {
         ...state,
         approvedPhotos: state.approvedPhotos.map((image) => ({
@@ -116,14 +112,14 @@ function handle(state: OnboardingState, action: Action): OnboardingState {
       };
     }
     case SAVE_ANSWER:
-      return withQuestion(state, action.questionId as string, {
+      return withQuestion(state, action.questionId, {
         isAnswered: true,
-        userAnswer: action.answer as AnswerRecord,
+        userAnswer: action.answer,
       });
     case SKIP_ANSWER:
-      return withQuestion(state, action.questionId as string, { skipped: true });
+      return withQuestion(state, action.questionId, { skipped: true });
     case CHANGE_ANSWER:
-      return withQuestion(state, action.questionId as string, {
+      return withQuestion(state, action.questionId, {
         isAnswered: false,
         skipped: false,
       });
@@ -132,7 +128,7 @@ function handle(state: OnboardingState, action: Action): OnboardingState {
         ...state,
         questions: {
           ...state.questions,
-          userHasUnansweredQuestions: action.userHasUnansweredQuestions as boolean,
+          userHasUnansweredQuestions: action.userHasUnansweredQuestions,
         },
       };
     case RETURN_TO_SKIPPED: {
@@ -146,7 +142,7 @@ function handle(state: OnboardingState, action: Action): OnboardingState {
       return { ...state, questions: { ...state.questions, basicQuestions: reset } };
     }
     case SET_ERROR: {
-      const { onboardingName, errorName, errorData } = action.content as StepError;
+      const { onboardingName, errorName, errorData } = action.content;
       return {
         ...state,
         errors: {

@@ -1,4 +1,4 @@
-import type { UserId } from '../action';
+import { actionGuard, type ActionOf, type SetAction, type UserId } from '../action';
 import type { ProfileMeta } from '../usersData/types';
 import type { OwnVideoPlayState, ProfilesState } from './types';
 
@@ -29,45 +29,119 @@ export interface DeleteProfileVideoPayload {
   videoId: string;
 }
 
-export const setProfiles = (payload?: Partial<ProfilesState>) => ({ type: SET_PROFILES, payload });
-export const addCurrentUserProfileMeta = (currentUserMeta: ProfileMeta) => ({
+export type ProfilesAction =
+  | SetAction<typeof SET_PROFILES, ProfilesState>
+  | { type: typeof ADD_CURRENT_USER_PROFILE_META; currentUserMeta: ProfileMeta }
+  | { type: typeof SET_IS_LOADING; isLoading: boolean }
+  | { type: typeof SET_VIDEO; index: number; video: OwnVideoPlayState }
+  | { type: typeof TOGGLE_VIDEOS; videos: Record<string | number, { paused: boolean }> }
+  | { type: typeof MANAGE_PROFILE_VIDEO; payload: ManageProfileVideoPayload }
+  | { type: typeof DELETE_PROFILE_VIDEO; payload: DeleteProfileVideoPayload }
+  | { type: typeof REQUEST_PROFILE_VIDEOS }
+  | { type: typeof CLEAR_PROFILE }
+  | { type: typeof REFRESH_PROFILE_META }
+  | { type: typeof REQUEST_INTERESTS }
+  | {
+      type: typeof REQUEST_CHANGE_PROFILE_SETTINGS;
+      userId: UserId;
+      enable: boolean;
+      settingsType: string;
+    }
+  | { type: typeof SUBMIT_REPORT; userId: UserId; reasonId: string; reportText: string }
+  | { type: typeof REQUEST_DELETE_ACCOUNT; reasonId: string; reasonText: string };
+
+type Of<T extends ProfilesAction['type']> = ActionOf<ProfilesAction, T>;
+
+export const isProfilesAction = actionGuard<ProfilesAction>({
+  [SET_PROFILES]: true,
+  [ADD_CURRENT_USER_PROFILE_META]: true,
+  [SET_IS_LOADING]: true,
+  [SET_VIDEO]: true,
+  [TOGGLE_VIDEOS]: true,
+  [MANAGE_PROFILE_VIDEO]: true,
+  [DELETE_PROFILE_VIDEO]: true,
+  [REQUEST_PROFILE_VIDEOS]: true,
+  [CLEAR_PROFILE]: true,
+  [REFRESH_PROFILE_META]: true,
+  [REQUEST_INTERESTS]: true,
+  [REQUEST_CHANGE_PROFILE_SETTINGS]: true,
+  [SUBMIT_REPORT]: true,
+  [REQUEST_DELETE_ACCOUNT]: true,
+});
+
+export const setProfiles = (payload?: Partial<ProfilesState>): Of<typeof SET_PROFILES> => ({
+  type: SET_PROFILES,
+  payload,
+});
+export const addCurrentUserProfileMeta = (
+  currentUserMeta: ProfileMeta,
+): Of<typeof ADD_CURRENT_USER_PROFILE_META> => ({
   type: ADD_CURRENT_USER_PROFILE_META,
   currentUserMeta,
 });
-export const setIsLoading = (isLoading: boolean) => ({ type: SET_IS_LOADING, isLoading });
-export const setVideo = (index: number, video: OwnVideoPlayState) => ({
+export const setIsLoading = (isLoading: boolean): Of<typeof SET_IS_LOADING> => ({
+  type: SET_IS_LOADING,
+  isLoading,
+});
+export const setVideo = (index: number, video: OwnVideoPlayState): Of<typeof SET_VIDEO> => ({
   type: SET_VIDEO,
   index,
   video,
 });
-export const toggleVideos = (videos: Record<string | number, { paused: boolean }>) => ({
+export const toggleVideos = (
+  videos: Record<string | number, { paused: boolean }>,
+): Of<typeof TOGGLE_VIDEOS> => ({
   type: TOGGLE_VIDEOS,
   videos,
 });
-export const manageProfileVideo = (payload: ManageProfileVideoPayload) => ({
+export const manageProfileVideo = (
+  payload: ManageProfileVideoPayload,
+): Of<typeof MANAGE_PROFILE_VIDEO> => ({
   type: MANAGE_PROFILE_VIDEO,
   payload,
 });
-export const deleteProfileVideo = (payload: DeleteProfileVideoPayload) => ({
+export const deleteProfileVideo = (
+  payload: DeleteProfileVideoPayload,
+): Of<typeof DELETE_PROFILE_VIDEO> => ({
   type: DELETE_PROFILE_VIDEO,
   payload,
 });
-export const requestProfileVideos = () => ({ type: REQUEST_PROFILE_VIDEOS });
-export const clearProfile = () => ({ type: CLEAR_PROFILE });
-export const refreshProfileMeta = () => ({ type: REFRESH_PROFILE_META });
-export const requestInterests = () => ({ type: REQUEST_INTERESTS });
+export const requestProfileVideos = (): Of<typeof REQUEST_PROFILE_VIDEOS> => ({
+  type: REQUEST_PROFILE_VIDEOS,
+});
+export const clearProfile = (): Of<typeof CLEAR_PROFILE> => ({
+  type: CLEAR_PROFILE,
+});
+export const refreshProfileMeta = (): Of<typeof REFRESH_PROFILE_META> => ({
+  type: REFRESH_PROFILE_META,
+});
+export const requestInterests = (): Of<typeof REQUEST_INTERESTS> => ({
+  type: REQUEST_INTERESTS,
+});
 export const requestChangeProfileSettings = (
   userId: UserId,
   enable: boolean,
   settingsType: string,
-) => ({ type: REQUEST_CHANGE_PROFILE_SETTINGS, userId, enable, settingsType });
-export const submitReport = (userId: UserId, reasonId: string, reportText: string) => ({
+): Of<typeof REQUEST_CHANGE_PROFILE_SETTINGS> => ({
+  type: REQUEST_CHANGE_PROFILE_SETTINGS,
+  userId,
+  enable,
+  settingsType,
+});
+export const submitReport = (
+  userId: UserId,
+  reasonId: string,
+  reportText: string,
+): Of<typeof SUBMIT_REPORT> => ({
   type: SUBMIT_REPORT,
   userId,
   reasonId,
   reportText,
 });
-export const requestDeleteAccount = (reasonId: string, reasonText: string) => ({
+export const requestDeleteAccount = (
+  reasonId: string,
+  reasonText: string,
+): Of<typeof REQUEST_DELETE_ACCOUNT> => ({
   type: REQUEST_DELETE_ACCOUNT,
   reasonId,
   reasonText,

@@ -1,17 +1,15 @@
 import type { Action } from '../action';
 import { makeReducer } from '../makeReducer';
-import type { ProfileMeta } from '../usersData/types';
 import {
   ADD_CURRENT_USER_PROFILE_META,
   CLEAR_PROFILE,
   DELETE_PROFILE_VIDEO,
+  isProfilesAction,
   MANAGE_PROFILE_VIDEO,
   SET_IS_LOADING,
   SET_PROFILES,
   SET_VIDEO,
   TOGGLE_VIDEOS,
-  type DeleteProfileVideoPayload,
-  type ManageProfileVideoPayload,
 } from './actions';
 import {
   initialProfilesState,
@@ -21,43 +19,39 @@ import {
   type ProfilesState,
 } from './types';
 
-type Entries = Record<string | number, unknown>;
+type Entries = Exclude<CurrentUserVideos, unknown[]>;
 
-// The videos are a list after the own profile loads and a record otherwise; keep whichever form it is.
-function withEntries(videos: CurrentUserVideos, changes: Entries): CurrentUserVideos {
-  if (Array.isArray(videos)) {
-    const next: unknown[] = [...videos];
-    for (const [key, value] of Object.entries(changes)) next[Number(key)] = value;
-    return next as CurrentUserVideos;
-  }
-  return { ...videos, ...changes } as CurrentUserVideos;
+// Keep whichever form the videos have: a list after the own profile loads, a record otherwise.
+function withEntries(videos: CurrentUserVideos, changes: Record<string, OwnVideoPlayState>) {
+  if (!Array.isArray(videos)) return { ...videos, ...changes };
+  const next = [...videos];
+  for (const [key, value] of Object.entries(changes)) next[Number(key)] = value;
+  return next;
 }
 
-function entryOf(videos: CurrentUserVideos, key: string | number): unknown {
-  return (videos as Entries)[key];
-}
-
-function sectionOf(videos: CurrentUserVideos, section: string): ProfileVideo[] | undefined {
-  if (Array.isArray(videos)) return undefined;
-  const list = (videos as Record<string, unknown>)[section];
-  return Array.isArray(list) ? (list as ProfileVideo[]) : undefined;
+// The video step's lists by section are held in the record form only.
+function sectionOf(videos: Entries, section: string): ProfileVideo[] | undefined {
+  const list = videos[section];
+  return Array.isArray(list) ? list : undefined;
 }
 
 function playState(videos: CurrentUserVideos, key: string | number): OwnVideoPlayState {
-  const entry = entryOf(videos, key);
-  return typeof entry === 'object' && entry !== null ? (entry as OwnVideoPlayState) : {};
+  const entry: OwnVideoPlayState | ProfileVideo[] | undefined = Array.isArray(videos)
+    ? videos[Number(key)]
+    : videos[key];
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? entry : {};
 }
 
 function handle(state: ProfilesState, action: Action): ProfilesState {
+  if (!isProfilesAction(action)) return state;
   const videos = state.currentUserVideos;
   switch (action.type) {
     case ADD_CURRENT_USER_PROFILE_META:
-      return { ...state, currentUserMeta: action.currentUserMeta as ProfileMeta };
+      return { ...state, currentUserMeta: action.currentUserMeta };
     case SET_IS_LOADING:
-      return { ...state, isLoading: action.isLoading as boolean };
+      return { ...state, isLoading: action.isLoading };
     case SET_VIDEO: {
-      const index = action.index as number;
-      const video = action.video as OwnVideoPlayState;
+      const { index, video } = action;
       return {
         ...state,
         currentUserVideos: withEntries(videos, {
@@ -66,27 +60,29 @@ function handle(state: ProfilesState, action: Action): ProfilesState {
       };
     }
     case TOGGLE_VIDEOS: {
-      const toggles = action.videos as Record<string, { paused: boolean }>;
+      const toggles = action.videos;
       const keys = Object.keys(toggles);
       if (keys.length === 0) return state;
-      const changes: Entries = {};
+      const changes: Record<string, OwnVideoPlayState> = {};
       for (const key of keys)
         changes[key] = { ...playState(videos, key), paused: toggles[key].paused };
       return { ...state, currentUserVideos: withEntries(videos, changes) };
     }
     case MANAGE_PROFILE_VIDEO: {
-      const { section, index, paused } = action.payload as ManageProfileVideoPayload;
+      if (Array.isArray(videos)) return state;
+      const { section, index, paused } = action.payload;
       const list = sectionOf(videos, section);
       if (!list || index < 0 || index >= list.length) return state;
       const changed = list.map((video, at) => (at === index ? { ...video, paused } : video));
-      return { ...state, currentUserVideos: withEntries(videos, { [section]: changed }) };
+      return { ...state, currentUserVideos: { ...videos, [section]: changed } };
     }
     case DELETE_PROFILE_VIDEO: {
-      const { section, videoId } = action.payload as DeleteProfileVideoPayload;
+      if (Array.isArray(videos)) return state;
+      const { section, videoId } = action.payload;
       const list = sectionOf(videos, section);
       if (!list) return state;
       const kept = list.filter((video) => video.videoId !== videoId);
-      return { ...state, currentUserVideos: withEntries(videos, { [section]: kept }) };
+      return { ...state, currentUserVideos: { ...videos, [section]: kept } };
     }
     case CLEAR_PROFILE:
       return initialProfilesState;

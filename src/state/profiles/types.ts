@@ -24,9 +24,12 @@ export interface OwnVideoPlayState {
   path?: string;
 }
 
-/** Either play states by position (own profile) or video lists by section (video step). */
+/**
+ * Play states by position: a list once the own profile has loaded, a record before. The video step
+ * keeps its lists by section in the record form: a record is keyed by positions, sections or both.
+ */
 export type CurrentUserVideos =
-  Record<number, OwnVideoPlayState> | OwnVideoPlayState[] | Record<string, ProfileVideo[]>;
+  OwnVideoPlayState[] | Record<number | string, OwnVideoPlayState | ProfileVideo[]>;
 
 export interface ProfilesState {
   currentUser: Partial<MemberProfile>;

@@ -1,4 +1,4 @@
-import type { UserId } from '../action';
+import { actionGuard, type ActionOf, type SetAction, type UserId } from '../action';
 import type { MemberProfile } from '../users/types';
 import type { MemberRecord, UsersDataState, VideoState } from './types';
 
@@ -28,26 +28,52 @@ export interface SetVideoPayload {
   video: Partial<VideoState>;
 }
 
-export const openAnotherProfile = (payload: OpenAnotherProfilePayload) => ({
+export type UsersDataAction =
+  | { type: typeof OPEN_ANOTHER_PROFILE; payload: OpenAnotherProfilePayload }
+  | { type: typeof UPDATE_USER_DATA; payload: UpdateUserDataPayload }
+  | { type: typeof TOGGLE_VIDEOS_OPENED_USER; payload: ToggleVideosPayload }
+  | { type: typeof SET_VIDEO_OPENED_USER; payload: SetVideoPayload }
+  | SetAction<typeof SET_USERS_DATA, UsersDataState>
+  | { type: typeof SET_IS_LOADING; isLoading: boolean };
+
+type Of<T extends UsersDataAction['type']> = ActionOf<UsersDataAction, T>;
+
+export const isUsersDataAction = actionGuard<UsersDataAction>({
+  [OPEN_ANOTHER_PROFILE]: true,
+  [UPDATE_USER_DATA]: true,
+  [TOGGLE_VIDEOS_OPENED_USER]: true,
+  [SET_VIDEO_OPENED_USER]: true,
+  [SET_USERS_DATA]: true,
+  [SET_IS_LOADING]: true,
+});
+
+export const openAnotherProfile = (
+  payload: OpenAnotherProfilePayload,
+): Of<typeof OPEN_ANOTHER_PROFILE> => ({
   type: OPEN_ANOTHER_PROFILE,
   payload,
 });
-export const updateUserData = (payload: UpdateUserDataPayload) => ({
+export const updateUserData = (payload: UpdateUserDataPayload): Of<typeof UPDATE_USER_DATA> => ({
   type: UPDATE_USER_DATA,
   payload,
 });
-export const toggleVideosOpenedUser = (payload: ToggleVideosPayload) => ({
+export const toggleVideosOpenedUser = (
+  payload: ToggleVideosPayload,
+): Of<typeof TOGGLE_VIDEOS_OPENED_USER> => ({
   type: TOGGLE_VIDEOS_OPENED_USER,
   payload,
 });
-export const setVideoOpenedUser = (payload: SetVideoPayload) => ({
+export const setVideoOpenedUser = (payload: SetVideoPayload): Of<typeof SET_VIDEO_OPENED_USER> => ({
   type: SET_VIDEO_OPENED_USER,
   payload,
 });
-export const setUsersData = (payload?: Partial<UsersDataState>) => ({
+export const setUsersData = (payload?: Partial<UsersDataState>): Of<typeof SET_USERS_DATA> => ({
   type: SET_USERS_DATA,
   payload,
 });
-export const setIsLoading = (isLoading: boolean) => ({ type: SET_IS_LOADING, isLoading });
+export const setIsLoading = (isLoading: boolean): Of<typeof SET_IS_LOADING> => ({
+  type: SET_IS_LOADING,
+  isLoading,
+});
 
 export type OpenAnotherProfileAction = ReturnType<typeof openAnotherProfile>;

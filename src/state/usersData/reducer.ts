@@ -2,14 +2,12 @@ import type { Action, UserId } from '../action';
 import { withEntry } from '../keyedCopy';
 import { makeReducer } from '../makeReducer';
 import {
+  isUsersDataAction,
   SET_IS_LOADING,
   SET_USERS_DATA,
   SET_VIDEO_OPENED_USER,
   TOGGLE_VIDEOS_OPENED_USER,
   UPDATE_USER_DATA,
-  type SetVideoPayload,
-  type ToggleVideosPayload,
-  type UpdateUserDataPayload,
 } from './actions';
 import {
   initialUsersDataState,
@@ -38,33 +36,34 @@ function withVideos(
 }
 
 function handle(state: UsersDataState, action: Action): UsersDataState {
+  if (!isUsersDataAction(action)) return state;
   switch (action.type) {
     case UPDATE_USER_DATA: {
-      const payload = action.payload as UpdateUserDataPayload;
+      const { payload } = action;
       return withRecord(state, payload.userId, {
         ...memberRecordOf(state, payload.userId),
         ...payload,
       });
     }
     case SET_VIDEO_OPENED_USER: {
-      const { userId, index, video } = action.payload as SetVideoPayload;
+      const { userId, index, video } = action.payload;
       return withVideos(state, userId, (videos) => ({
         ...videos,
-        [index]: { ...videos[index], ...video } as VideoState,
+        [index]: { ...videos[index], ...video },
       }));
     }
     case TOGGLE_VIDEOS_OPENED_USER: {
-      const { userId, videos: toggled } = action.payload as ToggleVideosPayload;
+      const { userId, videos: toggled } = action.payload;
       return withVideos(state, userId, (videos) => {
         const next = { ...videos };
         for (const [index, { paused }] of Object.entries(toggled)) {
-          next[Number(index)] = { ...videos[Number(index)], paused } as VideoState;
+          next[Number(index)] = { ...videos[Number(index)], paused };
         }
         return next;
       });
     }
     case SET_IS_LOADING:
-      return { ...state, isLoading: action.isLoading as boolean };
+      return { ...state, isLoading: action.isLoading };
     default:
       return state;
   }
