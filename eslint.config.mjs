@@ -40,5 +40,13 @@ export default tseslint.config(
     files: ['src/config/images.ts', 'src/components/Icons/index.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // Reducers narrow each action on its type text and creators return their slice's union: a
+    // cast there would hide a wrong field.
+    files: ['src/state/**/reducer.ts', 'src/state/**/actions.ts', 'src/state/makeReducer.ts'],
+    rules: {
+      '@typescript-eslint/consistent-type-assertions': ['error', { assertionStyle: 'never' }],
+    },
+  },
   prettier,
 );

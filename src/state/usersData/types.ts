@@ -65,5 +65,5 @@ export function memberRecordOf(
 ): MemberRecord {
   if (userId === null || userId === undefined || fixedFields.has(userId)) return {};
   const record = state[userId];
-  return typeof record === 'object' && record !== null ? (record as MemberRecord) : {};
+  return typeof record === 'object' && record !== null && !Array.isArray(record) ? record : {};
 }

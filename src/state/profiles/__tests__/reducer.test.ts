@@ -93,6 +93,28 @@ describe('profiles reducer', () => {
     });
   });
 
+  it('a record holding both sections and positions keeps each kind through the other kind of change', () => {
+    const set = profilesReducer(bySection, setVideo(0, { paused: false }));
+    expect(set.currentUserVideos).toEqual({ ...bySection.currentUserVideos, 0: { paused: false } });
+    const managed = profilesReducer(
+      set,
+      manageProfileVideo({ section: 'intro', index: 0, paused: false }),
+    );
+    expect(managed.currentUserVideos).toEqual({
+      0: { paused: false },
+      intro: [
+        { videoId: 'a', videoUrl: 'a.mp4', paused: false },
+        { videoId: 'b', videoUrl: 'b.mp4', paused: true },
+      ],
+    });
+    // A section's list is never read as a play state.
+    const toggled = profilesReducer(managed, toggleVideos({ intro: { paused: true } }));
+    expect(toggled.currentUserVideos).toEqual({
+      ...managed.currentUserVideos,
+      intro: { paused: true },
+    });
+  });
+
   it.each([
     ['an unknown section', manageProfileVideo({ section: 'other', index: 0, paused: false })],
     ['a position past the end', manageProfileVideo({ section: 'intro', index: 2, paused: false })],
