@@ -1,7 +1,8 @@
 /**
  * Any action as a reducer receives it: every action of the app, and those of the libraries
- * (redux's start, the restore). Each slice's own actions are a union of exact records in its
- * `actions.ts`; its guard narrows an `Action` to them by the type text.
+ * (redux's start, the restore). Each slice's own actions are a union in its `actions.ts`, told
+ * apart by the type text; its guard narrows an `Action` to that union. The members are type
+ * aliases, not interfaces: an interface is not assignable to this open record, nor to redux's.
  */
 export interface Action<T extends string = string> {
   type: T;

@@ -11,7 +11,6 @@ export const SET_SWITCH_PENDING = 'SET_SWITCH_PENDING';
 export type NotificationChannel = 'email' | 'push';
 export type SmsPrivacyChange = 'setSmsNotifications' | 'setPrivate';
 
-// A type alias, not an interface: an action must be assignable to redux's open action.
 type NotificationChange = {
   notificationId: string;
   notificationType: NotificationChannel;
