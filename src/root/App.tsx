@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
+import * as kitRequests from '../api/kitRequests';
 import { AppColumn, useWideWindow } from '../components/AppColumn';
 import { ErrorBoundary, RemountAfter } from '../components/ErrorBoundary';
 import { GestureRoot } from '../components/GestureRoot';
@@ -63,7 +64,7 @@ export function App() {
             <ErrorBoundary name="Modal host" renderFault={quietLayer}>
               <ModalWindow />
             </ErrorBoundary>
-            <PhoneKitHost />
+            <PhoneKitHost requests={kitRequests} />
             <CameraHost />
             <AlertHost />
           </SafeAreaView>

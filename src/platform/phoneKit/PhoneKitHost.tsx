@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { constants } from '../../config/constants';
 import { colors } from '../../config/colors';
-import { confirmCode, requestCode } from './kitRequests';
 import { phoneKitSessions, type KitSession } from './phoneKitSession';
+import type { KitRequests } from './types';
 
 function KitButton({
   text,
@@ -34,7 +34,7 @@ function KitButton({
   );
 }
 
-function Verification({ session }: { session: KitSession }) {
+function Verification({ session, requests }: { session: KitSession; requests: KitRequests }) {
   const [phoneNumber, setPhoneNumber] = useState('');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
@@ -44,7 +44,7 @@ function Verification({ session }: { session: KitSession }) {
   const sendCode = async () => {
     setBusy(true);
     setMessage(null);
-    const reply = await requestCode(phoneNumber.trim());
+    const reply = await requests.requestCode(phoneNumber.trim());
     setBusy(false);
     if (reply?.success === true) {
       setCode('');
@@ -55,7 +55,7 @@ function Verification({ session }: { session: KitSession }) {
   const verify = async () => {
     setBusy(true);
     setMessage(null);
-    const reply = await confirmCode(phoneNumber.trim(), code.trim());
+    const reply = await requests.confirmCode(phoneNumber.trim(), code.trim());
     setBusy(false);
     if (reply?.success === true && reply.authorizationCode) {
       session.finish({ code: reply.authorizationCode });
@@ -116,7 +116,8 @@ function Verification({ session }: { session: KitSession }) {
 }
 
 /** Draws the phone verification while one is open; mounted once beside the navigator. */
-export function PhoneKitHost() {
+/** Draws the open verification; `requests` reach the service's code endpoint. */
+export function PhoneKitHost({ requests }: { requests: KitRequests }) {
   const [session, setSession] = useState<KitSession | null>(null);
   useEffect(() => phoneKitSessions.subscribe(setSession), []);
   if (!session) return null;
@@ -129,7 +130,7 @@ export function PhoneKitHost() {
       accessibilityLabel="Phone verification"
     >
       <View style={styles.layer}>
-        <Verification key={session.id} session={session} />
+        <Verification key={session.id} session={session} requests={requests} />
       </View>
     </Modal>
   );

@@ -1,6 +1,6 @@
 import { definePort } from '../definePort';
 import { platformPhoneKit } from './impl';
 
-export type { PhoneKitPort, PhoneKitResult } from './types';
+export type { KitRequests, PhoneKitPort, PhoneKitResult } from './types';
 export { PhoneKitHost } from './PhoneKitHost';
 export const phoneKit = definePort(platformPhoneKit);

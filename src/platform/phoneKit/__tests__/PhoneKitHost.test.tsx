@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as kitRequests from '../../../api/kitRequests';
 import { MemoryHttp, fieldValue } from '../../http/double';
 import { testPorts } from '../../../testing/installTestPorts';
 import { platformPhoneKit } from '../impl';
@@ -6,7 +7,7 @@ import { PhoneKitHost } from '../PhoneKitHost';
 
 // The real kit, drawn by its host, against the recorded HTTP service.
 function openKit() {
-  render(<PhoneKitHost />);
+  render(<PhoneKitHost requests={kitRequests} />);
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
     result = platformPhoneKit.loginWithPhone();

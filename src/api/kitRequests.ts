@@ -1,6 +1,6 @@
-import { callApi } from '../../api/callApi';
-import { ApiForm } from '../../api/form';
-import { settings } from '../../config/settings';
+import { settings } from '../config/settings';
+import { callApi } from './callApi';
+import { ApiForm } from './form';
 
 export interface RequestCodeReply {
   success?: boolean;
@@ -15,7 +15,7 @@ export interface ConfirmCodeReply {
 
 const kitUrl = (action: string) => `${settings.apiBaseUrl}kit/${action}`;
 
-/** Asks the service to text a one-time code to the number. */
+/** The phone kit's requests: asks the service to text a one-time code to the number. */
 export const requestCode = (phoneNumber: string) =>
   callApi<RequestCodeReply>(
     kitUrl('requestCode'),
