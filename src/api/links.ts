@@ -1,17 +1,5 @@
 import { settings } from '../config/settings';
 
-/** Flag picture of a country, by its two-letter code. */
-export const flagUrl = (countryCode: string) =>
-  `${settings.siteBaseUrl}img/flag-icons/png/${encodeURIComponent(countryCode)}.png`;
-
-// Place names come from members; encoded, they cannot reshape the address.
-/** Map picture of a stated place. */
-export const cityMapUrl = (city: string, country: string) =>
-  `${settings.siteBaseUrl}utility/mapsImage/${encodeURIComponent(city)},${encodeURIComponent(country)}`;
-
 /** The member's Facebook photo list. */
 export const getFBPhotosUrl = (userId: string, accessToken: string) =>
   `${settings.graphBaseUrl}${encodeURIComponent(userId)}/photos?access_token=${encodeURIComponent(accessToken)}&fields=height,width,link,images`;
-
-/** The brand site's terms of service or privacy policy. */
-export const legalTextUrl = (key: 'terms' | 'privacy') => `${settings.siteBaseUrl}content/${key}`;

@@ -1,4 +1,4 @@
-import { cityMapUrl, flagUrl } from '../../api/links';
+import { cityMapUrl, flagUrl } from '../../config/siteLinks';
 import type { LocationsData } from '.';
 import type { MemberProfile } from '../../state/users/types';
 import type { ProfileMeta } from '../../state/usersData/types';

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Pressable } from 'react-native';
-import { legalTextUrl } from '../../api/links';
+import { legalTextUrl } from '../../config/siteLinks';
 import { BackgroundOnboarding } from '../../components/BackgroundOnboarding';
 import { useStepMenu } from '../../components/BackgroundOnboarding/useStepMenu';
 import { QuicksandText } from '../../components/QuicksandText';
