@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { all } from 'redux-saga/effects';
 import { installDebugLog } from '../../src/shared/debugLog';
-import { setBannerHost } from '../../src/components/ModalQueue/queue';
+import { setBannerHost } from '../../src/shared/bannerQueue';
 import { pusher } from '../../src/flows/pusher';
 import { pusherListener } from '../../src/flows/pusher/pusherListener';
 import type { ChatMessage, PreviewItem } from '../../src/state/message/types';

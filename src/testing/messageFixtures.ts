@@ -1,4 +1,4 @@
-import { setBannerHost } from '../components/ModalQueue/queue';
+import { setBannerHost } from '../shared/bannerQueue';
 import { installDebugLog } from '../shared/debugLog';
 import type { PreviewItem } from '../state/message/types';
 import type { MemberProfile } from '../state/users/types';

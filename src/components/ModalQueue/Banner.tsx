@@ -9,7 +9,7 @@ import { openChat as openChatAction } from '../../state/message/actions';
 import { openAnotherProfile } from '../../state/usersData/actions';
 import { QuicksandText } from '../QuicksandText';
 import { SwipeAway } from '../SwipeAway';
-import type { BannerItem } from './queue';
+import type { BannerItem } from '../../shared/bannerQueue';
 import { slotOffset, styles } from './styles';
 import { nativeDriver } from '../../shared/animationDriver';
 

@@ -3,7 +3,14 @@ import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../state/rootReducer';
 import { Banner, SLIDE_MS, type BannerHandle } from './Banner';
-import { clearModalQueue, closeModal, setBannerHost, showModal, type BannerItem } from './queue';
+import { appState } from '../../platform/appState';
+import {
+  clearModalQueue,
+  closeModal,
+  setBannerHost,
+  showModal,
+  type BannerItem,
+} from '../../shared/bannerQueue';
 import { slotOffset, styles } from './styles';
 
 export const SLOT_COUNT = 3;
@@ -32,7 +39,10 @@ export function ModalQueue() {
   useEffect(() => {
     const closeAll = () => banners.current.forEach((banner) => banner.current?.close());
     setBannerHost({
-      enqueue: (item) => setWaiting((list) => [...list, { key: (counter.current += 1), item }]),
+      enqueue: (item) => {
+        if (appState.currentState() !== 'active') return;
+        setWaiting((list) => [...list, { key: (counter.current += 1), item }]);
+      },
       closeAll,
       clearWaiting: () => {
         if (waitingNow.current.length === 0) return;

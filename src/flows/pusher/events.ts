@@ -5,7 +5,7 @@ import {
   type MessageBody,
   type NotifyEvent,
 } from '../../api/replies/realtime';
-import { showModal, type BannerItem } from '../../components/ModalQueue/queue';
+import { showModal, type BannerItem } from '../../shared/bannerQueue';
 import { debugLog } from '../../shared/debugLog';
 import { localIsoTime } from '../../shared/localTime';
 import { utils } from '../../config/utils';

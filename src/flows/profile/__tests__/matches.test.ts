@@ -1,5 +1,5 @@
 import { all } from 'redux-saga/effects';
-import { setBannerHost } from '../../../components/ModalQueue/queue';
+import { setBannerHost } from '../../../shared/bannerQueue';
 import { installDebugLog } from '../../../shared/debugLog';
 import { MemoryHttp } from '../../../platform/http/double';
 import { logOut, setLogin } from '../../../state/login/actions';

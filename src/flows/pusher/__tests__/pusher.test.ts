@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { all } from 'redux-saga/effects';
 import { installDebugLog } from '../../../shared/debugLog';
-import { setBannerHost, type BannerItem } from '../../../components/ModalQueue/queue';
+import { setBannerHost, type BannerItem } from '../../../shared/bannerQueue';
 import { fieldValue } from '../../../platform/http/double';
 import { LOGOUT } from '../../../state/action';
 import {

@@ -1,9 +1,11 @@
-import { appState } from '../../platform/appState';
-import type { UserId } from '../../state/action';
+/**
+ * The in-app banner queue's operations, for flows and widgets alike; the mounted ModalQueue
+ * draws the banners.
+ */
 
 /** The other member a banner is about. */
 export interface MiniProfile {
-  userId?: UserId;
+  userId?: string;
   slug?: string;
   thumbUrl?: string;
   [field: string]: unknown;
@@ -24,6 +26,7 @@ export interface BannerItem {
 
 /** What the mounted queue offers its operations. */
 export interface BannerHost {
+  /** Takes a banner; while the app is in the background it drops it. */
   enqueue(item: BannerItem): void;
   closeAll(): void;
   clearWaiting(): void;
@@ -38,7 +41,6 @@ export function setBannerHost(next: BannerHost | null) {
 
 /** Queues a banner; while the app is in the background it is dropped. */
 export function showModal(item: BannerItem) {
-  if (appState.currentState() !== 'active') return;
   host?.enqueue(item);
 }
 
