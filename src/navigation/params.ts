@@ -1,3 +1,8 @@
+import type { PickedMedia } from '../platform/media/types';
+
+// Picked photos and videos travel in route parameters as the media port hands them over.
+export type { PickedMedia };
+
 export interface GoBackParams {
   /** Opened from inside the app to change one item: the menu offers "Go back". */
   goBackAbility?: boolean;
@@ -7,16 +12,6 @@ export interface ChatParams {
   userId: string;
   avatar?: string;
   name?: string;
-}
-
-export interface PickedMedia {
-  path: string;
-  mime: string;
-  filename?: string;
-  /** Bytes, where the platform says. */
-  size?: number;
-  /** The picked file itself, where the platform hands one over (the web). */
-  blob?: Blob;
 }
 
 export type MediaContentType = 'sendPhoto' | 'sendVideo';

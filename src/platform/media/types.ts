@@ -1,6 +1,13 @@
-import type { PickedMedia } from '../../navigation/params';
-
-export type { PickedMedia };
+/** A photo or video as a picker or the camera hands it over. */
+export interface PickedMedia {
+  path: string;
+  mime: string;
+  filename?: string;
+  /** Bytes, where the platform says. */
+  size?: number;
+  /** The picked file itself, where the platform hands one over (the web). */
+  blob?: Blob;
+}
 
 /**
  * Photos and videos the member picks or takes; null when the member cancels. A refused or missing
