@@ -1,8 +1,9 @@
 import { fork, type ForkEffect } from 'redux-saga/effects';
 import { catchUpWhenResubscribed } from './catchUp';
+import { chatChannel } from './chatChannel';
 
 /**
  * The watchers of this area, started with each session; the session's end closes the listeners
  * the status flow opened.
  */
-export const pusher: ForkEffect[] = [fork(catchUpWhenResubscribed)];
+export const pusher: ForkEffect[] = [fork(catchUpWhenResubscribed), ...chatChannel];

@@ -79,8 +79,8 @@ export function Chat() {
   const [unsent, setUnsent] = useState<ChatMessage | null>(null);
   const [viewedImage, setViewedImage] = useState<string | null>(null);
 
-  const channel = useChatChannel(record.chatChannelKey);
-  const onTextChange = useTypingNotices(currentUser.meta?.userId, channel);
+  useChatChannel(record.chatChannelKey);
+  const onTextChange = useTypingNotices(currentUser.meta?.userId, record.chatChannelKey);
 
   useEffect(() => {
     const userId = route.userId;

@@ -1,17 +1,15 @@
-import { useEffect, useRef } from 'react';
-import { socket } from '../../realtime/socket';
-import type { RealtimeChannel } from '../../realtime/types';
+import { useEffect } from 'react';
+import { useDispatch } from 'react-redux';
+import { closeChatChannel, openChatChannel } from '../../state/realtime/chatChannel';
 
-/** Subscribes to the other member's public channel while it is known; typing notices go there. */
+/** Listens on the other member's public channel while it is known; typing notices go there. */
 export function useChatChannel(channelKey: string | undefined) {
-  const channel = useRef<RealtimeChannel | null>(null);
+  const dispatch = useDispatch();
   useEffect(() => {
     if (!channelKey) return;
-    channel.current = socket.subscribe(channelKey);
+    dispatch(openChatChannel(channelKey));
     return () => {
-      channel.current = null;
-      socket.unsubscribe(channelKey);
+      dispatch(closeChatChannel(channelKey));
     };
-  }, [channelKey]);
-  return channel;
+  }, [channelKey, dispatch]);
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
-import type { RealtimeChannel } from '../../realtime/types';
 import { pasteDetected } from '../../state/message/actions';
+import { sendTypingNotice } from '../../state/realtime/chatChannel';
 
 export const typingNoticeGap = 3000;
 
@@ -9,10 +9,7 @@ export const typingNoticeGap = 3000;
  * The text-change handler of the chat input: at most one "client-typing" notice per 3 s on the
  * other member's channel, none for the change the list reports when it opens.
  */
-export function useTypingNotices(
-  ownUserId: string | undefined,
-  channel: { current: RealtimeChannel | null },
-) {
+export function useTypingNotices(ownUserId: string | undefined, channelKey: string | undefined) {
   const dispatch = useDispatch();
   const firstChange = useRef(true);
   const resting = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -28,11 +25,11 @@ export function useTypingNotices(
       firstChange.current = false;
       return;
     }
-    if (resting.current || !channel.current) return;
-    channel.current.trigger('client-typing', { userId: ownUserId });
+    if (resting.current || !channelKey) return;
+    dispatch(sendTypingNotice(channelKey, ownUserId));
     dispatch(pasteDetected());
     resting.current = setTimeout(() => {
       resting.current = null;
     }, typingNoticeGap);
-  }, [ownUserId, channel, dispatch]);
+  }, [ownUserId, channelKey, dispatch]);
 }

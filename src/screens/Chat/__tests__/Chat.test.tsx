@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { all } from 'redux-saga/effects';
 import { profileWatchers } from '../../../flows/profile/profileWatchers';
+import { chatChannel } from '../../../flows/pusher/chatChannel';
 import { kit } from '../../../config/appKit';
 import { navigation } from '../../../navigation/navigationService';
 import type { ChatParams, PickedMedia, SendPhotoVideoParams } from '../../../navigation/params';
@@ -77,7 +78,7 @@ function open({ conversation, profile = member, route, state = {} }: Options = {
     message: { ...(conversation ? { '7': conversation } : {}), ...state.message } as never,
   });
   store.run(function* watchers() {
-    yield all(profileWatchers);
+    yield all([...profileWatchers, ...chatChannel]);
   });
   const nav = mountTestNavigator({ initialRoute: 'Home', screens: { Chat }, store: store.store });
   act(() =>
