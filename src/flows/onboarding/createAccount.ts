@@ -1,7 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 import { fetchOnboarding } from '../../api/operations';
 import type { TokenReply } from '../../api/replies/common';
-import { timeOutError } from '../../api/timeOutError';
+import { timeOutError } from '../common/timeOutError';
 import { debugLog } from '../../shared/debugLog';
 import { receiveAuthToken } from '../../state/login/actions';
 import { setOnboarding } from '../../state/onboarding/actions';

@@ -1,5 +1,5 @@
 import { call, put } from 'redux-saga/effects';
-import { timeOutError } from '../../api/timeOutError';
+import { timeOutError } from '../common/timeOutError';
 import { debugLog } from '../../shared/debugLog';
 import { setOnboarding } from '../../state/onboarding/actions';
 import { stepRequest, type StepField } from './stepRequest';

@@ -3,7 +3,7 @@ import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { getProfileMeta } from '../../api/operations';
 import type { Headers } from '../../api/types';
-import { timeOutError } from '../../api/timeOutError';
+import { timeOutError } from '../common/timeOutError';
 import { debugLog } from '../../shared/debugLog';
 import { alert } from '../../platform/alert';
 import { addCurrentUserProfileMeta, setProfiles } from '../../state/profiles/actions';

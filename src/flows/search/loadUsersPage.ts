@@ -3,7 +3,7 @@ import { createHeaders } from '../../api/headers';
 import { fetchUsers } from '../../api/operations';
 import type { SearchReply } from '../../api/replies/search';
 import { createFormData } from '../../api/searchForm';
-import { timeOutError } from '../../api/timeOutError';
+import { timeOutError } from '../common/timeOutError';
 import { debugLog } from '../../shared/debugLog';
 import type { UserId } from '../../state/action';
 import { resetFilter, setFilter } from '../../state/filter/actions';

@@ -2,7 +2,7 @@ import { call } from 'redux-saga/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { lookUpMember, type MemberLookup } from '../../api/operations';
-import { timeOutError } from '../../api/timeOutError';
+import { timeOutError } from '../common/timeOutError';
 import type { Headers } from '../../api/types';
 import { debugLog } from '../../shared/debugLog';
 import type { UserId } from '../../state/action';

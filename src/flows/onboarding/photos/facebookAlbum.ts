@@ -6,7 +6,7 @@ import {
   facebookAlbums,
   type FacebookAlbums,
 } from '../../../api/replies/photos';
-import { timeOutError } from '../../../api/timeOutError';
+import { timeOutError } from '../../common/timeOutError';
 import { debugLog } from '../../../shared/debugLog';
 import { navigation } from '../../../navigation/navigationService';
 import { facebook } from '../../../platform/facebook';

@@ -2,7 +2,7 @@ import { call, cancelled, put, select } from 'redux-saga/effects';
 import { ApiForm } from '../../../api/form';
 import { createHeaders } from '../../../api/headers';
 import { changeOnboardingImage, getOnboardingImages } from '../../../api/operations';
-import { timeOutError } from '../../../api/timeOutError';
+import { timeOutError } from '../../common/timeOutError';
 import type { Headers } from '../../../api/types';
 import { debugLog } from '../../../shared/debugLog';
 import { kit } from '../../../config/appKit';
