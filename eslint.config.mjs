@@ -5,10 +5,21 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactNative from 'eslint-plugin-react-native';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import arrowsConfig from './lint/arrows.cjs';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', '.expo/', 'sandbox/data/', 'coverage/', 'android/', 'ios/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      'sandbox/data/',
+      'coverage/',
+      'android/',
+      'ios/',
+      // Code that goes against the arrows on purpose, for their test.
+      'lint/fixtures/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -48,5 +59,6 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-assertions': ['error', { assertionStyle: 'never' }],
     },
   },
+  arrowsConfig.arrows,
   prettier,
 );

@@ -1,7 +1,7 @@
 /** Client tests: jest-expo on the iOS/Android module resolution, next to the code in __tests__. */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src'],
+  roots: ['<rootDir>/src', '<rootDir>/lint'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   // The @/ alias of tsconfig.json: the rest of the path is resolved as a relative one would be.
