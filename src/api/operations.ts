@@ -26,7 +26,7 @@ import { statusReply } from './replies/status';
 import { profileVideosReply } from './replies/videos';
 import { checked, type ReplySchema } from './check';
 import { isSessionRefusal } from './session';
-import type { MemberProfile } from '../state/users/types';
+import type { MemberProfile } from './records/member';
 import type { Headers } from './types';
 import { uploadApi } from './uploadApi';
 
