@@ -8,6 +8,7 @@ import {
   type OpenChatChannelAction,
 } from '../../state/realtime/chatChannel';
 
+/** The notices and the close of one channel. */
 const onChannel =
   (name: string) =>
   (action: { type: string; channel?: unknown }): boolean =>

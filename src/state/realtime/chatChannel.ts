@@ -1,3 +1,5 @@
+import type { ActionOf } from '../action';
+
 /**
  * The chat's own channel, held by a realtime flow: the other member's public channel, listened
  * on while their chat shows, where the member's typing notices go. No reducer handles these.
@@ -10,22 +12,30 @@ export const CLOSE_CHAT_CHANNEL = 'CLOSE_CHAT_CHANNEL';
 /** The member types: a typing notice goes out on the open chat's channel. */
 export const SEND_TYPING_NOTICE = 'SEND_TYPING_NOTICE';
 
-export const openChatChannel = (channel: string) => ({
-  type: OPEN_CHAT_CHANNEL as typeof OPEN_CHAT_CHANNEL,
+export type ChatChannelAction =
+  | { type: typeof OPEN_CHAT_CHANNEL; channel: string }
+  | { type: typeof CLOSE_CHAT_CHANNEL; channel: string }
+  | { type: typeof SEND_TYPING_NOTICE; channel: string; userId: string };
+
+type Of<T extends ChatChannelAction['type']> = ActionOf<ChatChannelAction, T>;
+
+export const openChatChannel = (channel: string): Of<typeof OPEN_CHAT_CHANNEL> => ({
+  type: OPEN_CHAT_CHANNEL,
   channel,
 });
 
-export const closeChatChannel = (channel: string) => ({
-  type: CLOSE_CHAT_CHANNEL as typeof CLOSE_CHAT_CHANNEL,
+export const closeChatChannel = (channel: string): Of<typeof CLOSE_CHAT_CHANNEL> => ({
+  type: CLOSE_CHAT_CHANNEL,
   channel,
 });
 
-export const sendTypingNotice = (channel: string, userId: string) => ({
-  type: SEND_TYPING_NOTICE as typeof SEND_TYPING_NOTICE,
+export const sendTypingNotice = (
+  channel: string,
+  userId: string,
+): Of<typeof SEND_TYPING_NOTICE> => ({
+  type: SEND_TYPING_NOTICE,
   channel,
   userId,
 });
 
-export type OpenChatChannelAction = ReturnType<typeof openChatChannel>;
-export type ChatChannelAction =
-  OpenChatChannelAction | ReturnType<typeof closeChatChannel> | ReturnType<typeof sendTypingNotice>;
+export type OpenChatChannelAction = Of<typeof OPEN_CHAT_CHANNEL>;
