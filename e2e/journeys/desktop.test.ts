@@ -83,6 +83,52 @@ describe('the desktop layout', () => {
     ava.expectNoProblems();
   });
 
+  test('an alert holds the whole window: dimmed, the side inbox under it takes no click or key', async () => {
+    const { page } = ava;
+    await firstMember(page).click();
+    await page.getByRole('switch', { name: 'BLOCK' }).click();
+    const question = page.getByRole('alert', { name: /^Block .+\?$/ });
+    await question.waitFor({ timeout: 15000 });
+
+    // The dimmed layer is the window's, the dialog in the main area's column.
+    const layer = (await page.getByRole('button', { name: 'Dismiss alert' }).boundingBox())!;
+    assert.deepEqual([layer.x, layer.y, layer.width, layer.height], [0, 0, 1280, 800]);
+    const sideRight = (await sideInbox(page).boundingBox())!;
+    assert.ok((await question.boundingBox())!.x >= sideRight.x + sideRight.width);
+
+    // The keyboard reaches nothing under the alert, however far it goes (past its last button
+    // it leaves the page, as from any page).
+    const focusInAlert = () =>
+      page.evaluate(() => {
+        const layer = document.querySelector('[aria-label="Dismiss alert"]')!.parentElement!;
+        const focused = document.activeElement;
+        return focused === document.body || layer.contains(focused);
+      });
+    assert.ok(await focusInAlert(), 'the alert takes the focus');
+    for (let press = 1; press <= 6; press += 1) {
+      await page.keyboard.press('Tab');
+      assert.ok(await focusInAlert(), `focus under the alert after ${press} Tab presses`);
+    }
+    await expectAccessible(page, 'Alert over the desktop layout');
+    // A click on a conversation beside the dialog reaches the dimmed layer, not the inbox: it
+    // dismisses the question (which may be dismissed), and no chat opens.
+    const row = (await conversation(page, 'ben').boundingBox())!;
+    await page.mouse.click(row.x + row.width / 2, row.y + row.height / 2);
+    await question.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.equal(await composer(page).count(), 0);
+    assert.doesNotMatch(page.url(), /\/chat\//);
+    assert.equal(await page.getByRole('switch', { name: 'BLOCK' }).isChecked(), false);
+
+    // Once it is gone the inbox answers again.
+    await conversation(page, 'ben').click();
+    await composer(page).waitFor({ timeout: 15000 });
+    await page.goBack();
+    await page.goBack();
+    await firstMember(page).waitFor();
+    ava.expectNoProblems();
+  });
+
   test('the layout follows the window across 1024 px, keeping the screen shown', async () => {
     const { page } = ava;
     await conversation(page, 'ben').click();

@@ -159,7 +159,7 @@ test('a member signed in with Facebook imports a photo of the album', async () =
   app.expectNoProblems();
 });
 
-test('on a wide window the camera, the photo menu and the alerts keep to the app column', async () => {
+test('on a wide window the camera, the photo menu and the alert dialogs keep to the app column', async () => {
   const viewport = { width: 1280, height: 800 };
   const member = await newMemberOnPhotoStep(stack.sandbox);
   const app = await stack.openApp(member.path, { context: { viewport, permissions: camera } });
@@ -199,8 +199,13 @@ test('on a wide window the camera, the photo menu and the alerts keep to the app
   await entry.waitFor({ state: 'hidden' });
 
   await pickFile(page, 'Upload from library', 'tiny.png', png(120, 120));
-  await page.getByRole('alert', { name: /This photo is too small/ }).waitFor({ timeout: 15000 });
-  await expectInColumn('Dismiss alert');
+  const tooSmall = page.getByRole('alert', { name: /This photo is too small/ });
+  await tooSmall.waitFor({ timeout: 15000 });
+  // The dialog stands in the column; its dimmed layer holds the whole window.
+  const dialog = (await tooSmall.boundingBox())!;
+  assert.ok(dialog.x >= column.left - 0.5 && dialog.x + dialog.width <= column.right + 0.5);
+  const layer = (await page.getByRole('button', { name: 'Dismiss alert' }).boundingBox())!;
+  assert.deepEqual([layer.x, layer.width], [0, viewport.width]);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByLabel('Private photo 1').waitFor();
   app.expectNoProblems();

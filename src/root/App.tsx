@@ -37,13 +37,14 @@ function useInboxBeside(): boolean {
  * The root screen: the notice of paused live updates, the navigator with the offline bar and the
  * offer of a new version below it, then the banner queue and the modal host drawn over them, in a
  * column of phone width on a wider window; on a desktop-wide one the inbox can stand beside them.
+ * The alerts hold the whole window.
  */
 export function App() {
   const inboxBeside = useInboxBeside();
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <AppColumn side={inboxBeside ? <SideInbox /> : undefined}>
+        <AppColumn side={inboxBeside ? <SideInbox /> : undefined} over={<AlertHost />}>
           <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
             <ErrorBoundary name="Live updates notice" renderFault={quietLayer}>
               <LiveUpdatesPaused />
@@ -66,7 +67,6 @@ export function App() {
             </ErrorBoundary>
             <PhoneKitHost requests={kitRequests} />
             <CameraHost />
-            <AlertHost />
           </SafeAreaView>
         </AppColumn>
       </SafeAreaProvider>

@@ -75,6 +75,12 @@ interface Props {
   children: ReactNode;
   /** Drawn beside the app on a wide window (the inbox); nothing on a phone-sized one. */
   side?: ReactNode;
+  /**
+   * Drawn over the whole window, whatever the layout (the alerts), as the window's last child:
+   * a view filling its parent covers the side column too. Its views stand where the main area's
+   * do.
+   */
+  over?: ReactNode;
 }
 
 /**
@@ -82,7 +88,7 @@ interface Props {
  * the desktop width it fills the window instead: the side column (when given) at the left and the
  * main area beside it, each telling the views inside where they stand.
  */
-export function AppColumn({ children, side }: Props) {
+export function AppColumn({ children, side, over }: Props) {
   const { width } = useWindowDimensions();
   const wide = isWideWindow(width);
   const sideShown = wide && !!side;
@@ -113,6 +119,8 @@ export function AppColumn({ children, side }: Props) {
         <View style={wide ? [styles.main, sideShown && styles.mainBesideSide] : styles.column}>
           {children}
         </View>
+        {/* No box of its own: an empty layer over everything would stand over every text. */}
+        {over}
       </LayoutContext.Provider>
     </View>
   );
@@ -138,7 +146,7 @@ export function ColumnBox({ style, ...rest }: ViewProps) {
 }
 
 /**
- * A layer over the app kept to the column's place (the camera, the alerts): the whole column on a
+ * A layer over the app kept to the column's place (the camera): the whole column on a
  * phone, a column of phone width in its part of a wide layout.
  */
 export function ColumnLayer({ children }: { children: ReactNode }) {

@@ -1,11 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ColumnLayer } from '../../components/AppColumn';
+import { ColumnBox } from '../../components/AppColumn';
 import { colors } from '../../config/colors';
 import { useLayerKeepsFocus } from '../layerFocus';
 import { webAlertHost, type WebAlert } from './webAlertHost';
 
-/** Draws the first waiting alert as a modal dialog (the browser has no native one with custom buttons). */
+/**
+ * Draws the first waiting alert as a modal dialog (the browser has no native one with custom
+ * buttons). Drawn over the whole window (the root screen's layer over it): nothing beside the
+ * dialog, the side inbox of a wide layout too, takes a click or the keyboard. The dialog itself
+ * stands in the column of the main area.
+ */
 export function AlertHost() {
   const [queue, setQueue] = useState<readonly WebAlert[]>([]);
   useEffect(() => webAlertHost.subscribe(setQueue), []);
@@ -16,17 +21,16 @@ export function AlertHost() {
   if (!current) return null;
   const buttons = current.buttons?.length ? current.buttons : [{ text: 'OK' }];
   const close = () => webAlertHost.dismissFirst();
-  // Over the column of the screen that asked, on a wide window too.
   return (
-    <ColumnLayer>
-      <View ref={root} style={styles.backdrop} accessibilityViewIsModal>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss alert"
-          disabled={!current.cancelable}
-          onPress={close}
-        />
+    <View ref={root} style={styles.backdrop} accessibilityViewIsModal>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss alert"
+        disabled={!current.cancelable}
+        onPress={close}
+      />
+      <ColumnBox style={styles.place}>
         <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel={current.title}>
           {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
@@ -48,8 +52,8 @@ export function AlertHost() {
             ))}
           </View>
         </View>
-      </View>
-    </ColumnLayer>
+      </ColumnBox>
+    </View>
   );
 }
 
@@ -61,10 +65,9 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
     zIndex: 1000,
   },
+  place: { alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: '#fff', borderRadius: 8, padding: 20, width: 300, maxWidth: '90%' },
   title: { fontSize: 17, fontWeight: '600', marginBottom: 8, color: '#222' },
   message: { fontSize: 15, color: '#444', marginBottom: 8 },
