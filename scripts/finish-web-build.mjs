@@ -1,7 +1,8 @@
 // Finishes the web export in dist/ as a real host serves it: fonts cut to the characters the app
-// draws; the brand's web manifest and icons; a first paint written into the page; the service
-// worker; then a brotli and a gzip copy beside every text file. Run by buildWeb after
-// `expo export`, with tsx (it reads the app's own glyph tables and brand records).
+// draws; the brand's web manifest and icons; a first paint written into the page; the first-load
+// script marked for eager compilation; the service worker; then a brotli and a gzip copy beside
+// every text file. Run by buildWeb after `expo export`, with tsx (it reads the app's own glyph
+// tables and brand records).
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join, relative } from 'node:path';
@@ -83,6 +84,28 @@ export async function subsetFonts(dist) {
     if (changed !== code) writeFileSync(script, changed);
   }
   return renames;
+}
+
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the scripts the page loads at start for eager compilation (V8's explicit compile hint):
+ * most of their code runs on the way to the first screen, and compiled while the file streams in
+ * (and kept whole in the code cache of the worker's precache) none of it waits to be compiled
+ * when first called. The later pieces stay compiled as they are used.
+ */
+export function hintEagerCompile(dist) {
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script\b[^>]*\bsrc="(\/_expo\/[^"]+\.js)"/g)].map((match) =>
+    join(dist, match[1]),
+  );
+  if (scripts.length === 0) throw new Error('The page loads no script of the build');
+  for (const script of scripts) {
+    const code = readFileSync(script, 'utf8');
+    if (!code.startsWith(EAGER_COMPILE_HINT))
+      writeFileSync(script, `${EAGER_COMPILE_HINT}\n${code}`);
+  }
+  return scripts;
 }
 
 // Formats that are already compressed (pictures, WOFF2, video) gain nothing from another pass;
@@ -310,6 +333,7 @@ if (dist) {
   const renames = await subsetFonts(dist);
   const manifest = await writeManifest(dist, brand);
   writeFirstPaint(dist, brand, manifest);
+  hintEagerCompile(dist);
   const worker = await writeServiceWorker(dist);
   const compressed = precompress(dist);
   console.log(

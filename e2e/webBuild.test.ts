@@ -1,5 +1,6 @@
-// The exported build's fonts: each a WOFF2 cut to what the app draws with it, the text face
-// keeping every Latin letter a member's name can hold, and the app drawing with it.
+// The exported build: its fonts each a WOFF2 cut to what the app draws with it, the text face
+// keeping every Latin letter a member's name can hold, and the app drawing with it; the script
+// of the first load marked for eager compilation, the later pieces not.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -20,7 +21,7 @@ function filesUnder(dir: string): string[] {
 
 const characters = (text: string) => [...new Set([...text])];
 
-describe('web fonts', () => {
+describe('web build', () => {
   const files = filesUnder(dist);
   const textFace = files.find((file) =>
     /^Quicksand_400Regular\.[0-9a-f]+\.woff2$/.test(basename(file)),
@@ -69,6 +70,18 @@ describe('web fonts', () => {
       characters('∑⁴⅛').filter((char) => kept.has(char.codePointAt(0) ?? 0)),
       [],
     );
+  });
+
+  it('marks the first-load script for eager compilation, and only that one', () => {
+    const page = readFileSync(join(dist, 'index.html'), 'utf8');
+    const atStart = [...page.matchAll(/<script\b[^>]*\bsrc="\/(_expo\/[^"]+\.js)"/g)].map((match) =>
+      join(dist, match[1] ?? ''),
+    );
+    assert.equal(atStart.length, 1, page);
+    for (const script of files.filter((file) => file.endsWith('.js') && file.includes('_expo'))) {
+      const hinted = readFileSync(script, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
+      assert.equal(hinted, atStart.includes(script), basename(script));
+    }
   });
 
   describe('in the browser', () => {
