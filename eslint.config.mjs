@@ -60,5 +60,25 @@ export default tseslint.config(
     },
   },
   arrowsConfig.arrows,
+  {
+    // The flows' typed effects: a rule of its own name, so another block's import rules stay apart.
+    files: ['src/flows/**/*.ts', 'src/root/**/*.{ts,tsx}'],
+    ignores: ['src/flows/common/effects.ts', '**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'redux-saga/effects',
+              message:
+                "Import effects from 'flows/common/effects': with yield* its call, select, take, race… give typed results.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

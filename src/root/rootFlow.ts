@@ -1,5 +1,5 @@
 import { REHYDRATE } from 'redux-persist';
-import { all, call, fork, takeLatest } from 'redux-saga/effects';
+import { all, call, fork, takeLatest } from '../flows/common/effects';
 import { connection } from '../flows/connection';
 import { messaging } from '../flows/messaging';
 import { onboarding } from '../flows/onboarding';

@@ -1,6 +1,6 @@
 import type { Middleware, MiddlewareAPI } from 'redux';
 import { runSaga, stdChannel, type MulticastChannel, type Saga, type Task } from 'redux-saga';
-import { getContext, join } from 'redux-saga/effects';
+import { getContext, join } from '../flows/common/effects';
 import { debugLog } from '../shared/debugLog';
 import { LOGOUT, type Action } from '../state/action';
 
@@ -126,5 +126,5 @@ export function createSessions(): Sessions {
  */
 export function* inSession<S extends Saga>(saga: S, ...args: Parameters<S>): Generator {
   const sessions = (yield getContext(SESSIONS)) as Sessions;
-  return yield join(sessions.run(saga, ...args));
+  return yield* join(sessions.run(saga, ...args));
 }

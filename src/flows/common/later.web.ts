@@ -1,4 +1,4 @@
-import { call } from 'redux-saga/effects';
+import { call } from './effects';
 import { kit } from '../../config/appKit';
 import { loadLaterScreens } from '../../navigation/laterScreensLoader';
 import { alert } from '../../platform/alert';
@@ -23,14 +23,14 @@ export function later<Name extends keyof Flows>(name: Name): Flows[Name] {
     let flows = loaded;
     if (!flows) {
       try {
-        flows = (yield call(loadLaterFlows)) as Flows;
+        flows = yield* call(loadLaterFlows);
       } catch {
         yield call([alert, alert.show], kit.constants.connectionError);
         return undefined;
       }
     }
     const body = flows[name] as (...given: Parameters<Flows[Name]>) => Generator;
-    const result: unknown = yield call(body, ...args);
+    const result: unknown = yield* call(body, ...args);
     return result;
   }
   return laterFlow as unknown as Flows[Name];

@@ -1,4 +1,4 @@
-import { call, delay, race } from 'redux-saga/effects';
+import { call, delay, race } from './effects';
 
 export const REQUEST_TIME_LIMIT = 15000;
 
@@ -13,6 +13,6 @@ export function* requestWithin<R, A extends unknown[]>(
   request: (...args: A) => Promise<R | undefined>,
   ...args: A
 ): Generator<unknown, RaceResult<R>, { reply?: R; timer?: true }> {
-  const winner = yield race({ reply: call(request, ...args), timer: delay(ms) });
+  const winner = yield* race({ reply: call(request, ...args), timer: delay(ms) });
   return { reply: winner.reply ?? undefined, timedOut: winner.timer === true };
 }

@@ -1,4 +1,4 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put } from './effects';
 import { navigation } from '../../navigation/navigationService';
 import type { ChatParams } from '../../navigation/params';
 import type { UserId } from '../../state/action';

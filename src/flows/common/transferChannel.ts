@@ -1,5 +1,5 @@
 import { buffers, END, eventChannel, type EventChannel } from 'redux-saga';
-import { delay, race, take } from 'redux-saga/effects';
+import { delay, race, take } from './effects';
 import { debugLog } from '../../shared/debugLog';
 import type { ProgressListener, TransferProgress } from '../../platform/fileTransfer';
 
@@ -75,10 +75,10 @@ export function* followTransfer<T>(
 ): Generator {
   try {
     while (true) {
-      const { event, idle } = (yield race({
+      const { event, idle } = yield* race({
         event: take(channel),
         ...(handlers.idleLimitMs === undefined ? {} : { idle: delay(handlers.idleLimitMs) }),
-      })) as { event?: TransferEvent<T>; idle?: true };
+      });
       if (idle || !event) {
         const failure = new Error(
           `${handlers.label}: nothing arrived for ${handlers.idleLimitMs} ms`,

@@ -1,11 +1,11 @@
 import { buffers, eventChannel } from 'redux-saga';
-import { fork, put, select, take, type ForkEffect } from 'redux-saga/effects';
+import { fork, put, select, take, type ForkEffect } from '../common/effects';
+import { sessionOutbox } from '../common/selectors';
 import { serviceAnswers } from '../../api/serviceAnswers';
 import { network } from '../../platform/network';
 import { debugLog } from '../../shared/debugLog';
 import { connectionChanged } from '../../state/connection/actions';
 import { resendUnsent } from '../../state/outbox/actions';
-import { sessionMember } from '../../state/outbox/session';
 import { memberEntries, waitsForConnection } from '../../state/outbox/types';
 import type { RootState } from '../../state/rootReducer';
 
@@ -19,8 +19,8 @@ function* followDevice(): Generator {
   try {
     yield put(connectionChanged(network.isOnline()));
     for (;;) {
-      const { online } = (yield take(changes)) as Change;
-      const wasOffline = (yield select((state: RootState) => state.connection.offline)) as boolean;
+      const { online } = yield* take(changes);
+      const wasOffline = yield* select((state: RootState) => state.connection.offline);
       yield put(connectionChanged(online));
       if (online && wasOffline) yield put(resendUnsent());
     }
@@ -43,10 +43,12 @@ function* followAnswers(): Generator {
   try {
     for (;;) {
       yield take(answers);
-      const state = (yield select((root: RootState) => root)) as RootState;
-      if (state.connection.offline) yield put(connectionChanged(true));
-      const member = sessionMember(state);
-      if (member && memberEntries(state.outbox, member).some(waitsForConnection)) {
+      const { offline, outbox, member } = yield* select((state) => ({
+        offline: state.connection.offline,
+        ...sessionOutbox(state),
+      }));
+      if (offline) yield put(connectionChanged(true));
+      if (member && memberEntries(outbox, member).some(waitsForConnection)) {
         yield put(resendUnsent());
       }
     }

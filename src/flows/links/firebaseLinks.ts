@@ -1,4 +1,4 @@
-import { call } from 'redux-saga/effects';
+import { call } from '../common/effects';
 import { debugLog } from '../../shared/debugLog';
 import { linking } from '../../platform/linking';
 
@@ -51,7 +51,7 @@ export function handleFirebaseUrl(link: string | null | undefined): ParsedLink |
 
 function* readLink(read: () => Promise<string | null>) {
   try {
-    const link: string | null = yield call(read);
+    const link: string | null = yield* call(read);
     return link ?? undefined;
   } catch (error) {
     debugLog.error('Cannot get the opening link', error);

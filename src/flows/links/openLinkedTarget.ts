@@ -1,9 +1,8 @@
-import { call } from 'redux-saga/effects';
+import { call } from '../common/effects';
 import { debugLog } from '../../shared/debugLog';
 import { keptAddress, screenAtAddress } from '../../navigation/addresses';
 import { navigation } from '../../navigation/navigationService';
 import type { RouteName } from '../../navigation/screens';
-import type { MemberLookup } from '../../api/operations';
 import { showConversation, showProfile } from '../common/showMember';
 import { findMember } from '../usersData/getUserInfo';
 import { handleFirebaseUrl, takeOpeningLink } from './firebaseLinks';
@@ -33,7 +32,7 @@ function* openMember(
   userId: string,
   link: string,
 ): Generator {
-  const found = (yield call(findMember, userId)) as MemberLookup | undefined;
+  const found = yield* call(findMember, userId);
   if (!found) return;
   // A member who does not exist (or cannot be seen) gets the not-found view, not an empty screen.
   if (!('profile' in found)) {
@@ -56,7 +55,7 @@ function* openMember(
  */
 export function* checkIfShouldOpenChatOrProfileByFirebase(): Generator {
   try {
-    const link = (yield call(takeOpeningLink)) as string | undefined;
+    const link = yield* call(takeOpeningLink);
     const target = link ? targetOf(link) : undefined;
     if (!target) return;
     if (target.kind === 'screen') {

@@ -1,4 +1,5 @@
-import { call, cancelled, put, select } from 'redux-saga/effects';
+import { call, cancelled, put, select } from '../common/effects';
+import { sessionOutbox } from '../common/selectors';
 import { createMessages } from '../../api/messages';
 import { debugLog } from '../../shared/debugLog';
 import { navigation } from '../../navigation/navigationService';
@@ -9,8 +10,7 @@ import {
   type OpenChatAction,
   type RequestMessagesPayload,
 } from '../../state/message/actions';
-import { conversationOf, type MessageState } from '../../state/message/types';
-import { sessionMember } from '../../state/outbox/session';
+import { conversationOf } from '../../state/message/types';
 import { conversationEntries } from '../../state/outbox/types';
 import type { RootState } from '../../state/rootReducer';
 import type { MemberProfile } from '../../state/users/types';
@@ -37,10 +37,10 @@ function* loadEarlierPage(
 ): Generator {
   yield put(setMessages({ isLoadingEarlier: true }));
   try {
-    const reply = (yield* messageRequest<ConversationReply>('conversation', [
+    const reply = yield* messageRequest('conversation', [
       ['userId', userId],
       ['oldestMessageId', lastItemId],
-    ])) as ConversationReply | undefined;
+    ]);
     if (reply?.success === true) {
       yield put(addEarlierMessages(mappedMessages(reply, name, avatar, ownProfile), userId));
     }
@@ -51,7 +51,7 @@ function* loadEarlierPage(
 
 // The first page names the other member itself.
 function* loadFirstPage(userId: string, ownProfile: Partial<MemberProfile>): Generator {
-  const messages = (yield select((state: RootState) => state.message)) as MessageState;
+  const messages = yield* select((state: RootState) => state.message);
   const held = conversationOf(messages, userId);
   // What is held now is what the page answers for; what comes while it loads, it does not.
   const heldBefore = (held ?? []).map((message) => message._id);
@@ -59,15 +59,11 @@ function* loadFirstPage(userId: string, ownProfile: Partial<MemberProfile>): Gen
   if (!held) yield put(setMessages({ isLoadingMessages: true, conversationFailed: null }));
   let failed = true;
   try {
-    const reply = (yield* messageRequest<ConversationReply>('conversation', [
-      ['userId', userId],
-    ])) as ConversationReply | undefined;
+    const reply = yield* messageRequest('conversation', [['userId', userId]]);
     if (reply?.success !== true) return;
-    const state = (yield select((root: RootState) => root)) as RootState;
+    const { outbox, member } = yield* select(sessionOutbox);
     // Own messages not confirmed yet stay in the conversation, those kept on the device too.
-    const unsent = conversationEntries(state.outbox, sessionMember(state), userId).map(
-      (entry) => entry.message,
-    );
+    const unsent = conversationEntries(outbox, member, userId).map((entry) => entry.message);
     if (reply.messages === undefined) {
       failed = false;
       yield put(mergeFirstPage([], userId, heldBefore, unsent));
@@ -87,7 +83,7 @@ function* loadFirstPage(userId: string, ownProfile: Partial<MemberProfile>): Gen
     // A failure is kept for the chat, which tells it apart from an empty conversation. A
     // conversation never loaded stays so, though own messages sent meanwhile started it: they
     // wait in the outbox and come back with the page. A load given up for another is no failure.
-    const dropped = failed && !held && !((yield cancelled()) as boolean);
+    const dropped = failed && !held && !(yield* cancelled());
     yield put(
       setMessages({
         isLoadingMessages: false,
@@ -103,9 +99,7 @@ export function* getMessages({ payload }: { payload: RequestMessagesPayload }): 
   try {
     const { userId, name, avatar, lastItemId } = payload;
     const given = name !== undefined && avatar !== undefined;
-    const ownProfile = (yield select(
-      (state: RootState) => state.profiles.currentUser,
-    )) as Partial<MemberProfile>;
+    const ownProfile = yield* select((state: RootState) => state.profiles.currentUser);
     if (lastItemId) {
       yield call(
         loadEarlierPage,

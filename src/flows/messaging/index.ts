@@ -1,4 +1,4 @@
-import { takeLatest, type ForkEffect } from 'redux-saga/effects';
+import { takeLatest, type ForkEffect } from '../common/effects';
 import {
   CHANGE_PREVIEW,
   OPEN_CHAT,

@@ -1,4 +1,4 @@
-import { put } from 'redux-saga/effects';
+import { put } from '../common/effects';
 import { debugLog } from '../../shared/debugLog';
 import {
   deleteConversation,
@@ -10,7 +10,6 @@ import {
 } from '../../state/message/actions';
 import type { MessageState } from '../../state/message/types';
 import { messageRequest, type MessageFields } from './messageRequest';
-import type { MediaListReply } from './replies';
 
 export function* removeMessage({
   message,
@@ -38,14 +37,13 @@ export function* removeConversation({ userId }: RequestDeleteConversationAction)
 }
 
 function* loadMediaList(
-  path: string,
+  path: 'mediaLibrary' | 'conversationMedia',
   fields: MessageFields,
   field: keyof Pick<MessageState, 'mediaLibrary' | 'conversationMedia'>,
 ): Generator {
   yield put(setMessages({ isLibraryLoading: true }));
   try {
-    const reply = (yield* messageRequest<MediaListReply>(path, fields)) as
-      MediaListReply | undefined;
+    const reply = yield* messageRequest(path, fields);
     if (reply?.success !== true) return;
     if (!Array.isArray(reply.messages)) throw new Error(`${path} reply without a media list`);
     yield put(setMessages({ [field]: reply.messages }));

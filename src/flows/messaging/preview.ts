@@ -1,12 +1,10 @@
 import dayjs from 'dayjs';
-import { call, delay, put, select, spawn } from 'redux-saga/effects';
+import { call, delay, put, select, spawn } from '../common/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { fetchOnlineStatuses } from '../../api/operations';
-import type { Headers } from '../../api/types';
 import { debugLog } from '../../shared/debugLog';
 import { isRecord } from '../../shared/isRecord';
-import type { LoginState } from '../../state/login/types';
 import {
   addPreviews,
   refreshPreviewWithDateSort,
@@ -16,7 +14,6 @@ import {
 import type { ChatMessage, PreviewFilter, PreviewItem } from '../../state/message/types';
 import type { RootState } from '../../state/rootReducer';
 import { messageRequest } from './messageRequest';
-import type { OnlineStatusesReply, PreviewReply } from './replies';
 
 export const PRESENCE_INTERVAL = 60000;
 
@@ -30,16 +27,15 @@ const previewOf = (state: RootState) => state.message.preview;
 /** Refreshes the presence shown in the previews. */
 function* requestPresence(): Generator {
   try {
-    const listed = (yield select(previewOf)) as PreviewItem[];
+    const listed = yield* select(previewOf);
     const form = new ApiForm();
     for (const item of listed) form.append('userIds[]', item.userId);
-    const headers = (yield call(createHeaders)) as Headers;
-    const reply = (yield call(fetchOnlineStatuses, form, headers)) as
-      OnlineStatusesReply | undefined;
+    const headers = yield* call(createHeaders);
+    const reply = yield* call(fetchOnlineStatuses, form, headers);
     const statuses = reply?.statuses;
     if (reply?.success !== true || !isRecord(statuses)) return;
     // The list may have changed while the request ran.
-    const current = (yield select(previewOf)) as PreviewItem[];
+    const current = yield* select(previewOf);
     const updated = current.map((item) => {
       const status = hasOwn(statuses, item.userId) ? statuses[item.userId] : undefined;
       if (!isRecord(status) || typeof status.state !== 'string') return item;
@@ -56,7 +52,7 @@ function* pollPresence(): Generator {
   try {
     for (;;) {
       yield delay(PRESENCE_INTERVAL);
-      const { token, userId } = (yield select((state: RootState) => state.login)) as LoginState;
+      const { token, userId } = yield* select((state: RootState) => state.login);
       if (!token || !userId) return;
       yield spawn(requestPresence);
     }
@@ -75,10 +71,10 @@ export function* getPreview({ filter, page }: { filter: PreviewFilter; page: num
   yield put(setMessages({ isPreviewLoading: true, previewFailed: false }));
   let failed = true;
   try {
-    const reply = (yield* messageRequest<PreviewReply>('preview', [
+    const reply = yield* messageRequest('preview', [
       ['page', String(page)],
       ['sort', filter],
-    ])) as PreviewReply | undefined;
+    ]);
     if (reply?.success !== true) return;
     if (!reply.noMessages && !Array.isArray(reply.messages)) {
       throw new Error('Preview reply without a preview list');
@@ -123,7 +119,7 @@ export function* previewAfterChat({ payload }: ChangePreviewAction): Generator {
       previewPrimaryImageUrl: avatar,
       onlineStatus: onlineState,
     };
-    const listed = (yield select(previewOf)) as PreviewItem[];
+    const listed = yield* select(previewOf);
     if (listed.some((held) => held.userId === userId && held.created === created)) return;
     yield put(refreshPreviewWithDateSort(item));
   } catch (error) {
@@ -137,15 +133,15 @@ export function* previewAfterChat({ payload }: ChangePreviewAction): Generator {
  */
 export function* refreshFirstPreviewPage(): Generator {
   try {
-    const filter = (yield select((state: RootState) => state.message.chosenType)) as PreviewFilter;
-    const reply = yield* messageRequest<PreviewReply>('preview', [
+    const filter = yield* select((state: RootState) => state.message.chosenType);
+    const reply = yield* messageRequest('preview', [
       ['page', '0'],
       ['sort', filter],
     ]);
     if (reply?.success !== true || reply.noMessages || !Array.isArray(reply.messages)) return;
     const fresh = reply.messages;
     const renewed = new Set(fresh.map((item) => item.userId));
-    const listed = (yield select(previewOf)) as PreviewItem[];
+    const listed = yield* select(previewOf);
     yield put(
       setMessages({ preview: [...fresh, ...listed.filter((item) => !renewed.has(item.userId))] }),
     );

@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select } from '../common/effects';
 import { debugLog } from '../../shared/debugLog';
 import { navigation } from '../../navigation/navigationService';
 import { routeOfKey, type RouteName } from '../../navigation/screens';
@@ -55,7 +55,7 @@ export interface RoutingEnd {
  */
 export function* checkSteps({ returnFrom }: RoutingEnd = {}): Generator {
   try {
-    const steps: RootState['profiles']['steps'] | undefined = yield select(
+    const steps: RootState['profiles']['steps'] | undefined = yield* select(
       (state: RootState) => state.profiles.steps,
     );
     if (!steps) return;
@@ -73,7 +73,7 @@ export function* checkSteps({ returnFrom }: RoutingEnd = {}): Generator {
       }
       return;
     }
-    const token: string | null = yield select((state: RootState) => state.login.token);
+    const token: string | null = yield* select((state: RootState) => state.login.token);
     yield put(setOnboarding({ isUserCreating: false }));
     yield call(requestUserInfo, token ?? undefined, { returnFrom });
   } catch (error) {

@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select } from '../common/effects';
 import { setProfiles } from '../../state/profiles/actions';
 import type { StepRecord } from '../../state/profiles/types';
 import type { RootState } from '../../state/rootReducer';
@@ -15,7 +15,7 @@ export function* completeStep(
   currentValues?: Record<string, unknown>,
   goBack = false,
 ): Generator {
-  const steps: Record<string, StepRecord> = yield select(
+  const steps: Record<string, StepRecord> = yield* select(
     (state: RootState) => state.profiles.steps,
   );
   const record: StepRecord = {

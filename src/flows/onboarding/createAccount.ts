@@ -1,4 +1,4 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put } from '../common/effects';
 import { fetchOnboarding } from '../../api/operations';
 import type { TokenReply } from '../../api/replies/common';
 import { timeOutError } from '../common/timeOutError';

@@ -1,4 +1,4 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put } from '../common/effects';
 import { debugLog } from '../../shared/debugLog';
 import { setProfiles } from '../../state/profiles/actions';
 import type { OwnVideoPlayState, ProfilesState } from '../../state/profiles/types';

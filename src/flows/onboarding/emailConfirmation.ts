@@ -1,9 +1,7 @@
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
-import { actionChannel, call, delay, put, race, take } from 'redux-saga/effects';
+import { actionChannel, call, delay, put, race, take } from '../common/effects';
 import { createHeaders } from '../../api/headers';
 import { getUserStatus } from '../../api/operations';
-import type { StatusReply } from '../../api/replies/status';
-import type { Headers } from '../../api/types';
 import { debugLog } from '../../shared/debugLog';
 import { appState } from '../../platform/appState';
 import {
@@ -25,10 +23,8 @@ type Outcome = 'confirmed' | Exclude<EmailCheck, 'idle' | 'checking'>;
 // The status request alone: the session, its channels and the position are already set up.
 function* lookOnce(): Generator<unknown, Outcome> {
   try {
-    const headers = (yield call(createHeaders)) as Headers;
-    const { reply } = (yield* requestWithin(REQUEST_TIME_LIMIT, getUserStatus, headers)) as {
-      reply?: StatusReply;
-    };
+    const headers = yield* call(createHeaders);
+    const { reply } = yield* requestWithin(REQUEST_TIME_LIMIT, getUserStatus, headers);
     const steps = reply?.success === true ? reply.steps : undefined;
     if (!steps) return 'failed';
     yield put(setProfiles({ steps: steps as Record<string, StepRecord> }));
@@ -47,18 +43,15 @@ const foregroundChannel = (): EventChannel<true> =>
   );
 
 // Looks every few seconds, on coming back into view and on "Ok", until the address is confirmed.
-function* lookUntilConfirmed(foreground: EventChannel<true>): Generator {
-  const asked = (yield actionChannel(
-    CHECK_EMAIL_CONFIRMATION,
-    buffers.sliding(1),
-  )) as EventChannel<{ type: string }>;
+function* lookUntilConfirmed(foreground: EventChannel<true>): Generator<unknown, true> {
+  const asked = yield* actionChannel(CHECK_EMAIL_CONFIRMATION, buffers.sliding(1));
   try {
     for (;;) {
-      const cause = (yield race({
+      const cause = yield* race({
         timer: delay(EMAIL_CHECK_INTERVAL),
         back: take(foreground),
         ok: take(asked),
-      })) as { ok?: unknown };
+      });
       const answering = cause.ok !== undefined;
       if (answering) yield put(setOnboarding({ emailCheck: 'checking' }));
       const outcome = yield* lookOnce();
@@ -78,10 +71,10 @@ function* lookUntilConfirmed(foreground: EventChannel<true>): Generator {
 export function* watchEmailConfirmation(): Generator {
   const foreground = foregroundChannel();
   try {
-    const { confirmed } = (yield race({
+    const { confirmed } = yield* race({
       confirmed: call(lookUntilConfirmed, foreground),
       closed: take(STOP_EMAIL_CONFIRMATION),
-    })) as { confirmed?: true };
+    });
     yield put(setOnboarding({ emailCheck: 'idle' }));
     // Outside the race: the view closing as the routing moves on must not cut the routing short.
     if (confirmed) yield call(checkSteps);

@@ -1,4 +1,4 @@
-import { put } from 'redux-saga/effects';
+import { put } from '../common/effects';
 import type {
   SendAboutAction,
   SendBasicAction,

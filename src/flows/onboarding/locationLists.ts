@@ -1,4 +1,4 @@
-import { call, delay, put } from 'redux-saga/effects';
+import { call, delay, put } from '../common/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { requestLocations } from '../../api/operations';
@@ -27,7 +27,7 @@ export function* requestLocationLists({
   search,
 }: RequestLocationsAction): Generator {
   try {
-    const headers: Headers = yield call(createHeaders);
+    const headers: Headers = yield* call(createHeaders);
     let form: ApiForm | undefined;
     if (search) {
       yield delay(SEARCH_PAUSE_MS);

@@ -1,4 +1,4 @@
-import { call, select } from 'redux-saga/effects';
+import { call, select } from '../common/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { getCurrentUser } from '../../api/operations';
@@ -11,9 +11,9 @@ import { handleRequestCurrentUserInfo } from './currentUserInfo';
 /** Reloads the own profile record after a change of the own photos or videos, quietly. */
 export function* requestToUpdateProfilePicture(): Generator {
   try {
-    const userId: string | null = yield select((state: RootState) => state.login.userId);
-    const headers: Headers = yield call(createHeaders);
-    const reply: MemberProfile | undefined = yield call(
+    const userId: string | null = yield* select((state: RootState) => state.login.userId);
+    const headers: Headers = yield* call(createHeaders);
+    const reply: MemberProfile | undefined = yield* call(
       getCurrentUser,
       new ApiForm({ userId: userId ?? '' }),
       headers,

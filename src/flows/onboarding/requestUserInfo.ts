@@ -1,4 +1,4 @@
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, call, put, select } from '../common/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders, sessionHeaders } from '../../api/headers';
 import { getCurrentUser, getProfileMeta } from '../../api/operations';
@@ -8,9 +8,7 @@ import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
 import { addCurrentUserProfileMeta, setIsLoading } from '../../state/profiles/actions';
 import type { RootState } from '../../state/rootReducer';
-import type { MemberProfile } from '../../state/users/types';
-import type { ProfileMeta } from '../../state/usersData/types';
-import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
+import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
 import { checkIfShouldOpenChatOrProfileByFirebase } from '../links/openLinkedTarget';
 import { initPushNotifications } from '../push/initPushNotifications';
 import { startOwnSearch } from '../search/loadUsersPage';
@@ -27,18 +25,18 @@ export function* requestUserInfo(token?: string, { returnFrom }: RoutingEnd = {}
   let timedOut = false;
   try {
     yield put(setIsLoading(true));
-    const userId: string | null = yield select((state: RootState) => state.login.userId);
+    const userId: string | null = yield* select((state: RootState) => state.login.userId);
     // Home's grid is asked for beside the own profile.
     if (!returnFrom) yield call(startOwnSearch);
-    const headers: Headers = token ? sessionHeaders(token) : yield call(createHeaders);
+    const headers: Headers = token ? sessionHeaders(token) : yield* call(createHeaders);
     // Both at once, as neither needs the other's reply; each with a form of its own, since a form
     // takes the envelope once.
     const userForm = new ApiForm({ userId: userId ?? '' });
     const metaForm = new ApiForm({ userId: userId ?? '', enable: 'true' });
-    const [user, meta] = (yield all([
+    const [user, meta] = yield* all([
       call(() => requestWithin(REQUEST_TIME_LIMIT, () => getCurrentUser(userForm, headers))),
       call(() => requestWithin(REQUEST_TIME_LIMIT, () => getProfileMeta(metaForm, headers))),
-    ])) as [RaceResult<MemberProfile>, RaceResult<ProfileMeta>];
+    ]);
     if (user.timedOut) timedOut = true;
     else yield call(handleRequestCurrentUserInfo, user.reply);
 

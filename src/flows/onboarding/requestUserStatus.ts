@@ -1,4 +1,4 @@
-import { call, put, select, spawn } from 'redux-saga/effects';
+import { call, put, select, spawn } from '../common/effects';
 import { createHeaders, sessionHeaders } from '../../api/headers';
 import { getUserStatus, setConverstionTracked } from '../../api/operations';
 import type { StatusReply } from '../../api/replies/status';
@@ -63,7 +63,7 @@ export function* requestUserStatus(input: { token?: string } = {}): Generator {
     const headers: Headers =
       typeof input.token === 'string' && input.token
         ? sessionHeaders(input.token)
-        : yield call(createHeaders);
+        : yield* call(createHeaders);
     const { reply, timedOut } = yield* requestWithin(REQUEST_TIME_LIMIT, getUserStatus, headers);
     const status = reply;
     if (timedOut || !status) {
@@ -106,8 +106,7 @@ export function* requestUserStatus(input: { token?: string } = {}): Generator {
       return;
     }
     // Still on the splash (an own profile that did not load): the start has not finished.
-    const problem = (yield select((state: RootState) => state.onboarding.startProblem)) as
-      string | null;
+    const problem = yield* select((state: RootState) => state.onboarding.startProblem);
     if (onSplash() && problem === null) yield* reportStartProblem();
   } catch (error) {
     debugLog.error('Status flow failed', error);

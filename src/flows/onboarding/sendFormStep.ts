@@ -1,4 +1,4 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put } from '../common/effects';
 import { timeOutError } from '../common/timeOutError';
 import { debugLog } from '../../shared/debugLog';
 import { setOnboarding } from '../../state/onboarding/actions';

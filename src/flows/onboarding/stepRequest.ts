@@ -1,8 +1,7 @@
-import { call } from 'redux-saga/effects';
+import { call } from '../common/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { fetchOnboarding } from '../../api/operations';
-import type { Headers } from '../../api/types';
 import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
 import type { StepReply } from './types';
 
@@ -13,7 +12,7 @@ export function* stepRequest(
   step: string,
   fields: readonly StepField[] = [],
 ): Generator<unknown, StepReply | undefined> {
-  const headers = (yield call(createHeaders)) as Headers;
+  const headers = yield* call(createHeaders);
   const form = new ApiForm();
   for (const [name, value] of fields) form.append(name, value);
   const { reply } = yield* requestWithin(REQUEST_TIME_LIMIT, fetchOnboarding, form, headers, step);

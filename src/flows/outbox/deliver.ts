@@ -1,4 +1,4 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put } from '../common/effects';
 import { checked } from '../../api/check';
 import { messageSentReply, type MessageSentReply } from '../../api/replies/messages';
 import { debugLog } from '../../shared/debugLog';

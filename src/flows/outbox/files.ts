@@ -1,5 +1,5 @@
 import { REHYDRATE } from 'redux-persist';
-import { call, put, select, take } from 'redux-saga/effects';
+import { call, put, select, take } from '../common/effects';
 import { outboxFiles } from '../../platform/outboxFiles';
 import { getStore } from '../../root/storeHolder';
 import { debugLog } from '../../shared/debugLog';
@@ -30,12 +30,12 @@ function* letGo(): Generator {
 
 /** After a restore, each kept photo and video is shown from an address of this run. */
 function* showRestored(): Generator {
-  for (const restored of ((yield select(entriesOf)) as OutboxEntry[]).filter(hasFile)) {
+  for (const restored of (yield* select(entriesOf)).filter(hasFile)) {
     try {
-      const shown = (yield call([outboxFiles, outboxFiles.open], restored.message.path!)) as string;
+      const shown = yield* call([outboxFiles, outboxFiles.open], restored.message.path!);
       const field = restored.kind === 'sendVideo' ? 'video' : 'image';
       // The entry as it stands now: its send may have moved on while the file was read.
-      const entries = (yield select(entriesOf)) as OutboxEntry[];
+      const entries = yield* select(entriesOf);
       const entry = entries.find((held) => held.message.instanceId === restored.message.instanceId);
       if (!entry || entry.message[field] === shown) continue;
       const message = { ...entry.message, [field]: shown };
@@ -52,14 +52,14 @@ function* showRestored(): Generator {
  * their message leaves the outbox.
  */
 export function* outboxFilesKeeper(): Generator {
-  let held = (yield select(entriesOf)) as OutboxEntry[];
+  let held = yield* select(entriesOf);
   for (;;) {
-    const action = (yield take('*')) as { type: string; key?: unknown };
+    const action = yield* take('*');
     if (action.type === REHYDRATE && action.key === outboxPersistKey) {
       yield call(showRestored);
       yield call(letGo);
     }
-    const now = (yield select(entriesOf)) as OutboxEntry[];
+    const now = yield* select(entriesOf);
     if (now === held) continue;
     const before = heldKeys(held);
     const after = heldKeys(now);

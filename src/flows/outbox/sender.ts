@@ -1,5 +1,6 @@
 import { buffers, channel, type Channel } from 'redux-saga';
-import { call, delay, fork, put, select, take, takeEvery } from 'redux-saga/effects';
+import { call, delay, fork, put, select, take, takeEvery } from '../common/effects';
+import { sessionOutbox } from '../common/selectors';
 import { debugLog } from '../../shared/debugLog';
 import { generateInstanceId } from '../../config/utils';
 import { alert } from '../../platform/alert';
@@ -29,7 +30,6 @@ import {
   type OutboxState,
 } from '../../state/outbox/types';
 import { sessionMember } from '../../state/outbox/session';
-import type { RootState } from '../../state/rootReducer';
 import { CONFIRM_WITHIN_MS } from './confirmLimit';
 import { deliver } from './deliver';
 import { refusalOf } from './fileLimits';
@@ -66,17 +66,17 @@ function* keepFile(
 ): Generator<unknown, KeptFile | { refusal: string }> {
   let bytes = 0;
   try {
-    bytes = (yield call([outboxFiles, outboxFiles.sizeOf], path)) as number;
+    bytes = yield* call([outboxFiles, outboxFiles.sizeOf], path);
   } catch (error) {
     debugLog.error('Cannot read the size of the file of the message', error);
   }
-  const { outbox } = (yield select((state: RootState) => state)) as RootState;
+  const outbox = yield* select((state) => state.outbox);
   const used = memberEntries(outbox, memberId).reduce((sum, held) => sum + (held.bytes ?? 0), 0);
   const refusal = refusalOf(kind, bytes, used);
   if (refusal) return { refusal };
   try {
     return {
-      path: (yield call([outboxFiles, outboxFiles.keep], instanceId, path)) as string,
+      path: yield* call([outboxFiles, outboxFiles.keep], instanceId, path),
       bytes,
     };
   } catch (error) {
@@ -92,7 +92,7 @@ function* keep(
   userId: UserId,
   libraryItemId?: string,
 ): Generator<unknown, OutboxEntry | undefined> {
-  const memberId = (yield select(sessionMember)) as UserId | null;
+  const memberId = yield* select(sessionMember);
   const instanceId = message.instanceId;
   if (!instanceId) return undefined;
   const entry: OutboxEntry = {
@@ -135,7 +135,7 @@ function waitingBefore(outbox: OutboxState, entry: OutboxEntry) {
  */
 function* sendQueued(sends: Sends): Generator {
   for (;;) {
-    const entry = (yield take(sends.queue)) as OutboxEntry;
+    const entry = yield* take(sends.queue);
     if (isUpload(entry.kind)) yield fork(sendOne, entry, sends);
     else yield call(sendOne, entry, sends);
   }
@@ -144,10 +144,12 @@ function* sendQueued(sends: Sends): Generator {
 function* sendOne(queued: OutboxEntry, sends: Sends): Generator {
   const instanceId = instanceOf(queued);
   try {
-    const state = (yield select((root: RootState) => root)) as RootState;
-    let entry = state.outbox.entries.find((held) => instanceOf(held) === instanceId);
+    const { token, outbox, member } = yield* select((state) => ({
+      token: state.login.token,
+      ...sessionOutbox(state),
+    }));
+    let entry = outbox.entries.find((held) => instanceOf(held) === instanceId);
     if (!entry || entry.message.error) return;
-    const member = sessionMember(state);
     if (entry.memberId === null && member) {
       entry = { ...entry, memberId: member };
       yield put(keepInOutbox(entry));
@@ -156,11 +158,7 @@ function* sendOne(queued: OutboxEntry, sends: Sends): Generator {
     if (entry.memberId !== null && member !== entry.memberId) return;
     // Without a session, or behind an earlier message that waits for the connection, it waits
     // too: sent now, it would arrive before that one.
-    if (
-      !state.login.token ||
-      entry.memberId === null ||
-      waitingBefore(state.outbox, entry).length
-    ) {
+    if (!token || entry.memberId === null || waitingBefore(outbox, entry).length) {
       yield put(messageNotSent(instanceId, entry.userId));
       return;
     }
@@ -177,7 +175,7 @@ function* sendOne(queued: OutboxEntry, sends: Sends): Generator {
 function* confirmWithin(instanceId: string, delivering: Set<string>): Generator {
   yield delay(CONFIRM_WITHIN_MS);
   if (delivering.has(instanceId)) return;
-  const { outbox } = (yield select((state: RootState) => state)) as RootState;
+  const outbox = yield* select((state) => state.outbox);
   const entry = outbox.entries.find((held) => instanceOf(held) === instanceId);
   if (entry && !entry.message.error) yield put(messageNotSent(instanceId, entry.userId));
 }
@@ -194,10 +192,9 @@ function* enqueue(sends: Sends, entry: OutboxEntry | undefined): Generator {
  * in the order they were written; refused ones wait for Resend.
  */
 function* resendUnsent(sends: Sends): Generator {
-  const state = (yield select((root: RootState) => root)) as RootState;
-  const member = sessionMember(state);
+  const { outbox, member } = yield* select(sessionOutbox);
   if (!member) return;
-  for (const entry of memberEntries(state.outbox, member)) {
+  for (const entry of memberEntries(outbox, member)) {
     if (waitsForConnection(entry)) yield put(resendMessage(entry.message, entry.userId));
     else if (sendStateOf(entry.message) === 'sending') yield* enqueue(sends, entry);
   }
@@ -222,9 +219,10 @@ export function* ownMessageSender(): Generator {
     REQUEST_SEND_FROM_LIBRARY,
     function* sendFromLibrary(action: RequestSendFromLibraryAction) {
       const { userId, messageId, mediaType, content } = action;
-      const { message: messages, profiles } = (yield select(
-        (state: RootState) => state,
-      )) as RootState;
+      const { messages, currentUser } = yield* select((state) => ({
+        messages: state.message,
+        currentUser: state.profiles.currentUser,
+      }));
       const instanceId = action.instanceId ?? generateInstanceId();
       // The message the screen shows for this send; made here when the chat is not loaded.
       const shown = conversationOf(messages, userId)?.find(
@@ -234,14 +232,14 @@ export function* ownMessageSender(): Generator {
         _id: instanceId,
         instanceId,
         createdAt: localNow(),
-        user: ownAuthor(profiles.currentUser),
+        user: ownAuthor(currentUser),
         ...(mediaType === 'video' ? { video: content } : { image: content }),
       };
       yield* enqueue(sends, yield* keep('library', message, userId, messageId));
     },
   );
   yield takeEvery(RESEND_MESSAGE, function* resend({ message }: ResendMessageAction) {
-    const { outbox } = (yield select((state: RootState) => state)) as RootState;
+    const outbox = yield* select((state) => state.outbox);
     const entry = outbox.entries.find((held) => instanceOf(held) === message.instanceId);
     if (!entry) return;
     // Those of the conversation still waiting before it go first: the order stays as written.

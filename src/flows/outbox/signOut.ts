@@ -1,8 +1,7 @@
-import { call, select } from 'redux-saga/effects';
+import { call, select } from '../common/effects';
+import { sessionOutbox } from '../common/selectors';
 import { alert } from '../../platform/alert';
-import { sessionMember } from '../../state/outbox/session';
 import { memberEntries } from '../../state/outbox/types';
-import type { RootState } from '../../state/rootReducer';
 
 export const UNSENT_TITLE = 'Unsent messages';
 export const SIGN_OUT_ANYWAY = 'Sign out';
@@ -32,8 +31,8 @@ function ask(count: number): Promise<boolean> {
  * has been told and chose to sign out anyway. The sign-out flow calls this before it signs out.
  */
 export function* mayGoWithUnsent(): Generator<unknown, boolean> {
-  const state = (yield select((root: RootState) => root)) as RootState;
-  const count = memberEntries(state.outbox, sessionMember(state)).length;
+  const { outbox, member } = yield* select(sessionOutbox);
+  const count = memberEntries(outbox, member).length;
   if (count === 0) return true;
-  return (yield call(ask, count)) as boolean;
+  return yield* call(ask, count);
 }

@@ -1,14 +1,13 @@
-import { call, delay, put, race, take } from 'redux-saga/effects';
+import { call, delay, put, race, take } from '../common/effects';
 import { createHeaders } from '../../api/headers';
 import { uploadChatMedia } from '../../api/operations';
 import type { MessageSentReply } from '../../api/replies/messages';
-import type { Headers } from '../../api/types';
 import { outboxFiles } from '../../platform/outboxFiles';
 import { debugLog } from '../../shared/debugLog';
 import { uploadProgress } from '../../state/message/actions';
 import type { OutboxEntry } from '../../state/outbox/types';
 import { CONFIRM_WITHIN_MS } from './confirmLimit';
-import { progressThrottle, transferChannel, type TransferEvent } from '../common/transferChannel';
+import { progressThrottle, transferChannel } from '../common/transferChannel';
 
 /** Every upload is given this long, and more for every megabyte of its file. */
 export const UPLOAD_BASE_LIMIT = 20_000;
@@ -23,8 +22,6 @@ export const PROGRESS_INTERVAL = 500;
 export const uploadTimeLimit = (bytes: number) =>
   UPLOAD_BASE_LIMIT + Math.ceil((bytes / (1024 * 1024)) * UPLOAD_LIMIT_PER_MB);
 
-type UploadEvent = TransferEvent<MessageSentReply | undefined>;
-
 /**
  * Uploads the photo or video of an own message, writing its progress into the conversation.
  * Gives the checked reply, or undefined when none came within the time the file's size allows
@@ -36,13 +33,13 @@ export function* uploadOwnMedia(
   const { message, userId, kind } = entry;
   let uri: string;
   try {
-    uri = (yield call([outboxFiles, outboxFiles.open], message.path ?? '')) as string;
+    uri = yield* call([outboxFiles, outboxFiles.open], message.path ?? '');
   } catch (error) {
     // Its file is gone from the device: sending again cannot help.
     debugLog.error(`The file of the ${kind} is gone`, error);
     return { success: false, message: FILE_GONE };
   }
-  const headers = (yield call(createHeaders)) as Headers;
+  const headers = yield* call(createHeaders);
   const part = {
     field: kind === 'sendVideo' ? 'video' : 'image',
     file: { uri, name: message.filename ?? '', type: message.format ?? '' },
@@ -67,9 +64,7 @@ export function* uploadOwnMedia(
         transferredAt === undefined ? Infinity : transferredAt + CONFIRM_WITHIN_MS,
       );
       const left = deadline - Date.now();
-      const { event } = (yield race({ event: take(events), late: delay(Math.max(0, left)) })) as {
-        event?: UploadEvent;
-      };
+      const { event } = yield* race({ event: take(events), late: delay(Math.max(0, left)) });
       if (!event) {
         debugLog.error(`No reply to the ${kind} upload in time`);
         return undefined;

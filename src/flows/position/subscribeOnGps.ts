@@ -1,9 +1,8 @@
 import { eventChannel, type EventChannel } from 'redux-saga';
-import { call, take } from 'redux-saga/effects';
+import { call, take } from '../common/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { sendGpsCoordsToServer } from '../../api/operations';
-import type { Headers } from '../../api/types';
 import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
@@ -22,7 +21,7 @@ export const POSITION_OPTIONS: PositionOptions = {
  */
 export function* reportPosition({ latitude, longitude }: Position): Generator<unknown, boolean> {
   // The session of the moment the position came, which may be newer than the run.
-  const headers = (yield call(createHeaders)) as Headers;
+  const headers = yield* call(createHeaders);
   const { reply } = yield* requestWithin(
     REQUEST_TIME_LIMIT,
     sendGpsCoordsToServer,
@@ -54,7 +53,7 @@ export function* subscribeOnGps(): Generator {
   open = channel;
   try {
     for (;;) {
-      const found = (yield take(channel)) as Position;
+      const found = yield* take(channel);
       yield* reportPosition(found);
     }
   } catch (error) {

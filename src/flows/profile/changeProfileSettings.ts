@@ -1,15 +1,14 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put } from '../common/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { interactWithProfile } from '../../api/operations';
-import type { ApiReply, Headers } from '../../api/types';
 import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
 import { checkMatch } from '../../state/match/actions';
 import type { RequestChangeProfileSettingsAction } from '../../state/profiles/actions';
 import { dropMember } from '../common/dropMember';
-import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
+import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
 
 /**
  * Marks another member (interest, favorite, block). The screens have already changed their own
@@ -22,7 +21,7 @@ export function* changeProfileSettings({
 }: RequestChangeProfileSettingsAction): Generator {
   try {
     if (settingsType === 'block' && enable) yield call(dropMember, userId);
-    const headers = (yield call(createHeaders)) as Headers;
+    const headers = yield* call(createHeaders);
     const form = new ApiForm({ userId, enable: enable ? 'true' : 'false' });
     const race = requestWithin(
       REQUEST_TIME_LIMIT,
@@ -31,7 +30,7 @@ export function* changeProfileSettings({
       headers,
       settingsType,
     );
-    const { reply } = (yield* race) as RaceResult<ApiReply>;
+    const { reply } = yield* race;
     if (!reply) yield call([alert, alert.show], kit.constants.connectionError);
     // An interest accepted may answer one the other member showed first.
     else if (settingsType === 'interest' && enable && reply.success !== false)

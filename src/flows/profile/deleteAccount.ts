@@ -1,13 +1,10 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select } from '../common/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { requestDeleteAccountApi } from '../../api/operations';
-import type { AckReply } from '../../api/replies/common';
-import type { Headers } from '../../api/types';
 import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
-import type { UserId } from '../../state/action';
 import { forgetMemberMatches } from '../../state/match/actions';
 import { forgetMemberOutbox } from '../../state/outbox/actions';
 import { sessionMember } from '../../state/outbox/session';
@@ -16,7 +13,7 @@ import {
   setProfiles,
   type RequestDeleteAccountAction,
 } from '../../state/profiles/actions';
-import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
+import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
 import { endSession } from './endSession';
 import { accepted, messageOf } from './replies';
 
@@ -31,14 +28,14 @@ export const NOT_DELETED = 'Your account could not be deleted.';
 export function* deleteAccount({ reasonId, reasonText }: RequestDeleteAccountAction): Generator {
   try {
     yield put(setProfiles({ isLoading: true }));
-    const headers = (yield call(createHeaders)) as Headers;
+    const headers = yield* call(createHeaders);
     const form = new ApiForm({ reasonId, reasonText });
-    const { reply } = (yield* requestWithin(
+    const { reply } = yield* requestWithin(
       REQUEST_TIME_LIMIT,
       requestDeleteAccountApi,
       form,
       headers,
-    )) as RaceResult<AckReply>;
+    );
     if (reply === undefined) {
       yield call([alert, alert.show], kit.constants.connectionError);
       return;
@@ -46,7 +43,7 @@ export function* deleteAccount({ reasonId, reasonText }: RequestDeleteAccountAct
     const deleted = accepted(reply);
     yield call([alert, alert.show], messageOf(reply) ?? (deleted ? DELETED : NOT_DELETED));
     if (deleted) {
-      const member = (yield select(sessionMember)) as UserId | null;
+      const member = yield* select(sessionMember);
       if (member !== null) {
         yield put(forgetMemberOutbox(member));
         yield put(forgetMemberMatches(member));

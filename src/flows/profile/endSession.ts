@@ -1,4 +1,4 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put } from '../common/effects';
 import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { facebook } from '../../platform/facebook';
@@ -39,7 +39,7 @@ export function* endSession(): Generator {
  * not sent yet, the member is told first and may stay.
  */
 export function* signOut(): Generator {
-  if (!((yield call(mayGoWithUnsent)) as boolean)) return;
+  if (!(yield* call(mayGoWithUnsent))) return;
   try {
     yield call([facebook, facebook.logOut]);
   } catch (error) {

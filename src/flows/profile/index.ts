@@ -1,4 +1,4 @@
-import type { ForkEffect } from 'redux-saga/effects';
+import type { ForkEffect } from '../common/effects';
 import { searchWatchers } from '../search';
 import { signInWatchers } from '../signIn';
 import { profileWatchers } from './profileWatchers';

@@ -1,4 +1,4 @@
-import { all, call, put } from 'redux-saga/effects';
+import { all, call, put } from '../common/effects';
 import { createHeaders } from '../../api/headers';
 import { loadInterests as loadInterestList } from '../../api/operations';
 import type { Headers } from '../../api/types';
@@ -7,7 +7,7 @@ import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
 import { setIsLoading, setProfiles } from '../../state/profiles/actions';
 import type { InterestsReply } from '../../state/profiles/types';
-import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
+import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
 
 /** The interaction lists, in the order the Interests tab shows them. */
 export const interestKinds = [
@@ -28,10 +28,8 @@ export function* loadInterests(): Generator {
   let interests: (InterestsReply | undefined)[] = [];
   try {
     yield put(setIsLoading(true));
-    const headers = (yield call(createHeaders)) as Headers;
-    const results = (yield all(
-      interestKinds.map((kind) => call(loadOne, headers, kind)),
-    )) as RaceResult<InterestsReply>[];
+    const headers = yield* call(createHeaders);
+    const results = yield* all(interestKinds.map((kind) => call(loadOne, headers, kind)));
     interests = results.map(({ reply }) => reply);
     if (results.some(({ reply }) => reply === undefined))
       yield call([alert, alert.show], kit.constants.connectionError);

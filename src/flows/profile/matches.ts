@@ -1,14 +1,10 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select } from '../common/effects';
 import { createHeaders } from '../../api/headers';
 import { loadInterests as loadInterestList } from '../../api/operations';
-import type { Headers } from '../../api/types';
 import { debugLog } from '../../shared/debugLog';
-import type { UserId } from '../../state/action';
 import { showMatch, type CheckMatchAction } from '../../state/match/actions';
 import { setProfiles } from '../../state/profiles/actions';
-import type { InterestsReply } from '../../state/profiles/types';
-import type { RootState } from '../../state/rootReducer';
-import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
+import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
 import { interestKinds } from './loadInterests';
 
 const matchPlace = interestKinds.indexOf('match');
@@ -19,22 +15,20 @@ const matchPlace = interestKinds.indexOf('match');
  */
 export function* checkMatch({ userId }: CheckMatchAction): Generator {
   try {
-    const { login, match, profiles } = (yield select((state: RootState) => state)) as RootState;
-    const ownId = login.userId as UserId | null;
-    if (!ownId || match.shown[ownId]?.includes(userId)) return;
-    const headers = (yield call(createHeaders)) as Headers;
-    const { reply } = (yield* requestWithin(
-      REQUEST_TIME_LIMIT,
-      loadInterestList,
-      headers,
-      'match',
-    )) as RaceResult<InterestsReply>;
+    const { ownId, shown, interests } = yield* select((state) => ({
+      ownId: state.login.userId,
+      shown: state.match.shown,
+      interests: state.profiles.interests,
+    }));
+    if (!ownId || shown[ownId]?.includes(userId)) return;
+    const headers = yield* call(createHeaders);
+    const { reply } = yield* requestWithin(REQUEST_TIME_LIMIT, loadInterestList, headers, 'match');
     if (reply?.success !== true) return;
     // The Matches list shown in the own profile's tab is brought up to date on the way.
-    if (profiles.interests.length > matchPlace) {
-      const interests = [...profiles.interests];
-      interests[matchPlace] = reply;
-      yield put(setProfiles({ interests }));
+    if (interests.length > matchPlace) {
+      const updated = [...interests];
+      updated[matchPlace] = reply;
+      yield put(setProfiles({ interests: updated }));
     }
     const member = reply.users?.find((user) => user.userId === userId);
     if (!member) return;

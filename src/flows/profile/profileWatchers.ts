@@ -1,4 +1,4 @@
-import { takeEvery, takeLatest, type ForkEffect } from 'redux-saga/effects';
+import { takeEvery, takeLatest, type ForkEffect } from '../common/effects';
 import { SIGN_OUT } from '../../state/login/actions';
 import { CHECK_MATCH, type CheckMatchAction } from '../../state/match/actions';
 import {

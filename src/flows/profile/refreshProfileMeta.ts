@@ -1,15 +1,13 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select } from '../common/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { getProfileMeta } from '../../api/operations';
-import type { Headers } from '../../api/types';
 import { timeOutError } from '../common/timeOutError';
 import { debugLog } from '../../shared/debugLog';
 import { alert } from '../../platform/alert';
 import { addCurrentUserProfileMeta, setProfiles } from '../../state/profiles/actions';
 import type { RootState } from '../../state/rootReducer';
-import type { ProfileMeta } from '../../state/usersData/types';
-import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
+import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
 import { accepted, messageOf } from './replies';
 
 const ownUserId = (state: RootState) =>
@@ -19,15 +17,10 @@ const ownUserId = (state: RootState) =>
 export function* refreshProfileMeta(): Generator {
   try {
     yield put(setProfiles({ isMetaLoading: true }));
-    const userId = (yield select(ownUserId)) as string;
-    const headers = (yield call(createHeaders)) as Headers;
+    const userId = yield* select(ownUserId);
+    const headers = yield* call(createHeaders);
     const form = new ApiForm({ userId: String(userId), enable: 'true' });
-    const { reply } = (yield* requestWithin(
-      REQUEST_TIME_LIMIT,
-      getProfileMeta,
-      form,
-      headers,
-    )) as RaceResult<ProfileMeta>;
+    const { reply } = yield* requestWithin(REQUEST_TIME_LIMIT, getProfileMeta, form, headers);
     if (reply && accepted(reply)) {
       yield put(addCurrentUserProfileMeta(reply));
     } else if (reply === undefined) {

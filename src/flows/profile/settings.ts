@@ -1,10 +1,7 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select } from '../common/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { getSettings, requestSettingsChange } from '../../api/operations';
-import type { AckReply } from '../../api/replies/common';
-import type { SettingsReply } from '../../api/replies/settings';
-import type { Headers } from '../../api/types';
 import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
@@ -18,7 +15,7 @@ import {
   type SmsPrivacyChange,
 } from '../../state/settings/actions';
 import { switchKey, type SettingsState } from '../../state/settings/types';
-import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
+import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
 import { accepted, messageOf, settingsOf } from './replies';
 
 export const NOT_SAVED = 'Your change could not be saved.';
@@ -27,12 +24,8 @@ export const NOT_SAVED = 'Your change could not be saved.';
 export function* loadSettings(): Generator {
   try {
     yield put(setSettings({ isLoading: true }));
-    const headers = (yield call(createHeaders)) as Headers;
-    const { reply } = (yield* requestWithin(
-      REQUEST_TIME_LIMIT,
-      getSettings,
-      headers,
-    )) as RaceResult<SettingsReply>;
+    const headers = yield* call(createHeaders);
+    const { reply } = yield* requestWithin(REQUEST_TIME_LIMIT, getSettings, headers);
     if (reply && accepted(reply)) {
       yield put(setSettings({ ...settingsOf(reply), loaded: true, loadFailed: false }));
       return;
@@ -61,20 +54,20 @@ function* changeSwitch(
   path: string,
   form: ApiForm,
 ): Generator {
-  const pending = (yield select(pendingOf)) as string[];
+  const pending = yield* select(pendingOf);
   if (pending.includes(key)) return;
   let saved = false;
   try {
     yield put(setSwitchPending(key, true));
     yield put(move(value) as { type: string });
-    const headers = (yield call(createHeaders)) as Headers;
-    const { reply } = (yield* requestWithin(
+    const headers = yield* call(createHeaders);
+    const { reply } = yield* requestWithin(
       REQUEST_TIME_LIMIT,
       requestSettingsChange,
       form,
       headers,
       path,
-    )) as RaceResult<AckReply>;
+    );
     saved = accepted(reply);
     if (!saved) {
       debugLog.error(`Settings change ${key} ${reply ? 'refused' : 'without a reply'}`);

@@ -1,8 +1,7 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select } from '../common/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { submitReport as submitReportRequest } from '../../api/operations';
-import type { ApiReply, Headers } from '../../api/types';
 import { BLOCK, blockQuestion } from '../../shared/blockQuestion';
 import { debugLog } from '../../shared/debugLog';
 import { alert } from '../../platform/alert';
@@ -15,7 +14,7 @@ import type { RootState } from '../../state/rootReducer';
 import { updateUserData } from '../../state/usersData/actions';
 import { memberRecordOf } from '../../state/usersData/types';
 import { dropMember } from '../common/dropMember';
-import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
+import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
 
 export const NOT_NOW = 'Not now';
 
@@ -42,23 +41,21 @@ function answered(message: string, offer: { name?: string } | undefined): Promis
 export function* submitReport({ userId, reasonId, reportText }: SubmitReportAction): Generator {
   try {
     yield call(dropMember, userId);
-    const headers = (yield call(createHeaders)) as Headers;
+    const headers = yield* call(createHeaders);
     const form = new ApiForm({ userId, reasonId, reportText });
     const race = requestWithin(REQUEST_TIME_LIMIT, submitReportRequest, form, headers);
-    const { reply, timedOut } = (yield* race) as RaceResult<ApiReply>;
+    const { reply, timedOut } = yield* race;
     if (!reply) {
       debugLog.error(`submitReport: ${timedOut ? 'no reply in time' : 'request failed'}`);
       return;
     }
     if (typeof reply.message !== 'string') throw new TypeError('Report reply without a message');
-    const record = (yield select((state: RootState) =>
-      memberRecordOf(state.usersData, userId),
-    )) as ReturnType<typeof memberRecordOf>;
+    const record = yield* select((state: RootState) => memberRecordOf(state.usersData, userId));
     const offer =
       reply.success !== false && record.isBlocked !== true
         ? { name: record.userInfo?.bio?.slug }
         : undefined;
-    if ((yield call(answered, reply.message, offer)) as boolean) yield* block(userId);
+    if (yield* call(answered, reply.message, offer)) yield* block(userId);
   } catch (error) {
     debugLog.error('submitReport', error);
   }

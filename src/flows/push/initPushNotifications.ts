@@ -1,9 +1,8 @@
 import { buffers, eventChannel, type Task } from 'redux-saga';
-import { call, cancel, fork, spawn, take } from 'redux-saga/effects';
+import { call, cancel, fork, spawn, take } from '../common/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { saveFirebaseToken } from '../../api/operations';
-import type { Headers } from '../../api/types';
 import { debugLog } from '../../shared/debugLog';
 import { push, type OpenedNotification } from '../../platform/push';
 import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
@@ -15,7 +14,7 @@ type PushEvent = { notification: OpenedNotification } | { fcmToken: string };
 export function* refreshFCMToken(token: string | null | undefined): Generator {
   if (!token) return;
   try {
-    const headers = (yield call(createHeaders)) as Headers;
+    const headers = yield* call(createHeaders);
     const { reply, timedOut } = yield* requestWithin(
       REQUEST_TIME_LIMIT,
       saveFirebaseToken,
@@ -51,9 +50,9 @@ function* pushListener(): Generator {
   let handling: Task | undefined;
   try {
     for (;;) {
-      const event = (yield take(events)) as PushEvent;
+      const event = yield* take(events);
       if (handling?.isRunning()) yield cancel(handling);
-      handling = (yield fork(handlePushEvent, event)) as Task;
+      handling = yield* fork(handlePushEvent, event);
     }
   } finally {
     events.close();
@@ -75,13 +74,13 @@ export function stopPushListener() {
  * A refusal ends it with an error for the caller to catch.
  */
 export function* initPushNotifications(): Generator {
-  const granted = (yield call([push, push.hasPermission])) as boolean;
-  if (!granted && !((yield call([push, push.requestPermission])) as boolean)) {
+  const granted = yield* call([push, push.hasPermission]);
+  if (!granted && !(yield* call([push, push.requestPermission]))) {
     throw new Error('Notifications are not allowed');
   }
-  const token = (yield call([push, push.getToken])) as string | null;
+  const token = yield* call([push, push.getToken]);
   yield call(refreshFCMToken, token);
-  if (!listener?.isRunning()) listener = (yield spawn(pushListener)) as Task;
-  const starting = (yield call([push, push.getInitialNotification])) as OpenedNotification | null;
+  if (!listener?.isRunning()) listener = yield* spawn(pushListener);
+  const starting = yield* call([push, push.getInitialNotification]);
   if (starting) yield call(handleOpenedPushNotification, starting);
 }

@@ -1,22 +1,15 @@
 import { eventChannel } from 'redux-saga';
-import { delay, fork, put, race, take } from 'redux-saga/effects';
+import { delay, fork, put, race, take } from '../common/effects';
 import { socket } from '../../realtime/socket';
 import { onReconnected } from '../../realtime/reconnections';
 import { RECEIVE_USER_ID_AND_KEY } from '../../state/login/actions';
 import { resendUnsent } from '../../state/outbox/actions';
 import { listenedChannels } from './pusherListener';
 import { catchUp } from './refetch';
-import { CHANNEL_SUBSCRIBED, type ChannelSubscribedAction } from '../../state/realtime/actions';
+import { CHANNEL_SUBSCRIBED } from '../../state/realtime/actions';
 
 /** Should a channel never come back, the catch-up goes ahead after this long. */
 export const RESUBSCRIBE_WAIT_MS = 10_000;
-
-interface Signal {
-  reconnected?: true;
-  session?: unknown;
-  subscribed?: ChannelSubscribedAction;
-  late?: true;
-}
 
 /**
  * Once the listeners' channels are all subscribed (at the start, and again after each
@@ -33,12 +26,12 @@ export function* catchUpWhenResubscribed(): Generator {
   let deadline: number | null = Date.now() + RESUBSCRIBE_WAIT_MS;
   try {
     for (;;) {
-      const signal = (yield race({
+      const signal = yield* race({
         reconnected: take(reconnections),
         subscribed: take(CHANNEL_SUBSCRIBED),
         session: take(RECEIVE_USER_ID_AND_KEY),
         ...(deadline === null ? {} : { late: delay(Math.max(0, deadline - Date.now())) }),
-      })) as Signal;
+      });
       if (signal.reconnected) {
         reconnected = true;
         awaiting = new Set(listenedChannels());

@@ -1,5 +1,6 @@
-import { take, takeEvery, type ForkEffect } from 'redux-saga/effects';
+import { take, takeEvery, type ForkEffect } from '../common/effects';
 import { socket } from '../../realtime/socket';
+import type { Action, ActionOf } from '../../state/action';
 import {
   CLOSE_CHAT_CHANNEL,
   OPEN_CHAT_CHANNEL,
@@ -8,10 +9,12 @@ import {
   type OpenChatChannelAction,
 } from '../../state/realtime/chatChannel';
 
+type OnChannel = ActionOf<ChatChannelAction, typeof SEND_TYPING_NOTICE | typeof CLOSE_CHAT_CHANNEL>;
+
 /** The notices and the close of one channel. */
 const onChannel =
   (name: string) =>
-  (action: { type: string; channel?: unknown }): boolean =>
+  (action: Action): action is OnChannel =>
     (action.type === SEND_TYPING_NOTICE || action.type === CLOSE_CHAT_CHANNEL) &&
     action.channel === name;
 
@@ -23,7 +26,7 @@ export function* holdChatChannel({ channel: name }: OpenChatChannelAction): Gene
   const channel = socket.subscribe(name);
   try {
     for (;;) {
-      const action = (yield take(onChannel(name))) as ChatChannelAction;
+      const action = yield* take(onChannel(name));
       if (action.type !== SEND_TYPING_NOTICE) return;
       channel.trigger('client-typing', { userId: action.userId });
     }

@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select } from '../common/effects';
 import {
   CLIENT_TYPING,
   NOTIFY,
@@ -10,7 +10,6 @@ import { debugLog } from '../../shared/debugLog';
 import { localIsoTime } from '../../shared/localTime';
 import { utils } from '../../config/utils';
 import { push } from '../../platform/push';
-import type { UserId } from '../../state/action';
 import { checkMatch } from '../../state/match/actions';
 import { addMessage, addMessageId, refreshPreview } from '../../state/message/actions';
 import type { ChatMessage, PreviewItem } from '../../state/message/types';
@@ -44,9 +43,7 @@ const messageTitle = (slug: string, { kind }: MessageBody) =>
 function* newMessage(notice: Notice<'message'>): Generator {
   const { fromUserId, messageId, slug, meta, body } = notice;
   const thumbUrl = meta.miniProfile.thumbUrl ?? '';
-  const openedChatId = (yield select(
-    (state: RootState) => state.message.openedChatId,
-  )) as UserId | null;
+  const openedChatId = yield* select((state: RootState) => state.message.openedChatId);
   const chatIsOpen = fromUserId === openedChatId;
   if (body) {
     const title = messageTitle(slug, body);

@@ -1,4 +1,4 @@
-import { fork, type ForkEffect } from 'redux-saga/effects';
+import { fork, type ForkEffect } from '../common/effects';
 import { catchUpWhenResubscribed } from './catchUp';
 import { chatChannel } from './chatChannel';
 

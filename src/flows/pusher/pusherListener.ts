@@ -1,5 +1,5 @@
 import { buffers, eventChannel, type Task } from 'redux-saga';
-import { call, cancel, fork, put, race, select, spawn, take } from 'redux-saga/effects';
+import { call, cancel, fork, put, race, select, spawn, take } from '../common/effects';
 import { debugLog } from '../../shared/debugLog';
 import { keepSubscribed } from '../../realtime/keepSubscribed';
 import { socket } from '../../realtime/socket';
@@ -10,7 +10,6 @@ import {
   type RealtimeHandler,
 } from '../../realtime/types';
 import { channelRefused, channelSubscribed, RETRY_CHANNELS } from '../../state/realtime/actions';
-import type { RootState } from '../../state/rootReducer';
 import { checkedEvent, type RealtimeEvent } from './checkedEvent';
 import { handleRealtimeEvent } from './events';
 import { refetchWhenStale } from './refetch';
@@ -57,9 +56,7 @@ function* listen(channelName: string): Generator {
   let refused = false;
   try {
     for (;;) {
-      const next = (yield race({ event: take(events), retry: take(RETRY_CHANNELS) })) as {
-        event?: RealtimeEvent;
-      };
+      const next = yield* race({ event: take(events), retry: take(RETRY_CHANNELS) });
       const event = next.event;
       if (!event) {
         if (refused) askAgain();
@@ -76,7 +73,7 @@ function* listen(channelName: string): Generator {
       }
       // Most handlings are over by the next event: only one still running is cancelled.
       if (handling?.isRunning()) yield cancel(handling);
-      handling = (yield fork(handleRealtimeEvent, event)) as Task;
+      handling = yield* fork(handleRealtimeEvent, event);
     }
   } finally {
     events.close();
@@ -102,17 +99,17 @@ export function* closeListeners(): Generator {
 /** Starts the listeners of the signed-in member, replacing any still open. */
 export function* pusherListener(): Generator {
   try {
-    const { login, profiles } = (yield select((state: RootState) => state)) as RootState;
+    const { personal, publicChannel } = yield* select((state) => ({
+      personal: state.login.pusherKey,
+      publicChannel: state.profiles.currentUser?.meta?.pusherChannelPublic,
+    }));
     yield call(closeListeners);
     // Detached: the listeners outlive the account-status flow that starts them.
-    const personal = login.pusherKey;
-    if (personal)
-      open.personal = { channel: personal, task: (yield spawn(listen, personal)) as Task };
-    const publicChannel = profiles.currentUser?.meta?.pusherChannelPublic;
+    if (personal) open.personal = { channel: personal, task: yield* spawn(listen, personal) };
     if (publicChannel) {
-      open.public = { channel: publicChannel, task: (yield spawn(listen, publicChannel)) as Task };
+      open.public = { channel: publicChannel, task: yield* spawn(listen, publicChannel) };
     }
-    open.refetch = (yield spawn(refetchWhenStale)) as Task;
+    open.refetch = yield* spawn(refetchWhenStale);
   } catch (error) {
     debugLog.error('Cannot start the realtime listeners', error);
   }

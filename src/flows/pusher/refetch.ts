@@ -1,5 +1,5 @@
 import { eventChannel } from 'redux-saga';
-import { call, delay, fork, race, select, take } from 'redux-saga/effects';
+import { call, delay, fork, race, select, take } from '../common/effects';
 import { appState, type AppStateStatus } from '../../platform/appState';
 import { debugLog } from '../../shared/debugLog';
 import { SET_MESSAGES } from '../../state/message/actions';
@@ -15,11 +15,12 @@ export const REFETCH_EVERY_MS = 5 * 60_000;
 /** What live events may have missed: the open conversation's first page and the previews. */
 export function* catchUp(): Generator {
   try {
-    const { login, message } = (yield select((state: RootState) => state)) as RootState;
-    if (!login.token) return;
-    if (message.openedChatId) {
-      yield fork(getMessages, { payload: { userId: message.openedChatId } });
-    }
+    const { token, openedChatId } = yield* select((state) => ({
+      token: state.login.token,
+      openedChatId: state.message.openedChatId,
+    }));
+    if (!token) return;
+    if (openedChatId) yield fork(getMessages, { payload: { userId: openedChatId } });
     yield fork(refreshFirstPreviewPage);
   } catch (error) {
     debugLog.error('Cannot catch up', error);
@@ -38,18 +39,16 @@ export function* refetchWhenStale(): Generator {
   let nextAt: number | null = null;
   try {
     for (;;) {
-      const chatOpen = (yield select(
-        (root: RootState) => root.message.openedChatId !== null,
-      )) as boolean;
+      const chatOpen = yield* select((root: RootState) => root.message.openedChatId !== null);
       // The timer runs only while it can be due: a chat open in the foreground.
       if (!chatOpen) nextAt = null;
       else nextAt ??= Date.now() + REFETCH_EVERY_MS;
       const ticking = nextAt !== null && hiddenAt === null;
-      const { state, due } = (yield race({
+      const { state, due } = yield* race({
         state: take(changes),
         chat: take(SET_MESSAGES),
         ...(ticking ? { due: delay(Math.max(0, nextAt! - Date.now())) } : {}),
-      })) as { state?: AppStateStatus; due?: true };
+      });
       // Neither (a chat opened or closed): only the timer is set again.
       let stale = due === true;
       if (state !== undefined && state !== 'active') {

@@ -1,5 +1,5 @@
 import type { Task } from 'redux-saga';
-import { cancel, delay, put, spawn } from 'redux-saga/effects';
+import { cancel, delay, put, spawn } from '../common/effects';
 import type { UserId } from '../../state/action';
 import { changeTyping } from '../../state/message/actions';
 
@@ -19,5 +19,5 @@ export function* showTyping(userId: UserId): Generator {
   const running = resets.get(userId);
   if (running?.isRunning()) yield cancel(running);
   // Detached: a later event on the channel ends the handling of this one, never the reset.
-  resets.set(userId, (yield spawn(resetTyping, userId)) as Task);
+  resets.set(userId, yield* spawn(resetTyping, userId));
 }

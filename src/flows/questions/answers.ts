@@ -1,4 +1,4 @@
-import { call, put, select, spawn } from 'redux-saga/effects';
+import { call, put, select, spawn } from '../common/effects';
 import { createHeaders } from '../../api/headers';
 import { ApiForm } from '../../api/form';
 import { fetchOnboarding } from '../../api/operations';
@@ -16,7 +16,6 @@ import {
   type SkipAnswerRequestAction,
 } from '../../state/onboarding/actions';
 import { isNewQuestion, orderedQuestions } from '../../state/onboarding/questions';
-import type { QuestionsState } from '../../state/onboarding/types';
 import type { RootState } from '../../state/rootReducer';
 import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
 
@@ -24,7 +23,7 @@ const selectQuestions = (state: RootState) => state.onboarding.questions;
 
 /** The one-by-one view stays while some question is neither answered nor skipped. */
 export function* recomputeUnanswered(): Generator {
-  const questions = (yield select(selectQuestions)) as QuestionsState;
+  const questions = yield* select(selectQuestions);
   if (!questions.basicQuestions) throw new Error('No questions to recompute');
   const userHasUnansweredQuestions = orderedQuestions(questions).some(isNewQuestion);
   yield put(toggleQuestionsAnswered({ userHasUnansweredQuestions }));
@@ -41,7 +40,7 @@ function* sendAnswer({ questionId, answerId }: AnswerChoice, headers: Headers): 
   );
   const saved = reply as ApiReply | undefined;
   if (saved?.success === true) return;
-  const questions = (yield select(selectQuestions)) as QuestionsState;
+  const questions = yield* select(selectQuestions);
   const question = questions.basicQuestions?.[questionId];
   if (question?.isAnswered === true && question.userAnswer?.answerId === answerId) {
     yield put(changeAnswer({ questionId }));
@@ -58,7 +57,7 @@ export function* saveAnswerRequest(action: SaveAnswerRequestAction): Generator {
       answerId: action.answerId,
       answer: action.answer,
     };
-    const headers = (yield call(createHeaders)) as Headers;
+    const headers = yield* call(createHeaders);
     yield put(saveAnswer(choice));
     yield* recomputeUnanswered();
     // Detached: a quick next answer must not stop this one's check of its reply.

@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select } from '../common/effects';
 import { debugLog } from '@/shared/debugLog';
 import {
   returnToSkipped,
@@ -7,7 +7,6 @@ import {
   type SkipQuestionsStepAction,
 } from '@/state/onboarding/actions';
 import { orderedQuestions } from '@/state/onboarding/questions';
-import type { QuestionsState } from '@/state/onboarding/types';
 import type { RootState } from '@/state/rootReducer';
 import { completeStep } from '@/flows/onboarding/completeStep';
 
@@ -16,9 +15,7 @@ const QUESTIONNAIRE_STEP = 'profile';
 /** "Done answering questions": ends the step, or asks the skipped questions again. */
 export function* checkIfUnunsweredLeft(action: CheckIfUnunsweredLeftAction): Generator {
   try {
-    const questions = (yield select(
-      (state: RootState) => state.onboarding.questions,
-    )) as QuestionsState;
+    const questions = yield* select((state: RootState) => state.onboarding.questions);
     const unanswered = orderedQuestions(questions).some((question) => question.isAnswered !== true);
     if (unanswered) {
       yield put(returnToSkipped());

@@ -1,8 +1,7 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put } from '../common/effects';
 import { createHeaders } from '../../api/headers';
 import { fetchOnboarding } from '../../api/operations';
 import type { QuestionsReply } from '../../api/replies/questions';
-import type { Headers } from '../../api/types';
 import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { setError, setOnboarding } from '../../state/onboarding/actions';
@@ -31,7 +30,7 @@ export function* getQuestions(): Generator {
   try {
     yield put(setOnboarding({ isLoading: true }));
     yield put(questionsError(''));
-    const headers = (yield call(createHeaders)) as Headers;
+    const headers = yield* call(createHeaders);
     const { reply } = yield* requestWithin(
       REQUEST_TIME_LIMIT,
       fetchOnboarding,

@@ -1,4 +1,4 @@
-import { call, takeLatest, takeLeading, type ForkEffect } from 'redux-saga/effects';
+import { call, takeLatest, takeLeading, type ForkEffect } from '../common/effects';
 import { REQUEST_RESET_FILTER } from '../../state/filter/actions';
 import {
   REQUEST_UPDATE_USERS,

@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select } from '../common/effects';
 import { createHeaders } from '../../api/headers';
 import { fetchUsers } from '../../api/operations';
 import type { SearchReply } from '../../api/replies/search';
@@ -20,7 +20,7 @@ import {
 } from '../../state/users/actions';
 import { isListed } from '../../state/users/listed';
 import type { MemberProfile, NoUsersMessage } from '../../state/users/types';
-import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
+import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
 
 interface SearchInput {
   filter: FilterState;
@@ -94,12 +94,12 @@ export function* loadUsersPage() {
   yield put(setRefreshing(true));
   let failed = true;
   try {
-    const input: SearchInput = yield select(searchInput);
-    const searchedAs = (yield select((state: RootState) => state.login.userId)) as UserId | null;
+    const input: SearchInput = yield* select(searchInput);
+    const searchedAs = yield* select((state: RootState) => state.login.userId);
     yield put(setUsers({ searchedAs: input.token ? searchedAs : null }));
-    const headers: Record<string, string> = yield call(createHeaders);
+    const headers: Record<string, string> = yield* call(createHeaders);
     const race = requestWithin(REQUEST_TIME_LIMIT, fetchUsers, searchForm(input), headers);
-    const { reply, timedOut } = (yield* race) as RaceResult<SearchReply>;
+    const { reply, timedOut } = yield* race;
     if (reply) yield call(applyReply, reply, input.page);
     failed = reply === undefined;
     // A refusal with a reason is kept for the empty grid to tell; without one it says nothing.
@@ -129,10 +129,14 @@ export function* reloadUsers() {
  * waiting for Home to open.
  */
 export function* startOwnSearch() {
-  const state = (yield select((whole: RootState) => whole)) as RootState;
-  if (state.filter.seeking !== '') yield put(setFilter({ seeking: '' }));
-  if (!isListed(state.users)) yield put(requestUsers());
-  else if (state.users.searchedAs !== state.login.userId) yield put(requestUpdateUsers());
+  const { seeking, users, userId } = yield* select((state) => ({
+    seeking: state.filter.seeking,
+    users: state.users,
+    userId: state.login.userId,
+  }));
+  if (seeking !== '') yield put(setFilter({ seeking: '' }));
+  if (!isListed(users)) yield put(requestUsers());
+  else if (users.searchedAs !== userId) yield put(requestUpdateUsers());
 }
 
 /** Back to the initial criteria, then the list from page 0. */

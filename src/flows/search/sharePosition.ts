@@ -1,4 +1,4 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put } from '../common/effects';
 import { position, PositionRefused, type Position } from '../../platform/position';
 import { debugLog } from '../../shared/debugLog';
 import { requestUpdateUsers, setUsers } from '../../state/users/actions';
@@ -12,14 +12,14 @@ export function* sharePositionForSearch(): Generator {
   yield put(setUsers({ positionShare: 'asking' }));
   let found: Position;
   try {
-    found = (yield call([position, position.getCurrentPosition], POSITION_OPTIONS)) as Position;
+    found = yield* call([position, position.getCurrentPosition], POSITION_OPTIONS);
   } catch (error) {
     debugLog.error('No position for the search', error);
     yield put(setUsers({ positionShare: error instanceof PositionRefused ? 'refused' : 'failed' }));
     return;
   }
   try {
-    const accepted = (yield* reportPosition(found)) as boolean;
+    const accepted = yield* reportPosition(found);
     // The reload empties the list, and with it this mark.
     if (accepted) yield put(requestUpdateUsers());
     else yield put(setUsers({ positionShare: 'failed' }));

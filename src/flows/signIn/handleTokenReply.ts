@@ -1,4 +1,4 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put } from '../common/effects';
 import type { TokenReply } from '../../api/replies/common';
 import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';

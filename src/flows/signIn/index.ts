@@ -1,4 +1,4 @@
-import { takeLeading, type ForkEffect } from 'redux-saga/effects';
+import { takeLeading, type ForkEffect } from '../common/effects';
 import {
   LOGIN_FACEBOOK,
   LOGIN_KIT,

@@ -1,4 +1,4 @@
-import { call } from 'redux-saga/effects';
+import { call } from '../common/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { fetchTokenFacebook, fetchTokenKit } from '../../api/operations';
@@ -18,7 +18,7 @@ export function* requestTokenWithToken({
 }: RequestTokenWithTokenAction): Generator {
   yield* whileSigningIn(function* () {
     try {
-      const headers: Headers = yield call(createHeaders);
+      const headers: Headers = yield* call(createHeaders);
       const form = new ApiForm({ accessToken });
       const { reply } =
         typeToken === 'facebook'

@@ -1,4 +1,4 @@
-import { call } from 'redux-saga/effects';
+import { call } from '../common/effects';
 import { ApiForm } from '../../api/form';
 import { fetchTokenEmail } from '../../api/operations';
 import { debugLog } from '../../shared/debugLog';

@@ -1,4 +1,4 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put } from '../common/effects';
 import { debugLog } from '../../shared/debugLog';
 import { alert } from '../../platform/alert';
 import {
@@ -14,7 +14,7 @@ const readPermissions = ['public_profile', 'user_friends', 'email'] as const;
 /** Signs in with the member's Facebook account; the Facebook token is kept for the photo import. */
 export function* signInWithFacebook(): Generator {
   try {
-    const login: FacebookLoginResult = yield call(
+    const login: FacebookLoginResult = yield* call(
       [facebook, facebook.logInWithReadPermissions],
       readPermissions,
     );
@@ -22,7 +22,7 @@ export function* signInWithFacebook(): Generator {
       alert.show('Login cancelled');
       return;
     }
-    const token: FacebookAccessToken | null = yield call([
+    const token: FacebookAccessToken | null = yield* call([
       facebook,
       facebook.getCurrentAccessToken,
     ]);

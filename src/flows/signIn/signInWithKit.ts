@@ -1,4 +1,4 @@
-import { call } from 'redux-saga/effects';
+import { call } from '../common/effects';
 import { debugLog } from '../../shared/debugLog';
 import { phoneKit, type PhoneKitResult } from '../../platform/phoneKit';
 import { requestTokenWithToken as tokenExchange } from '../../state/login/actions';
@@ -7,7 +7,7 @@ import { requestTokenWithToken } from './requestTokenWithToken';
 /** Signs in with a phone number confirmed by the one-time-code kit. */
 export function* signInWithKit(): Generator {
   try {
-    const result: PhoneKitResult | null = yield call([phoneKit, phoneKit.loginWithPhone]);
+    const result: PhoneKitResult | null = yield* call([phoneKit, phoneKit.loginWithPhone]);
     if (!result) {
       debugLog.log('Phone login cancelled');
       return;

@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select } from '../common/effects';
 import { ApiForm } from '../../api/form';
 import { fetchTokenWithDeepLinkParams } from '../../api/operations';
 import type { TokenReply } from '../../api/replies/common';
@@ -19,7 +19,7 @@ export function referrerParameters(text: string | null | undefined): string | un
 
 function* readInstallReferrer() {
   try {
-    const referrer: string | null = yield call(() => installReferrer.getInstallReferrer());
+    const referrer: string | null = yield* call(() => installReferrer.getInstallReferrer());
     return referrer ?? undefined;
   } catch (error) {
     debugLog.error('Cannot get the install referrer', error);
@@ -39,14 +39,14 @@ function decoded(text: string): string | undefined {
 
 /** Android: signs in with the parameters of the opening address or the install referrer. */
 export function* loginFromInstallReferrer(flags: RootFlags) {
-  const token: string | null = yield select((state: RootState) => state.login.token);
+  const token: string | null = yield* select((state: RootState) => state.login.token);
   if (token) return;
-  const openingUrl: string | undefined = yield call(checkFirebaseDynamicLinks);
-  const source: string | undefined = openingUrl || (yield call(readInstallReferrer));
+  const openingUrl: string | undefined = yield* call(checkFirebaseDynamicLinks);
+  const source: string | undefined = openingUrl || (yield* call(readInstallReferrer));
   const text = source ? decoded(source) : undefined;
   const parameters = referrerParameters(text);
   if (!parameters) return;
-  const reply: TokenReply | undefined = yield call(
+  const reply: TokenReply | undefined = yield* call(
     fetchTokenWithDeepLinkParams,
     new ApiForm({ installReferrer: parameters }),
     {},

@@ -1,4 +1,4 @@
-import { call, delay, put, spawn } from 'redux-saga/effects';
+import { call, delay, put, spawn } from '../common/effects';
 import { fetchCache } from '../../api/operations';
 import type { OptionsCacheReply } from '../../api/replies/cache';
 import { debugLog } from '../../shared/debugLog';
@@ -19,7 +19,7 @@ export function rewriteTranslation(translation: Record<string, string>): Record<
 /** Loads cities, interface texts and gender labels, and schedules the next load at `expire`. */
 export function* refreshOptionsCache(): Generator {
   try {
-    const reply: OptionsCacheReply | undefined = yield call(fetchCache);
+    const reply: OptionsCacheReply | undefined = yield* call(fetchCache);
     if (!reply) throw new Error('No options cache reply');
     const metros = reply.search?.location?.metrosById;
     if (metros) {

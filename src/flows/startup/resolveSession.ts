@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select } from '../common/effects';
 import { ApiForm } from '../../api/form';
 import { fetchTokenWithFirebaseUrl } from '../../api/operations';
 import type { TokenReply } from '../../api/replies/common';
@@ -22,11 +22,11 @@ import { reportStartProblem } from './startProblem';
 /** Once the stored state is back and the root screen is up: sign-in link, stored token, referrer, or the welcome screen. */
 export function* resolveSession(flags: RootFlags) {
   try {
-    const storedToken: string | null = yield select((state: RootState) => state.login.token);
-    const link: string | undefined = yield call(checkFirebaseDynamicLinks);
+    const storedToken: string | null = yield* select((state: RootState) => state.login.token);
+    const link: string | undefined = yield* call(checkFirebaseDynamicLinks);
     const parsed: ParsedLink | undefined = link ? handleFirebaseUrl(link) : undefined;
     if (parsed?.key === 'login' && parsed.value) {
-      const reply: TokenReply | undefined = yield call(
+      const reply: TokenReply | undefined = yield* call(
         fetchTokenWithFirebaseUrl,
         new ApiForm({ code: parsed.value }),
         {},

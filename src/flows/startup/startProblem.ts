@@ -1,4 +1,4 @@
-import { put } from 'redux-saga/effects';
+import { put } from '../common/effects';
 import { getStore } from '../../root/storeHolder';
 import { kit } from '../../config/appKit';
 import { navigation } from '../../navigation/navigationService';

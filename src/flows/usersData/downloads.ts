@@ -1,10 +1,9 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select } from '../common/effects';
 import { debugLog } from '../../shared/debugLog';
 import { fileTransfer, type CachedFile } from '../../platform/fileTransfer';
 import type { UserId } from '../../state/action';
 import type { ImageRecord, VideoRecord } from '../../state/users/types';
 import { setVideoOpenedUser, updateUserData } from '../../state/usersData/actions';
-import type { MemberRecord } from '../../state/usersData/types';
 import { selectMemberRecord } from './requestAnotherUserMeta';
 import {
   followTransfer,
@@ -24,8 +23,8 @@ const videoProgress = progressThrottle(PROGRESS_INTERVAL_MS);
 
 function* smallPhoto(item: ImageRecord, index: number, userId: UserId) {
   try {
-    const body = (yield call(fileTransfer.getBase64, item.small, MEDIA_HEADERS)) as string;
-    const record = (yield select(selectMemberRecord(userId))) as MemberRecord;
+    const body = yield* call(fileTransfer.getBase64, item.small, MEDIA_HEADERS);
+    const record = yield* select(selectMemberRecord(userId));
     yield put(
       updateUserData({
         userId,
@@ -38,7 +37,7 @@ function* smallPhoto(item: ImageRecord, index: number, userId: UserId) {
 }
 
 function* setBlobImage(userId: UserId, index: number, change: (old: object) => object) {
-  const record = (yield select(selectMemberRecord(userId))) as MemberRecord;
+  const record = yield* select(selectMemberRecord(userId));
   const images = record.userBlobImages ?? {};
   yield put(
     updateUserData({ userId, userBlobImages: { ...images, [index]: change(images[index] ?? {}) } }),
@@ -75,7 +74,7 @@ export function* downloadProfileVideo(item: VideoRecord, index: number, userId: 
       yield put(setVideoOpenedUser({ userId, index, video: { loading } }));
     },
     *onResult(file) {
-      const record = (yield select(selectMemberRecord(userId))) as MemberRecord;
+      const record = yield* select(selectMemberRecord(userId));
       yield put(
         updateUserData({
           userId,

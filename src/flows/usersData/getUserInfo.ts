@@ -1,19 +1,18 @@
-import { call } from 'redux-saga/effects';
+import { call } from '../common/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
-import { lookUpMember, type MemberLookup } from '../../api/operations';
+import { lookUpMember } from '../../api/operations';
 import { timeOutError } from '../common/timeOutError';
-import type { Headers } from '../../api/types';
 import { debugLog } from '../../shared/debugLog';
 import type { UserId } from '../../state/action';
-import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
+import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
 
 /** Another member from the server: the profile or the refusal; nothing without an answer. */
 export function* findMember(userId: UserId) {
   try {
-    const headers = (yield call(createHeaders)) as Headers;
+    const headers = yield* call(createHeaders);
     const race = requestWithin(REQUEST_TIME_LIMIT, lookUpMember, new ApiForm({ userId }), headers);
-    const { reply, timedOut } = (yield* race) as RaceResult<MemberLookup>;
+    const { reply, timedOut } = yield* race;
     if (timedOut) {
       timeOutError({});
       return undefined;

@@ -1,9 +1,9 @@
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, call, put, select } from '../common/effects';
 import { debugLog } from '../../shared/debugLog';
 import type { UserId } from '../../state/action';
 import type { ImageRecord, MemberProfile, VideoRecord } from '../../state/users/types';
 import { updateUserData } from '../../state/usersData/actions';
-import type { ContentItem, MemberRecord, VideoState } from '../../state/usersData/types';
+import type { ContentItem, VideoState } from '../../state/usersData/types';
 import { downloadProfileImage, downloadProfileVideo } from './downloads';
 import { selectMemberRecord } from './requestAnotherUserMeta';
 
@@ -14,7 +14,7 @@ const isVideo = (item: ContentItem): item is VideoRecord =>
 
 /** Downloads every photo and every video not yet in the file cache, all at once. */
 export function* loadProfileContent(content: ContentItem[], userId: UserId) {
-  const { storedVideos = {} } = (yield select(selectMemberRecord(userId))) as MemberRecord;
+  const { storedVideos = {} } = yield* select(selectMemberRecord(userId));
   const downloads = content.flatMap((item, index) => {
     if (isPublicPhoto(item)) return [call(downloadProfileImage, item, index, userId)];
     if (!isVideo(item)) return [];

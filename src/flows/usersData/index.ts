@@ -1,4 +1,4 @@
-import { takeLatest, type ForkEffect } from 'redux-saga/effects';
+import { takeLatest, type ForkEffect } from '../common/effects';
 import { OPEN_ANOTHER_PROFILE } from '../../state/usersData/actions';
 import { openAnotherProfile } from './openAnotherProfile';
 

@@ -1,4 +1,4 @@
-import { call, put, select, spawn } from 'redux-saga/effects';
+import { call, put, select, spawn } from '../common/effects';
 import { debugLog } from '../../shared/debugLog';
 import type { MemberProfile } from '../../state/users/types';
 import {
@@ -6,7 +6,6 @@ import {
   updateUserData,
   type OpenAnotherProfileAction,
 } from '../../state/usersData/actions';
-import type { MemberRecord } from '../../state/usersData/types';
 import { getUserInfo } from './getUserInfo';
 import { handleUserContent } from './handleUserContent';
 import { requestAnotherUserMeta, selectMemberRecord } from './requestAnotherUserMeta';
@@ -21,10 +20,10 @@ export function* openAnotherProfile({ payload }: OpenAnotherProfileAction) {
   try {
     yield put(setUsersData({ openedProfileId: userId }));
     yield put(updateUserData({ userId, isLoading: true, loadFailed: false }));
-    const userInfo = (payload.userInfo ?? (yield call(getUserInfo, userId))) as
+    const userInfo = (payload.userInfo ?? (yield* call(getUserInfo, userId))) as
       MemberProfile | undefined;
     if (userInfo) {
-      const record = (yield select(selectMemberRecord(userId))) as MemberRecord;
+      const record = yield* select(selectMemberRecord(userId));
       yield put(setUsersData({ [userId]: { ...record, userInfo } }));
       yield spawn(handleUserContent, userInfo);
     } else {

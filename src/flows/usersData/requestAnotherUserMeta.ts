@@ -1,20 +1,18 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select } from '../common/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { getProfileMeta } from '../../api/operations';
 import { timeOutError } from '../common/timeOutError';
-import type { Headers } from '../../api/types';
 import { debugLog } from '../../shared/debugLog';
 import type { UserId } from '../../state/action';
 import type { RootState } from '../../state/rootReducer';
 import { updateUserData } from '../../state/usersData/actions';
 import {
   memberRecordOf,
-  type MemberRecord,
   type PrivatePhotoItem,
   type ProfileMeta,
 } from '../../state/usersData/types';
-import { REQUEST_TIME_LIMIT, requestWithin, type RaceResult } from '../common/requestWithin';
+import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
 
 export const selectMemberRecord = (userId: UserId) => (state: RootState) =>
   memberRecordOf(state.usersData, userId);
@@ -29,7 +27,7 @@ function* storeMeta(userId: UserId, meta: ProfileMeta) {
   if (typeof settings !== 'object' || settings === null) {
     throw new TypeError(`Profile metadata of ${userId} without settings`);
   }
-  const record = (yield select(selectMemberRecord(userId))) as MemberRecord;
+  const record = yield* select(selectMemberRecord(userId));
   // Rebuilt from the public content each time, so a second reply does not add the photos again.
   const publicContent = (record.userCombinedContent ?? []).filter(
     (item) => !('privateImageUrl' in item),
@@ -50,10 +48,10 @@ function* storeMeta(userId: UserId, meta: ProfileMeta) {
 export function* requestAnotherUserMeta(userId: UserId) {
   try {
     yield put(updateUserData({ userId, isMetaLoading: true }));
-    const headers = (yield call(createHeaders)) as Headers;
+    const headers = yield* call(createHeaders);
     const form = new ApiForm({ userId, enable: 'true' });
     const race = requestWithin(REQUEST_TIME_LIMIT, getProfileMeta, form, headers);
-    const { reply, timedOut } = (yield* race) as RaceResult<ProfileMeta>;
+    const { reply, timedOut } = yield* race;
     if (reply?.settings) yield call(storeMeta, userId, reply);
     else yield put(updateUserData({ userId, loadFailed: true }));
     if (timedOut) {

@@ -1,4 +1,4 @@
-import { all, call, cancel, delay, join, put, race, select, spawn } from 'redux-saga/effects';
+import { all, call, cancel, delay, join, put, race, select, spawn } from '../common/effects';
 import type { Task } from 'redux-saga';
 import { debugLog } from '../../shared/debugLog';
 import { fileTransfer, type CachedFile } from '../../platform/fileTransfer';
@@ -35,7 +35,7 @@ const latestLoads = new WeakMap<object, Load>();
 // Positions are those of the player states written with this load's content; a newer load, the
 // video step's list (sections) or a sign-out (empty) takes no entry.
 function* setOwnVideo(content: Content, position: number, change: OwnVideoPlayState): Generator {
-  const profiles = (yield select((state: RootState) => state.profiles)) as ProfilesState;
+  const profiles = yield* select((state: RootState) => state.profiles);
   if (profiles.currentUserCombinedContent !== content) return;
   const videos = profiles.currentUserVideos;
   if (!Array.isArray(videos) || position >= videos.length) return;
@@ -97,7 +97,7 @@ export function* downloadOwnVideos(content: Content): Generator {
   const load: Load = { transfers: earlier ? [Promise.all(earlier.transfers)] : [] };
   latestLoads.set(files, load);
   // Detached, so that the downloads outlive the wait and the flow that started them.
-  const task = (yield spawn(downloadAll, load, content, videos)) as Task;
+  const task = yield* spawn(downloadAll, load, content, videos);
   load.task = task;
   yield race({ ended: join(task), enough: delay(OWN_VIDEOS_WAIT_MS) });
 }

@@ -1,4 +1,4 @@
-import { call } from 'redux-saga/effects';
+import { call } from '../common/effects';
 import { debugLog } from '../../shared/debugLog';
 import type { SkipVideoStepAction } from '../../state/onboarding/actions';
 import { completeStep } from '../onboarding/completeStep';

@@ -1,4 +1,4 @@
-import { call, put, spawn } from 'redux-saga/effects';
+import { call, put, spawn } from '../common/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { fetchVideo } from '../../api/operations';
@@ -31,7 +31,7 @@ export function* requestProfileVideos(): Generator {
   try {
     yield put(setProfiles({ isProfileVideosLoading: true }));
     yield put(videoError('list', ''));
-    const headers = (yield call(createHeaders)) as Headers;
+    const headers = yield* call(createHeaders);
     const { reply } = yield* requestWithin(
       REQUEST_TIME_LIMIT,
       fetchVideo,
@@ -73,7 +73,7 @@ function* deleteAndCheck(videoId: string, headers: Headers): Generator {
 /** Deletes one of the member's videos. */
 export function* deleteProfileVideo({ payload }: DeleteProfileVideoAction): Generator {
   try {
-    const headers = (yield call(createHeaders)) as Headers;
+    const headers = yield* call(createHeaders);
     // Detached: deleting the next video must not stop this one's check of its reply.
     yield spawn(function* () {
       try {

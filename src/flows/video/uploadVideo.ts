@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select } from '../common/effects';
 import { endpoints } from '../../api/endpoints';
 import { sessionHeaders } from '../../api/headers';
 import { debugLog } from '../../shared/debugLog';
@@ -34,7 +34,7 @@ export function* sendVideo({ content }: SendVideoAction): Generator {
   try {
     yield put(setOnboarding({ isLoading: true }));
     yield put(videoError('upload', ''));
-    const token = (yield select((state: RootState) => state.login.token)) as string | null;
+    const token = yield* select((state: RootState) => state.login.token);
     const part: UploadPart = {
       field: 'video',
       file: { uri: content.uri, name: content.name, type: content.type, blob: content.blob },

@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select } from '../../common/effects';
 import { checked } from '../../../api/check';
 import { getFBPhotosUrl } from '../../../api/links';
 import {
@@ -71,8 +71,7 @@ export function* getFacebookPhotos(): Generator {
     put(setError({ onboardingName: 'photos', errorName: 'uploadPhoto', errorData }));
   try {
     yield put(clearErrors());
-    const accessToken = (yield select((state: RootState) => state.login.fbAccessToken)) as
-      string | null;
+    const accessToken = yield* select((state: RootState) => state.login.fbAccessToken);
     if (!accessToken) {
       yield failWith(facebookErrors.noToken);
       return;

@@ -1,9 +1,8 @@
-import { call, cancelled, put, select } from 'redux-saga/effects';
+import { call, cancelled, put, select } from '../../common/effects';
 import { ApiForm } from '../../../api/form';
 import { createHeaders } from '../../../api/headers';
 import { changeOnboardingImage, getOnboardingImages } from '../../../api/operations';
 import { timeOutError } from '../../common/timeOutError';
-import type { Headers } from '../../../api/types';
 import { debugLog } from '../../../shared/debugLog';
 import { kit } from '../../../config/appKit';
 import { alert } from '../../../platform/alert';
@@ -14,7 +13,6 @@ import {
   type DeleteImageAction,
   type SetAsPrimaryAction,
 } from '../../../state/onboarding/actions';
-import type { PhotoEntry } from '../../../state/onboarding/types';
 import { setProfiles } from '../../../state/profiles/actions';
 import type { RootState } from '../../../state/rootReducer';
 import { REQUEST_TIME_LIMIT, requestWithin } from '../../common/requestWithin';
@@ -25,7 +23,7 @@ export function* getImages(): Generator {
   let loaded = false;
   try {
     yield put(setOnboarding({ isLoading: true, photosLoadFailed: false }));
-    const headers = (yield call(createHeaders)) as Headers;
+    const headers = yield* call(createHeaders);
     const { reply: lists, timedOut } = yield* requestWithin(
       REQUEST_TIME_LIMIT,
       getOnboardingImages,
@@ -45,9 +43,7 @@ export function* getImages(): Generator {
       );
       // A photo moderated while its result could not reach this device leaves the uploading list.
       const done = new Set(images.map((image) => String(image.imageId)));
-      const uploading = (yield select(
-        (state: RootState) => state.onboarding.uploadingPhotos,
-      )) as PhotoEntry[];
+      const uploading = yield* select((state: RootState) => state.onboarding.uploadingPhotos);
       for (const entry of uploading) {
         if (entry.imageId !== undefined && done.has(entry.imageId)) {
           yield put(deletePhotoFromUpload(entry));
@@ -60,7 +56,7 @@ export function* getImages(): Generator {
     debugLog.error('Cannot load the photo lists', error);
   } finally {
     // A failure is kept for the step, which tells it apart from a member without photos.
-    const failed = !loaded && !((yield cancelled()) as boolean);
+    const failed = !loaded && !(yield* cancelled());
     yield put(setOnboarding({ isLoading: false, ...(failed ? { photosLoadFailed: true } : {}) }));
   }
 }
@@ -71,7 +67,7 @@ export function* getImages(): Generator {
  */
 function* changeImage(step: 'deleteImage' | 'setPrimaryImage', imageId: string): Generator {
   try {
-    const headers = (yield call(createHeaders)) as Headers;
+    const headers = yield* call(createHeaders);
     const { reply: answer } = yield* requestWithin(
       REQUEST_TIME_LIMIT,
       changeOnboardingImage,
@@ -101,8 +97,7 @@ export function* setAsPrimary({ imageId }: SetAsPrimaryAction): Generator {
 /** Marks the photo step done (nothing is sent) and opens the next step. */
 export function* completeWithPhotos(): Generator {
   try {
-    const steps = (yield select((state: RootState) => state.profiles.steps)) as
-      RootState['profiles']['steps'] | undefined;
+    const steps = yield* select((state: RootState) => state.profiles.steps);
     if (steps?.photo) {
       yield put(setProfiles({ steps: { ...steps, photo: { ...steps.photo, complete: true } } }));
     }

@@ -1,5 +1,5 @@
 import { REHYDRATE } from 'redux-persist';
-import { fork, takeEvery, takeLatest, type ForkEffect } from 'redux-saga/effects';
+import { fork, takeEvery, takeLatest, type ForkEffect } from '../../common/effects';
 import {
   COMPLETE_WITH_PHOTOS,
   DELETE_IMAGE,

@@ -1,4 +1,4 @@
-import { actionChannel, put, select, take } from 'redux-saga/effects';
+import { actionChannel, put, select, take } from '../../common/effects';
 import type { PersistedState } from 'redux-persist';
 import { alert } from '../../../platform/alert';
 import type { Action } from '../../../state/action';
@@ -10,9 +10,8 @@ import {
   addImageToPrivate,
   deletePhotoFromUpload,
   setOnboarding,
-  type PhotoModeratedAction,
 } from '../../../state/onboarding/actions';
-import type { PhotoEntry, PhotoModeration } from '../../../state/onboarding/types';
+import type { PhotoModeration } from '../../../state/onboarding/types';
 import type { RootState } from '../../../state/rootReducer';
 
 export const REJECTED_PHOTO = 'Your photo was not accepted.';
@@ -35,14 +34,14 @@ function* apply({ approved, image, feedback }: PhotoModeration): Generator {
  * already) is dropped; the image lists bring such photos when they are loaded.
  */
 export function* watchPhotoModeration(): Generator {
-  const changes = yield actionChannel([PHOTO_MODERATED, ADD_IMAGE_ID, DELETE_PHOTO_FROM_UPLOAD]);
+  const changes = yield* actionChannel([PHOTO_MODERATED, ADD_IMAGE_ID, DELETE_PHOTO_FROM_UPLOAD]);
   let held: PhotoModeration[] = [];
   for (;;) {
-    const action = (yield take(changes as never)) as Action;
-    if (action.type === PHOTO_MODERATED) held.push((action as PhotoModeratedAction).moderation);
+    const action = yield* take(changes);
+    if (action.type === PHOTO_MODERATED) held.push(action.moderation);
     const waiting: PhotoModeration[] = [];
     for (const result of held) {
-      const uploading = (yield select(uploadingNow)) as PhotoEntry[];
+      const uploading = yield* select(uploadingNow);
       const imageId = String(result.image.imageId);
       if (uploading.some((entry) => entry.imageId === imageId)) yield* apply(result);
       else if (uploading.some((entry) => entry.imageId === undefined)) waiting.push(result);
@@ -57,7 +56,7 @@ export function* watchPhotoModeration(): Generator {
  */
 export function* dropInterruptedUploads(action: Action & Partial<PersistedState>): Generator {
   if (action.key !== undefined && action.key !== 'root') return;
-  const uploading = (yield select(uploadingNow)) as PhotoEntry[];
+  const uploading = yield* select(uploadingNow);
   for (const entry of uploading) {
     if (entry.imageId === undefined) yield put(deletePhotoFromUpload(entry));
   }

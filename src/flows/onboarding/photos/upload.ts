@@ -1,4 +1,4 @@
-import { race, call, delay, put, take } from 'redux-saga/effects';
+import { race, call, delay, put, take } from '../../common/effects';
 import { ApiForm } from '../../../api/form';
 import { createHeaders } from '../../../api/headers';
 import { importFacebookPhoto, uploadOnboardingPhoto } from '../../../api/operations';
@@ -17,7 +17,7 @@ import {
 } from '../../../state/onboarding/actions';
 import type { PhotoEntry } from '../../../state/onboarding/types';
 import { requestWithin } from '../../common/requestWithin';
-import { percentOf, transferChannel, type TransferEvent } from '../../common/transferChannel';
+import { percentOf, transferChannel } from '../../common/transferChannel';
 
 export const PHOTO_UPLOAD_TIME_LIMIT = 55000;
 /** The service takes photos up to this size. */
@@ -66,7 +66,7 @@ function* followUpload(
   let shown = -1;
   try {
     for (;;) {
-      const event = (yield take(events)) as TransferEvent<PhotoUploadReply | undefined>;
+      const event = yield* take(events);
       if ('result' in event) return event.result;
       if ('failure' in event) return undefined;
       if (event.progress.total <= 0) continue;
@@ -102,12 +102,12 @@ export function* sendPhoto({ content: entry }: SendPhotoAction): Generator {
     return;
   }
   yield* settleUpload(entry, function* () {
-    const headers = (yield call(createHeaders)) as Headers;
+    const headers = yield* call(createHeaders);
     const file: FilePart = { uri: entry.uri, name: entry.name, type: entry.type ?? '' };
-    const winner = (yield race({
+    const winner = yield* race({
       reply: call(followUpload, entry, file, headers),
       timer: delay(PHOTO_UPLOAD_TIME_LIMIT),
-    })) as { reply?: PhotoUploadReply; timer?: true };
+    });
     return { reply: winner.reply, timedOut: winner.timer === true };
   });
 }
@@ -115,7 +115,7 @@ export function* sendPhoto({ content: entry }: SendPhotoAction): Generator {
 /** Imports a photo of the member's Facebook album by its address. */
 export function* sendPhotoFacebook({ content: entry }: SendPhotoFacebookAction): Generator {
   yield* settleUpload(entry, function* () {
-    const headers = (yield call(createHeaders)) as Headers;
+    const headers = yield* call(createHeaders);
     // The service fetches the photo itself, so it is given as long as an upload.
     return yield* requestWithin(
       PHOTO_UPLOAD_TIME_LIMIT,
