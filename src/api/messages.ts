@@ -1,3 +1,4 @@
+import { firstPicture } from '../shared/firstPicture';
 import type { MemberProfile } from './records/member';
 import type { ChatMessage, ServerMessage } from './records/messages';
 
@@ -13,7 +14,7 @@ export function createMessages(
       _id: message.messageId,
       createdAt: message.created,
       user: message.self
-        ? { _id: 1, name: ownProfile.bio?.slug ?? '', avatar: ownProfile.images?.[0]?.medium }
+        ? { _id: 1, name: ownProfile.bio?.slug ?? '', avatar: firstPicture(ownProfile) }
         : { _id: 2, name, avatar },
     };
     const content = message.content;

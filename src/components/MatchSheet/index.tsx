@@ -10,6 +10,7 @@ import { toggleVideosOpenedUser } from '../../state/usersData/actions';
 import { ColumnBox } from '../AppColumn';
 import { allVideosPaused } from '../ContentSwiper/pausedVideos';
 import { QuicksandText } from '../QuicksandText';
+import { firstPicture } from '../../shared/firstPicture';
 
 export const SEND_A_MESSAGE = 'Send a message';
 export const KEEP_BROWSING = 'Keep browsing';
@@ -29,9 +30,7 @@ export function MatchSheet() {
   const record = useSelector((state: RootState) =>
     sheet ? memberRecordOf(state.usersData, sheet.userId) : undefined,
   );
-  const ownPortrait = useSelector(
-    (state: RootState) => state.profiles.currentUser.images?.[0]?.medium,
-  );
+  const ownPortrait = useSelector((state: RootState) => firstPicture(state.profiles.currentUser));
   if (!sheet) return null;
   const name = sheet.slug || 'this member';
   const keepBrowsing = () => dispatch(closeMatch());

@@ -6,6 +6,7 @@ import type { RouteName } from '../../navigation/screens';
 import { showConversation, showProfile } from '../common/showMember';
 import { findMember } from '../usersData/getUserInfo';
 import { handleFirebaseUrl, takeOpeningLink } from './firebaseLinks';
+import { firstPicture } from '../../shared/firstPicture';
 
 type Target =
   | { kind: 'profile' | 'conversation' | 'media'; userId: string }
@@ -44,7 +45,7 @@ function* openMember(
     yield* showProfile(userId, userInfo);
     return;
   }
-  const avatar = Array.isArray(userInfo.images) ? userInfo.images[0]?.medium : undefined;
+  const avatar = firstPicture(userInfo);
   yield* showConversation({ userId, name: userInfo.bio?.slug ?? '', avatar }, userInfo);
   if (kind === 'media') navigation.navigate('ChatMedia');
 }

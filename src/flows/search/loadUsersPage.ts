@@ -21,6 +21,7 @@ import {
 import { isListed } from '../../state/users/listed';
 import type { MemberProfile, NoUsersMessage } from '../../state/users/types';
 import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { firstPicture } from '../../shared/firstPicture';
 
 interface SearchInput {
   filter: FilterState;
@@ -64,7 +65,7 @@ function pageOf(members: MemberProfile[]) {
   const userIds: UserId[] = [];
   for (const member of members) {
     const userId = member.meta.userId;
-    if (typeof member.images[0]?.medium !== 'string') {
+    if (firstPicture(member) === undefined) {
       debugLog.log(`Search member ${userId} has no first photo`);
     }
     users[userId] = member;

@@ -42,6 +42,7 @@ import { shownMember } from './shownMember';
 import { styles } from './styles';
 import { useChatChannel } from './useChatChannel';
 import { useTypingNotices } from './useTypingNotices';
+import { firstPicture } from '../../shared/firstPicture';
 
 // The list offers older messages once a conversation holds a full first page.
 const earlierThreshold = 29;
@@ -178,12 +179,11 @@ export function Chat() {
 
   const loadEarlier = useCallback(() => {
     const oldest = conversation?.[conversation.length - 1];
-    const images = Array.isArray(profile?.images) ? profile.images : [];
     dispatch(
       requestMessages({
         userId: memberId,
         name: profile?.bio?.slug,
-        avatar: images[0]?.medium,
+        avatar: firstPicture(profile),
         lastItemId: oldest?._id,
       }),
     );

@@ -1,5 +1,6 @@
 import type { ChatParams } from '../../navigation/params';
 import type { MemberProfile } from '../../state/users/types';
+import { firstPicture } from '../../shared/firstPicture';
 
 export interface ShownMember {
   userId: string;
@@ -12,12 +13,11 @@ export interface ShownMember {
 
 /** The other member as the header shows them: the loaded profile first, else what the opener knew. */
 export function shownMember(profile: MemberProfile | undefined, route: ChatParams): ShownMember {
-  const images = Array.isArray(profile?.images) ? profile.images : [];
   const { bio, city, country } = profile ?? {};
   const known = !!bio && !!city && !!country;
   return {
     userId: profile?.meta?.userId ?? route.userId,
-    picture: images[0]?.medium ?? route.avatar,
+    picture: firstPicture(profile) ?? route.avatar,
     name: known ? (bio.slug ?? '') : (route.name ?? ''),
     line: known ? `${bio.age ?? ''} · ${city.name ?? ''}, ${country.name ?? ''}` : undefined,
   };

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useGridColumns } from '../../components/AppColumn';
 import { ProfileView } from '../../components/ProfileView';
 import type { MemberProfile } from '../../state/users/types';
+import { firstPicture } from '../../shared/firstPicture';
 
 interface Props {
   member: MemberProfile;
@@ -27,13 +28,12 @@ export function cellTexts(member: MemberProfile): { summary?: string; place?: st
 /** A grid cell; members lacking a photo or presence show what they have. */
 export const MemberCell = memo(function MemberCell({ member, onOpen }: Props) {
   const open = useCallback(() => onOpen(member), [onOpen, member]);
-  const firstPhoto = Array.isArray(member.images) ? member.images[0] : undefined;
   const { summary, place } = cellTexts(member);
   const { cellWidth } = useGridColumns();
   return (
     <ProfileView
       cellWidth={cellWidth}
-      pictureUrl={firstPhoto?.medium || undefined}
+      pictureUrl={firstPicture(member) || undefined}
       displayAgeCityName={summary}
       countryName={place}
       onlineStatus={member.meta?.onlineState?.state}

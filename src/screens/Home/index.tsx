@@ -27,6 +27,7 @@ import { InboxView } from './InboxView';
 import { MessagesButton } from './MessagesButton';
 import { SearchView } from './SearchView';
 import { styles } from './styles';
+import { firstPicture } from '../../shared/firstPicture';
 
 /** The landing screen: the search grid with its tabs, and one tap away the inbox. */
 export function Home() {
@@ -35,10 +36,7 @@ export function Home() {
   const token = useSelector((state: RootState) => state.login.token);
   const translation = useSelector((state: RootState) => state.cache.translation.en);
   const isUserCreating = useSelector((state: RootState) => state.onboarding.isUserCreating);
-  const ownPicture = useSelector((state: RootState) => {
-    const images = state.profiles.currentUser.images;
-    return Array.isArray(images) ? images[0]?.medium : undefined;
-  });
+  const ownPicture = useSelector((state: RootState) => firstPicture(state.profiles.currentUser));
   const hasMembers = useSelector((state: RootState) => state.users.userIds.length > 0);
   // The view is the screen's parameter, so the address names it and the screen keeps it while a
   // chat or a profile opened from the inbox is shown over it.
