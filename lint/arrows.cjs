@@ -106,10 +106,8 @@ const policies = [
     from: [
       // The connection-error alerts of the status request and of a start that cannot finish.
       fromFiles('flows', ['onboarding/requestUserStatus.ts', 'startup/startProblem.ts']),
-      // Left: read outside any flow, when pusher-js asks for a channel's authorisation and when
-      // the outbox's file store asks which files are still held.
+      // Left: read outside any flow, when pusher-js asks for a channel's authorisation.
       fromFiles('realtime', 'socket.ts'),
-      fromFiles('flows', 'outbox/files.ts'),
     ],
     allow: toFiles('root', storeHolder),
   },

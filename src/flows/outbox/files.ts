@@ -1,7 +1,6 @@
 import { REHYDRATE } from 'redux-persist';
 import { call, put, select, take } from '../common/effects';
 import { outboxFiles } from '../../platform/outboxFiles';
-import { getStore } from '../../root/storeHolder';
 import { debugLog } from '../../shared/debugLog';
 import { changeMessage } from '../../state/message/actions';
 import { keepInOutbox } from '../../state/outbox/actions';
@@ -17,12 +16,16 @@ const entriesOf = (state: RootState) => state.outbox.entries;
 const heldKeys = (entries: readonly OutboxEntry[]) =>
   new Set(entries.filter(hasFile).map((entry) => entry.message.instanceId));
 
-/** Lets go of the files of messages the outbox no longer holds (sent or deleted). */
+/**
+ * Lets go of the files of messages the outbox no longer holds (sent or deleted). What it holds is
+ * read once the kept files are listed, so a file kept meanwhile is not taken for one let go of.
+ */
 function* letGo(): Generator {
   try {
-    yield call([outboxFiles, outboxFiles.keepOnly], () =>
-      heldKeys(entriesOf(getStore().getState())),
-    );
+    const kept = yield* call([outboxFiles, outboxFiles.keptKeys]);
+    const held = heldKeys(yield* select(entriesOf));
+    const gone = kept.filter((key) => !held.has(key));
+    if (gone.length > 0) yield* call([outboxFiles, outboxFiles.letGo], gone);
   } catch (error) {
     debugLog.error('Cannot let go of the files of sent messages', error);
   }

@@ -24,8 +24,11 @@ export class TestOutboxFiles implements OutboxFilesPort {
     return `opened:${from}`;
   }
 
-  async keepOnly(held: () => ReadonlySet<string>) {
-    const now = held();
-    for (const key of [...this.kept.keys()]) if (!now.has(key)) this.kept.delete(key);
+  async keptKeys() {
+    return [...this.kept.keys()];
+  }
+
+  async letGo(keys: readonly string[]) {
+    for (const key of keys) this.kept.delete(key);
   }
 }

@@ -5,5 +5,6 @@ export const platformOutboxFiles: OutboxFilesPort = {
   sizeOf: async () => 0,
   keep: async (_key, uri) => uri,
   open: async (uri) => uri,
-  keepOnly: async () => undefined,
+  keptKeys: async () => [],
+  letGo: async () => undefined,
 };

@@ -65,16 +65,18 @@ export const platformOutboxFiles: OutboxFilesPort = {
     return address;
   },
 
-  async keepOnly(held) {
+  async keptKeys() {
     const keys = await run('readonly', (store) => store.getAllKeys());
-    const now = held();
-    const gone = keys.filter((key): key is string => typeof key === 'string' && !now.has(key));
-    if (gone.length === 0) return;
+    return keys.filter((key): key is string => typeof key === 'string');
+  },
+
+  async letGo(keys) {
+    if (keys.length === 0) return;
     await run('readwrite', (store) => {
       let last: IDBRequest<undefined> | undefined;
-      for (const key of gone) last = store.delete(key);
+      for (const key of keys) last = store.delete(key);
       return last!;
     });
-    for (const key of gone) shown.delete(key);
+    for (const key of keys) shown.delete(key);
   },
 };

@@ -12,9 +12,8 @@ export interface OutboxFilesPort {
    * Rejects when the file is gone (an object address of an earlier run of the page).
    */
   open(uri: string): Promise<string>;
-  /**
-   * Lets go of every kept file whose key is not held; `held` is asked once the kept keys are
-   * listed, so a file kept meanwhile is not taken for one let go of.
-   */
-  keepOnly(held: () => ReadonlySet<string>): Promise<void>;
+  /** The keys of the files kept. */
+  keptKeys(): Promise<string[]>;
+  /** Lets go of the files kept under `keys`. */
+  letGo(keys: readonly string[]): Promise<void>;
 }

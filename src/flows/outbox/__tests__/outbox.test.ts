@@ -223,6 +223,28 @@ describe('photos and videos', () => {
     expect([...testPorts.outboxFiles.kept]).toEqual([['p1', 'blob:p1']]);
   });
 
+  it('a file kept while the sent ones are let go of stays with its message', async () => {
+    const files = testPorts.outboxFiles;
+    const listed = files.keptKeys.bind(files);
+    let release!: () => void;
+    const gate = new Promise<void>((done) => (release = done));
+    // The listing ends only after the next photo is kept, and then lists it too.
+    jest.spyOn(files, 'keptKeys').mockImplementationOnce(async () => {
+      await gate;
+      return listed();
+    });
+    const store = start();
+    store.dispatch(sendMedia(photo('p1'), '7', 'sendPhoto'));
+    await settle();
+    testPorts.fileTransfer.to('message/sendPhoto')[0]!.succeed({ success: true, messageId: 's1' });
+    await settle();
+    store.dispatch(sendMedia(photo('p2'), '7', 'sendPhoto'));
+    await settle();
+    release();
+    await settle();
+    expect([...files.kept.keys()]).toEqual(['p2']);
+  });
+
   it('show their progress, and are given longer the larger the file', async () => {
     const store = start();
     store.dispatch(sendMedia(photo('p1'), '7', 'sendPhoto'));
