@@ -90,7 +90,13 @@ describe('the web build served as a real host serves it', () => {
 
   it('keeps hashed files for a year and asks again for the page and the unhashed files', async () => {
     const year = 'public, max-age=31536000, immutable';
-    assert.equal((await get(script)).headers['cache-control'], year);
+    // The compressed copies, which browsers get, as the file itself.
+    for (const accepted of ['', 'br', 'gzip'])
+      assert.equal(
+        (await get(script, { 'accept-encoding': accepted })).headers['cache-control'],
+        year,
+        accepted,
+      );
     assert.equal(
       (await get('/assets/src/logo.0123456789abcdef0123456789abcdef.png')).headers['cache-control'],
       year,

@@ -65,8 +65,10 @@ export function isAppAddress(method: string, url: string): boolean {
 // Files whose names carry a hash of their content never change under that name.
 const hashedFile = /[.-][0-9a-f]{16,}(@\dx)?\.[A-Za-z0-9]+$/;
 
+/** How long a file may be kept; its brotli or gzip copy (`x.js.br`) is kept as long as it is. */
 export function cacheControlOf(file: string): string {
-  return hashedFile.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const served = path.basename(file).replace(/\.(br|gz)$/, '');
+  return hashedFile.test(served) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /** The encoding to send a generated reply in: brotli, else gzip, else none. */
