@@ -1,6 +1,5 @@
 import { call, put, select, spawn } from '../common/effects';
 import { debugLog } from '../../shared/debugLog';
-import type { MemberProfile } from '../../state/users/types';
 import {
   setUsersData,
   updateUserData,
@@ -20,8 +19,7 @@ export function* openAnotherProfile({ payload }: OpenAnotherProfileAction) {
   try {
     yield put(setUsersData({ openedProfileId: userId }));
     yield put(updateUserData({ userId, isLoading: true, loadFailed: false }));
-    const userInfo = (payload.userInfo ?? (yield* call(getUserInfo, userId))) as
-      MemberProfile | undefined;
+    const userInfo = payload.userInfo ?? (yield* call(getUserInfo, userId));
     if (userInfo) {
       const record = yield* select(selectMemberRecord(userId));
       yield put(setUsersData({ [userId]: { ...record, userInfo } }));
