@@ -129,10 +129,11 @@ describe('the web app installs and starts offline', () => {
     await page.getByRole('heading', { name: 'Login to Velmora' }).waitFor();
     await until(async () => ((await memberPictures(page)) === 0 ? true : undefined));
     // Offline requests fail on purpose while the page is offline, and the reloads may cut the
-    // later screens' early fetch short.
+    // later screens' early fetch short, or a next page of the grid still on its way.
     app.expectNoProblems([
       /request failed: .* net::ERR_INTERNET_DISCONNECTED/,
       /request failed: GET .*\/laterScreens-[0-9a-f]+\.js net::ERR_ABORTED/,
+      /request failed: POST .*\/api\/search\/json net::ERR_ABORTED/,
       /Failed to load resource/,
     ]);
   });
