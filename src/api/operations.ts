@@ -31,7 +31,7 @@ import type { Headers } from './types';
 import { uploadApi } from './uploadApi';
 
 // Endpoints shared by several requests check each request's reply by its own schema.
-const onboardingReplies: Partial<Record<string, ReplySchema>> = {
+const onboardingReplies = {
   createUser: tokenReply,
   getQuestions: questionsReply,
   saveAnswer: acceptedReply,
@@ -41,10 +41,26 @@ const locationReplies: Partial<Record<string, ReplySchema>> = {
   nearby: nearbyLocationsReply,
   search: searchLocationsReply,
 };
-const videoReplies: Partial<Record<string, ReplySchema>> = {
+const videoReplies = {
   getProfileVideos: profileVideosReply,
   deleteProfileVideo: acceptedReply,
 };
+
+/** The schema of a request to a shared endpoint: the request's own, else the acknowledgement. */
+type ReplyOf<Replies, Name extends string> = Name extends keyof Replies
+  ? Replies[Name]
+  : typeof ackReply;
+
+// Looked up as the map's own key only (a name such as "toString" is no request of its own), and
+// typed by the name: a caller naming its request reads that request's reply.
+const replyOf = <Replies extends Record<string, ReplySchema>, Name extends string>(
+  replies: Replies,
+  name: Name,
+) =>
+  (Object.prototype.hasOwnProperty.call(replies, name) ? replies[name] : ackReply) as ReplyOf<
+    Replies,
+    Name
+  >;
 
 // A request without a schema of its own is read as an acknowledgement: a record, or nothing.
 function callChecked(
@@ -158,20 +174,24 @@ export const requestLocations = (form: ApiForm | undefined, headers: Headers, ki
     'requestLocations',
     locationReplies[kind],
   );
-export const fetchOnboarding = (
+export const fetchOnboarding = <Step extends string>(
   form: ApiForm | undefined,
   headers: Headers | undefined,
-  step: string,
+  step: Step,
 ) =>
-  callChecked(
+  callApi(
     endpoints.onboardingUrl(step),
     form,
     headers,
     'fetchOnboarding',
-    onboardingReplies[step],
+    replyOf(onboardingReplies, step),
   );
-export const fetchVideo = (form: ApiForm | undefined, headers: Headers, action: string) =>
-  callChecked(endpoints.videoUrl(action), form, headers, 'fetchVideo', videoReplies[action]);
+export const fetchVideo = <Action extends string>(
+  form: ApiForm | undefined,
+  headers: Headers,
+  action: Action,
+) =>
+  callApi(endpoints.videoUrl(action), form, headers, 'fetchVideo', replyOf(videoReplies, action));
 export const saveFirebaseToken = (form: ApiForm, headers: Headers) =>
   callApi(endpoints.saveFirebaseTokenUrl, form, headers, 'saveFirebaseToken', acceptedReply);
 export const sendGpsCoordsToServer = (form: ApiForm, headers: Headers) =>

@@ -8,6 +8,7 @@ import { ApiForm } from '../form';
 import { createHeaders } from '../headers';
 import {
   fetchCache,
+  fetchOnboarding,
   fetchTokenEmail,
   fetchTokenFacebook,
   fetchTokenKit,
@@ -161,6 +162,20 @@ describe('callApi', () => {
     expect(await reply).toBeUndefined();
     expect(warn.mock.calls[0][0]).toBe('Catch invalid api call on requestMessages');
     jest.useRealTimers();
+  });
+
+  it.each([
+    ['its own schema', 'createUser', { success: true, authToken: 'token-1' }],
+    ['the acknowledgement', 'email', { success: true }],
+    ['the acknowledgement, when named like a method of any record', 'toString', { success: true }],
+  ])("checks a shared endpoint's request by %s", async (_, step, expected) => {
+    testPorts.http.on(
+      `onboarding/${step}`,
+      MemoryHttp.raw('{"success":true,"authToken":"token-1"}'),
+    );
+    const reply = await fetchOnboarding(undefined, {}, step);
+    expect(reply).toEqual(expect.objectContaining(expected));
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('names the operation in the failure log', async () => {

@@ -1,6 +1,5 @@
 import { call, put } from '../common/effects';
 import { fetchOnboarding } from '../../api/operations';
-import type { TokenReply } from '../../api/replies/common';
 import { timeOutError } from '../common/timeOutError';
 import { debugLog } from '../../shared/debugLog';
 import { receiveAuthToken } from '../../state/login/actions';
@@ -13,15 +12,13 @@ export function* createAccount(): Generator {
   try {
     yield put(setOnboarding({ isUserCreating: true }));
     // No form fields and no session header: the account does not exist yet.
-    const { reply, timedOut } = yield* requestWithin(
+    const { reply: created, timedOut } = yield* requestWithin(
       REQUEST_TIME_LIMIT,
-      fetchOnboarding,
+      fetchOnboarding<'createUser'>,
       undefined,
       undefined,
       'createUser',
     );
-    // The onboarding endpoint checks this step's reply as a sign-in reply.
-    const created = reply as TokenReply | undefined;
     if (created?.success === true) {
       if (typeof created.authToken !== 'string' || !created.authToken) {
         // Without its token the new account cannot be used: the member is told and may try again.

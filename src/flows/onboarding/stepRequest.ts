@@ -16,5 +16,5 @@ export function* stepRequest(
   const form = new ApiForm();
   for (const [name, value] of fields) form.append(name, value);
   const { reply } = yield* requestWithin(REQUEST_TIME_LIMIT, fetchOnboarding, form, headers, step);
-  return reply as StepReply | undefined;
+  return reply;
 }

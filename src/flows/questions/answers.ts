@@ -2,7 +2,7 @@ import { call, put, select, spawn } from '../common/effects';
 import { createHeaders } from '../../api/headers';
 import { ApiForm } from '../../api/form';
 import { fetchOnboarding } from '../../api/operations';
-import type { ApiReply, Headers } from '../../api/types';
+import type { Headers } from '../../api/types';
 import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
@@ -31,14 +31,13 @@ export function* recomputeUnanswered(): Generator {
 
 // An answer the server did not take is asked again, unless the member has changed it since.
 function* sendAnswer({ questionId, answerId }: AnswerChoice, headers: Headers): Generator {
-  const { reply } = yield* requestWithin(
+  const { reply: saved } = yield* requestWithin(
     REQUEST_TIME_LIMIT,
-    fetchOnboarding,
+    fetchOnboarding<'saveAnswer'>,
     new ApiForm({ questionId, answerId }),
     headers,
     'saveAnswer',
   );
-  const saved = reply as ApiReply | undefined;
   if (saved?.success === true) return;
   const questions = yield* select(selectQuestions);
   const question = questions.basicQuestions?.[questionId];

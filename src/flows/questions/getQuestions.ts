@@ -31,14 +31,13 @@ export function* getQuestions(): Generator {
     yield put(setOnboarding({ isLoading: true }));
     yield put(questionsError(''));
     const headers = yield* call(createHeaders);
-    const { reply } = yield* requestWithin(
+    const { reply: questions } = yield* requestWithin(
       REQUEST_TIME_LIMIT,
-      fetchOnboarding,
+      fetchOnboarding<'getQuestions'>,
       undefined,
       headers,
       'getQuestions',
     );
-    const questions = reply as QuestionsReply | undefined;
     if (questions?.success === true) {
       yield put(setOnboarding({ questions }));
       if (questions.basicQuestions) {

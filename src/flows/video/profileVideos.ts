@@ -2,8 +2,7 @@ import { call, put, spawn } from '../common/effects';
 import { ApiForm } from '../../api/form';
 import { createHeaders } from '../../api/headers';
 import { fetchVideo } from '../../api/operations';
-import type { ProfileVideosReply } from '../../api/replies/videos';
-import type { ApiReply, Headers } from '../../api/types';
+import type { Headers } from '../../api/types';
 import { debugLog } from '../../shared/debugLog';
 import { kit } from '../../config/appKit';
 import { alert } from '../../platform/alert';
@@ -32,14 +31,13 @@ export function* requestProfileVideos(): Generator {
     yield put(setProfiles({ isProfileVideosLoading: true }));
     yield put(videoError('list', ''));
     const headers = yield* call(createHeaders);
-    const { reply } = yield* requestWithin(
+    const { reply: listed } = yield* requestWithin(
       REQUEST_TIME_LIMIT,
-      fetchVideo,
+      fetchVideo<'getProfileVideos'>,
       undefined,
       headers,
       'getProfileVideos',
     );
-    const listed = reply as ProfileVideosReply | undefined;
     if (listed?.success === true && listed.videos) {
       yield put(setProfiles({ currentUserVideos: pausedSections(listed.videos) }));
     } else {
@@ -57,14 +55,13 @@ export function* requestProfileVideos(): Generator {
 
 // The list lost the video at once; a deletion the server did not make brings it back.
 function* deleteAndCheck(videoId: string, headers: Headers): Generator {
-  const { reply } = yield* requestWithin(
+  const { reply: deleted } = yield* requestWithin(
     REQUEST_TIME_LIMIT,
-    fetchVideo,
+    fetchVideo<'deleteProfileVideo'>,
     new ApiForm({ videoId }),
     headers,
     'deleteProfileVideo',
   );
-  const deleted = reply as ApiReply | undefined;
   if (deleted?.success === true) return;
   alert.show('The video was not deleted', deleted?.message || kit.constants.connectionError);
   yield put(requestProfileVideosAction());
