@@ -1,10 +1,13 @@
-import { Picture } from '../Picture';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { kit } from '../../config/appKit';
 import { useAppWindow } from '../AppColumn';
 import { decorative } from '../accessibility';
-import { kit } from '../../config/appKit';
+import { Picture } from '../Picture';
 import { QuicksandText } from '../QuicksandText';
+import { roundPicture, summaryStyle } from './cellParts';
+import { Portrait } from './Portrait';
+import { SummaryLine } from './SummaryLine';
 
 export interface ProfileViewProps {
   pictureUrl?: string;
@@ -22,12 +25,6 @@ export interface ProfileViewProps {
 }
 
 const TEXT_HEIGHT = 50;
-
-export function presenceColor(state: string): string {
-  if (state === 'online') return kit.colors.online;
-  if (state === 'away') return kit.colors.yellow;
-  return kit.colors.offline;
-}
 
 /** One cell of a grid of members: round picture, then the lines given. */
 function ProfileViewCell({
@@ -57,26 +54,20 @@ function ProfileViewCell({
       accessibilityLabel={accessibilityLabel || label || 'Member'}
     >
       {/* A member without a photo gets the default portrait, never an empty space. */}
-      <Picture
-        source={pictureUrl ? { uri: pictureUrl } : kit.images.defaultImage}
-        style={{ width: diameter, height: diameter, borderRadius: diameter / 2 }}
-        contentFit="contain"
-        cachePolicy="memory-disk"
-        testID={pictureUrl ? 'profile-picture' : 'default-picture'}
-        {...decorative}
-      />
+      {pictureUrl ? (
+        <Portrait uri={pictureUrl} diameter={diameter} />
+      ) : (
+        <Picture
+          source={kit.images.defaultImage}
+          style={roundPicture(diameter)}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          testID="default-picture"
+          {...decorative}
+        />
+      )}
       {displayAgeCityName !== undefined && (
-        <View style={styles.line}>
-          {onlineStatus !== undefined && (
-            <View
-              testID="presence-dot"
-              style={[styles.dot, { backgroundColor: presenceColor(onlineStatus) }]}
-            />
-          )}
-          <QuicksandText style={styles.summary} numberOfLines={1}>
-            {displayAgeCityName}
-          </QuicksandText>
-        </View>
+        <SummaryLine text={displayAgeCityName} presence={onlineStatus} />
       )}
       {ageCity !== undefined && (
         <QuicksandText style={styles.summary} numberOfLines={1}>
@@ -96,9 +87,7 @@ export const ProfileView = memo(ProfileViewCell);
 
 const styles = StyleSheet.create({
   cell: { alignItems: 'center', paddingTop: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4, paddingHorizontal: 4 },
-  dot: { width: 6, height: 6, borderRadius: 3, marginRight: 4 },
-  summary: { fontSize: 13, color: kit.colors.text, flexShrink: 1 },
+  summary: summaryStyle,
   country: { fontSize: 11, color: kit.colors.gray1, paddingHorizontal: 4 },
   time: { fontSize: 14, color: kit.colors.darkText, marginTop: 6, paddingHorizontal: 4 },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, View, type CellRendererProps } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useGridColumns } from '../../components/AppColumn';
 import { ErrorState } from '../../components/ErrorState';
@@ -12,12 +12,12 @@ import type { RootState } from '../../state/rootReducer';
 import type { SortTab } from '../../state/sort/types';
 import { requestUpdateUsers, requestUsers } from '../../state/users/actions';
 import type { MemberProfile } from '../../state/users/types';
-import { gridCells, type GridCell } from './gridData';
+import { gridCells, gridRows, type GridRow } from './gridData';
 import { BlankCell, MemberCell } from './MemberCell';
 import { SearchRefusal } from './SearchRefusal';
 import { styles } from './styles';
 
-// The list's items are rows of cells (three on a phone). The first draw is a whole page of members, and those
+// The list's items are rows of cells (three on a phone), each drawn as the list's own cell. The first draw is a whole page of members, and those
 // rows stay drawn for good (a return to the top is instant); beyond them the list keeps two
 // screens either side of the visible one, drawing six rows at a time.
 const FIRST_ROWS = 10;
@@ -105,6 +105,18 @@ function FiltersRow() {
   );
 }
 
+// The list wraps each item in a view of its own: a row of cells is that view, not a row inside it
+// (one element fewer a row, in a grid of many).
+function RowOfCells({ style, children, onLayout, onFocusCapture }: CellRendererProps<GridRow>) {
+  // The handlers tell the list the row's size and where focus went (as its own wrapper's do).
+  const handlers = { onLayout, onFocusCapture };
+  return (
+    <View {...handlers} style={[style, styles.gridRow]}>
+      {children}
+    </View>
+  );
+}
+
 /** The search grid in rows as wide as its area, its filters row and its tab bar. */
 export function SearchView({
   token,
@@ -120,15 +132,23 @@ export function SearchView({
   const loadFailed = useSelector((state: RootState) => state.users.loadFailed);
   const activeTab = useSelector((state: RootState) => state.sort.activeTab);
   const { columns } = useGridColumns();
-  const cells = useMemo(() => gridCells(userIds, users, columns), [userIds, users, columns]);
+  const rows = useMemo(
+    () => gridRows(gridCells(userIds, users, columns), columns),
+    [userIds, users, columns],
+  );
 
-  const renderCell = useCallback(
-    ({ item }: { item: GridCell }) =>
-      item.kind === 'member' ? (
-        <MemberCell member={item.member} onOpen={onOpenMember} />
-      ) : (
-        <BlankCell />
-      ),
+  const renderRow = useCallback(
+    ({ item }: { item: GridRow }) => (
+      <>
+        {item.cells.map((cell) =>
+          cell.kind === 'member' ? (
+            <MemberCell key={cell.key} member={cell.member} onOpen={onOpenMember} />
+          ) : (
+            <BlankCell key={cell.key} />
+          ),
+        )}
+      </>
+    ),
     [onOpenMember],
   );
   // One page at a time, and none after a failure until the member asks again: an empty grid
@@ -144,17 +164,17 @@ export function SearchView({
       <FiltersRow />
       <RefreshButton onPress={refresh} label="Refresh members" refreshing={refreshing} />
       <FlatList
-        // A list cannot change its number of columns once drawn: another count is another list.
+        // Another number of columns is another grid, drawn from its top.
         key={columns}
-        data={cells}
-        keyExtractor={(cell) => cell.key}
-        renderItem={renderCell}
-        numColumns={columns}
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        CellRendererComponent={RowOfCells}
         onEndReached={loadMore}
         onEndReachedThreshold={10}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListEmptyComponent={<EmptyGrid translation={translation} />}
-        ListFooterComponent={loadFailed && cells.length > 0 ? <LoadFailed /> : null}
+        ListFooterComponent={loadFailed && rows.length > 0 ? <LoadFailed /> : null}
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={WINDOW_SCREENS}

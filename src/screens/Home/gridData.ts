@@ -24,3 +24,19 @@ export function gridCells(
   }
   return cells;
 }
+
+/** One row of the grid: its cells, and a key made of theirs. */
+export interface GridRow {
+  key: string;
+  cells: GridCell[];
+}
+
+/** The cells in rows of `columns`, the last one as it is (its blank cells fill it). */
+export function gridRows(cells: readonly GridCell[], columns: number): GridRow[] {
+  const rows: GridRow[] = [];
+  for (let start = 0; start < cells.length; start += columns) {
+    const row = cells.slice(start, start + columns);
+    rows.push({ key: row.map((cell) => cell.key).join(':'), cells: row });
+  }
+  return rows;
+}

@@ -6,6 +6,7 @@ const PICTURE = 50;
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: kit.colors.white },
   fill: { flex: 1 },
+  gridRow: { flexDirection: 'row' },
   panes: { flex: 1, overflow: 'hidden' },
   logoButton: { marginLeft: 10 },
   logo: { width: 40, height: 40, borderRadius: 20 },

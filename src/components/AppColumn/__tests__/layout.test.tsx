@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, Text } from 'react-native';
 import { Home } from '../../../screens/Home';
+import type { GridRow } from '../../../screens/Home/gridData';
 import type { MemberProfile } from '../../../state/users/types';
 import { mountTestNavigator } from '../../../testing/testNavigator';
 import { createTestStore } from '../../../testing/testStore';
@@ -55,7 +56,9 @@ describe('the layout decision on Home', () => {
       store: store.store,
     });
   }
-  const columns = () => screen.UNSAFE_getByType(FlatList).props.numColumns as number;
+  // Cells in the grid's first row (of twelve members).
+  const columns = () =>
+    (screen.UNSAFE_getByType(FlatList).props.data as GridRow[])[0]!.cells.length;
   const messagesButton = () => screen.queryByRole('button', { name: /^Messages/ });
 
   it('puts the inbox beside a wider grid from 1024 px and follows the window back', () => {

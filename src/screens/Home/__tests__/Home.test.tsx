@@ -15,7 +15,7 @@ import { createTestStore, type DeepPartialState } from '../../../testing/testSto
 import { Home } from '..';
 import { INBOX_FAILED } from '../InboxView';
 import { SEARCH_FAILED } from '../SearchView';
-import { gridCells } from '../gridData';
+import { gridCells, gridRows } from '../gridData';
 
 const member = (userId: string): MemberProfile => ({
   meta: { userId, onlineState: { state: 'online' } },
@@ -57,11 +57,17 @@ describe('the search grid', () => {
     [7, ['blank-1', 'blank-2']],
     [8, ['blank-2']],
     [9, []],
-  ])('%i members get the blank cells %j', (count, blanks) => {
+  ])('%i members get the blank cells %j, in three full rows', (count, blanks) => {
     const { userIds, users } = usersOf(count);
-    const keys = gridCells(userIds!, users!, 3).map((cell) => cell.key);
+    const cells = gridCells(userIds!, users!, 3);
+    const keys = cells.map((cell) => cell.key);
     expect(keys.slice(0, count)).toEqual(userIds);
     expect(keys.slice(count)).toEqual(blanks);
+    expect(gridRows(cells, 3).map((row) => row.cells.map((cell) => cell.key))).toEqual([
+      keys.slice(0, 3),
+      keys.slice(3, 6),
+      keys.slice(6),
+    ]);
   });
 
   it('draws every member and the blank cells of the last row', () => {
