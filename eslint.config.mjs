@@ -6,6 +6,7 @@ import reactNative from 'eslint-plugin-react-native';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import arrowsConfig from './lint/arrows.cjs';
+import typedEffectsConfig from './lint/typedEffects.cjs';
 
 export default tseslint.config(
   {
@@ -60,25 +61,6 @@ export default tseslint.config(
     },
   },
   arrowsConfig.arrows,
-  {
-    // The flows' typed effects: a rule of its own name, so another block's import rules stay apart.
-    files: ['src/flows/**/*.ts', 'src/root/**/*.{ts,tsx}'],
-    ignores: ['src/flows/common/effects.ts', '**/__tests__/**'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'redux-saga/effects',
-              message:
-                "Import effects from 'flows/common/effects': with yield* its call, select, take, race… give typed results.",
-              allowTypeImports: true,
-            },
-          ],
-        },
-      ],
-    },
-  },
+  typedEffectsConfig.typedEffects,
   prettier,
 );
