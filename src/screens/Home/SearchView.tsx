@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, View, type CellRendererProps } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useGridColumns } from '../../components/AppColumn';
@@ -152,9 +152,19 @@ export function SearchView({
     [onOpenMember],
   );
   // One page at a time, and none after a failure until the member asks again: an empty grid
-  // reaches its end at once, and would otherwise ask again and again.
+  // reaches its end at once, and would otherwise ask again and again. The list tells its end
+  // once for each length of its content, and not again once the page on its way has landed
+  // unless it grows or is scrolled: an end reached meanwhile is kept and asked for then.
+  const endReachedWhileLoading = useRef(false);
   const loadMore = useCallback(() => {
-    if (!isMailSelected && !refreshing && !loadFailed) dispatch(requestUsers());
+    if (isMailSelected || loadFailed) return;
+    if (refreshing) endReachedWhileLoading.current = true;
+    else dispatch(requestUsers());
+  }, [dispatch, isMailSelected, refreshing, loadFailed]);
+  useEffect(() => {
+    if (refreshing || !endReachedWhileLoading.current) return;
+    endReachedWhileLoading.current = false;
+    if (!isMailSelected && !loadFailed) dispatch(requestUsers());
   }, [dispatch, isMailSelected, refreshing, loadFailed]);
   // A refresh starts again from the first page; only the end of the grid asks for more.
   const refresh = useCallback(() => dispatch(requestUpdateUsers()), [dispatch]);

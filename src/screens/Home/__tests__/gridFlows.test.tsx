@@ -119,6 +119,40 @@ describe('pulling the grid down', () => {
   });
 });
 
+describe('the end of the grid', () => {
+  // Page 1 asked for at the end of page 0; the list grows while it loads (its rows measured)
+  // and tells its end again, once.
+  async function endReachedTwiceWhileLoading() {
+    const asked = holdSearches();
+    await openHome();
+    await asked[0]!.answer(['1', '2', '3']);
+    act(() => grid().props.onEndReached());
+    act(() => grid().props.onEndReached());
+    expect(asked.map(({ page }) => page)).toEqual(['0', '1']);
+    return asked;
+  }
+
+  it('reached again while the next page is on its way is asked for once that page has landed', async () => {
+    const asked = await endReachedTwiceWhileLoading();
+
+    await asked[1]!.answer(['4', '5']);
+    expect(asked.map(({ page }) => page)).toEqual(['0', '1', '2']);
+    await asked[2]!.answer(['6']);
+    expect(membersShown()).toEqual(labels('1', '2', '3', '4', '5', '6'));
+    // Nothing more until the end is reached again.
+    expect(asked).toHaveLength(3);
+  });
+
+  it('kept while a page is on its way, it is dropped when that page fails', async () => {
+    const asked = await endReachedTwiceWhileLoading();
+    // A page that cannot be read is a failure, not the end of the list.
+    await asked[1]!.reply({ success: true, users: 'none', numberOfPages: 5 });
+    await settle();
+    expect(asked).toHaveLength(2);
+    expect(screen.getByText('Members could not be loaded.')).toBeTruthy();
+  });
+});
+
 describe('a member the reply gives little of', () => {
   it('is drawn with the default portrait and whatever text it has', async () => {
     const asked = holdSearches();
