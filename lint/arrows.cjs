@@ -80,11 +80,6 @@ const policies = [
     from: from('api'),
     allow: toFiles('platform', ['http/**', 'fileTransfer/**', 'definePort.ts']),
   },
-  // Left: callApi itself shows the alert of an outdated app, with the store page's button.
-  {
-    from: fromFiles('api', 'callApi.ts'),
-    allow: toFiles('platform', ['alert/**', 'linking/openInBrowser.ts']),
-  },
 
   {
     from: from('platform'),
@@ -102,13 +97,9 @@ const policies = [
     disallow: toFiles('root', storeHolder),
     message: messages.storeHolder,
   },
+  // The connection-error alerts of the status request and of a start that cannot finish.
   {
-    from: [
-      // The connection-error alerts of the status request and of a start that cannot finish.
-      fromFiles('flows', ['onboarding/requestUserStatus.ts', 'startup/startProblem.ts']),
-      // Left: read outside any flow, when pusher-js asks for a channel's authorisation.
-      fromFiles('realtime', 'socket.ts'),
-    ],
+    from: fromFiles('flows', ['onboarding/requestUserStatus.ts', 'startup/startProblem.ts']),
     allow: toFiles('root', storeHolder),
   },
 ];

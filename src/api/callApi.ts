@@ -1,42 +1,15 @@
 import { appVersion, device } from '../config/device';
 import { config } from '../config/config';
-import { alert } from '../platform/alert';
 import { http } from '../platform/http';
-import { openInBrowser } from '../platform/linking/openInBrowser';
 import { checked, type Checked, type ReplySchema } from './check';
 import { ApiForm } from './form';
+import { reportIfOutdated } from './outdatedApp';
 import { maskedForm } from './secretFields';
 import { debugLog } from '../shared/debugLog';
 import { isRecord } from '../shared/isRecord';
 import { serviceAnswers } from './serviceAnswers';
 import { NOT_SIGNED_IN } from './session';
-import type { ApiReply, DeprecationReply, Headers } from './types';
-
-function isDeprecation(reply: unknown): reply is DeprecationReply {
-  return (
-    typeof reply === 'object' &&
-    reply !== null &&
-    (reply as { code?: unknown }).code === 'apiHasBeenDeprecated'
-  );
-}
-
-// An outdated app is told so with an alert that only leads to the store page.
-function showDeprecation(reply: DeprecationReply) {
-  const { message, label, url } = reply.settings ?? {};
-  const storeUrl = url?.[device.os];
-  if (!message || !label || !url || !storeUrl) return;
-  alert.show(
-    '',
-    message,
-    [
-      {
-        text: label,
-        onPress: () => void openInBrowser(storeUrl),
-      },
-    ],
-    { cancelable: false },
-  );
-}
+import type { ApiReply, Headers } from './types';
 
 /**
  * Every request ends: flows race most of them against their own shorter limits, and this one
@@ -109,6 +82,6 @@ export async function callApi(
     debugLog.error(`Catch invalid api call on ${operationName}`, maskedForm(form.fields), error);
     return undefined;
   }
-  if (isDeprecation(reply)) showDeprecation(reply);
+  reportIfOutdated(reply);
   return schema ? checked(schema, reply, `Reply of ${operationName}`) : reply;
 }

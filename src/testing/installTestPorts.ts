@@ -40,6 +40,7 @@ import { offlineApp } from '../platform/offlineApp';
 import { MemoryStorage } from '../platform/storage/double';
 import { durableStorage, secureStorage } from '../platform/storage';
 import { socket } from '../realtime/socket';
+import { tellOutdatedAppByAlert } from '../root/outdatedAppAlert';
 import { FakeRealtimeClient } from './fakeRealtime';
 
 /** The doubles of the current test, fresh for every test. */
@@ -118,5 +119,7 @@ export function installTestPorts(): TestPorts {
   secureStorage.install(testPorts.secureStorage);
   socket.install(testPorts.realtime);
   serviceAnswers.install(answerSignal());
+  // As the app's start wires it: a reply's word that the app is outdated reaches the alert's double.
+  tellOutdatedAppByAlert();
   return testPorts;
 }
