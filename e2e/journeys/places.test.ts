@@ -229,10 +229,21 @@ test('a refresh brings the changed first page to the top: a member just online c
     label,
     { timeout: 15000 },
   );
-  // The first page was asked for again, not the next one, and the button waited meanwhile.
-  assert.equal(searches.length, 1);
+  // The first page was asked for again, not the next one; the grid, now one page long, then
+  // asks for the pages after it in order while its end is near. The button waits meanwhile.
   assert.match(searches[0]!, /name="page"\r\n\r\n0\r\n/);
-  assert.notEqual(await refresh.getAttribute('aria-busy'), 'true');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[aria-label="Refresh members"]')?.getAttribute('aria-busy') !==
+      'true',
+    undefined,
+    { timeout: 15000 },
+  );
+  const pages = searches.map((body) => Number(/name="page"\r\n\r\n(\d+)\r\n/.exec(body)?.[1]));
+  assert.deepEqual(
+    pages,
+    pages.map((_, at) => at),
+  );
   app.expectNoProblems();
 });
 

@@ -26,6 +26,9 @@ export interface ProfileViewProps {
 
 const TEXT_HEIGHT = 50;
 
+/** How tall a cell of the given width is: every cell of a grid, whatever it shows. */
+export const profileCellHeight = (cellWidth: number) => cellWidth - 20 + TEXT_HEIGHT;
+
 /** One cell of a grid of members: round picture, then the lines given. */
 function ProfileViewCell({
   pictureUrl,
@@ -49,7 +52,7 @@ function ProfileViewCell({
   return (
     <Pressable
       onPress={onPressProfile}
-      style={[styles.cell, { width: cellWidth, height: diameter + TEXT_HEIGHT }]}
+      style={[styles.cell, { width: cellWidth, height: profileCellHeight(cellWidth) }]}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel || label || 'Member'}
     >

@@ -1,8 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, View, type CellRendererProps } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  View,
+  type CellRendererProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useGridColumns } from '../../components/AppColumn';
 import { ErrorState } from '../../components/ErrorState';
+import { profileCellHeight } from '../../components/ProfileView';
 import { QuicksandText } from '../../components/QuicksandText';
 import { RefreshButton } from '../../components/RefreshButton';
 import { SearchBar } from '../../components/SearchBar';
@@ -23,6 +33,9 @@ import { styles } from './styles';
 const FIRST_ROWS = 10;
 const ROWS_PER_BATCH = 6;
 const WINDOW_SCREENS = 5;
+// Once a page lands, the next is asked for while the end is this near: the rows drawn below the
+// visible ones and a screen more, so an end just past the rows drawn is not left waiting.
+const LANDED_PAGE_SCREENS = (WINDOW_SCREENS - 1) / 2 + 1;
 
 interface Props {
   token: string | null;
@@ -131,7 +144,7 @@ export function SearchView({
   const refreshing = useSelector((state: RootState) => state.users.refreshing);
   const loadFailed = useSelector((state: RootState) => state.users.loadFailed);
   const activeTab = useSelector((state: RootState) => state.sort.activeTab);
-  const { columns } = useGridColumns();
+  const { columns, cellWidth } = useGridColumns();
   const rows = useMemo(
     () => gridRows(gridCells(userIds, users, columns), columns),
     [userIds, users, columns],
@@ -152,20 +165,29 @@ export function SearchView({
     [onOpenMember],
   );
   // One page at a time, and none after a failure until the member asks again: an empty grid
-  // reaches its end at once, and would otherwise ask again and again. The list tells its end
-  // once for each length of its content, and not again once the page on its way has landed
-  // unless it grows or is scrolled: an end reached meanwhile is kept and asked for then.
-  const endReachedWhileLoading = useRef(false);
+  // reaches its end at once, and would otherwise ask again and again.
   const loadMore = useCallback(() => {
-    if (isMailSelected || loadFailed) return;
-    if (refreshing) endReachedWhileLoading.current = true;
-    else dispatch(requestUsers());
+    if (!isMailSelected && !refreshing && !loadFailed) dispatch(requestUsers());
   }, [dispatch, isMailSelected, refreshing, loadFailed]);
+  // The list tells its end only once its last row is drawn, and counts only the rows it has
+  // drawn into its length: a page that lands while the grid stands still, its end at the edge of
+  // the rows drawn, adds nothing the list sees, and no end comes until the member scrolls. Every
+  // row is as tall as a cell, so the grid knows where its end is and checks once a page lands.
+  const place = useRef({ offset: 0, visible: 0, rowsChecked: 0 });
+  const rowHeight = profileCellHeight(cellWidth);
   useEffect(() => {
-    if (refreshing || !endReachedWhileLoading.current) return;
-    endReachedWhileLoading.current = false;
-    if (!isMailSelected && !loadFailed) dispatch(requestUsers());
-  }, [dispatch, isMailSelected, refreshing, loadFailed]);
+    const { offset, visible, rowsChecked } = place.current;
+    if (refreshing || rows.length === rowsChecked) return;
+    place.current.rowsChecked = rows.length;
+    const toEnd = rows.length * rowHeight - visible - offset;
+    if (visible > 0 && rows.length > 0 && toEnd <= LANDED_PAGE_SCREENS * visible) loadMore();
+  }, [rows.length, rowHeight, refreshing, loadMore]);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    place.current.visible = event.nativeEvent.layout.height;
+  }, []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    place.current.offset = event.nativeEvent.contentOffset.y;
+  }, []);
   // A refresh starts again from the first page; only the end of the grid asks for more.
   const refresh = useCallback(() => dispatch(requestUpdateUsers()), [dispatch]);
 
@@ -182,6 +204,8 @@ export function SearchView({
         CellRendererComponent={RowOfCells}
         onEndReached={loadMore}
         onEndReachedThreshold={10}
+        onLayout={onLayout}
+        onScroll={onScroll}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListEmptyComponent={<EmptyGrid translation={translation} />}
         ListFooterComponent={loadFailed && rows.length > 0 ? <LoadFailed /> : null}

@@ -120,36 +120,46 @@ describe('pulling the grid down', () => {
 });
 
 describe('the end of the grid', () => {
-  // Page 1 asked for at the end of page 0; the list grows while it loads (its rows measured)
-  // and tells its end again, once.
-  async function endReachedTwiceWhileLoading() {
+  const ids = (from: number, count: number) =>
+    Array.from({ length: count }, (_, at) => String(from + at));
+  // The grid stands still, 600 px tall (rows of three cells 190 px tall): the list itself tells
+  // no end, as when a page lands beyond the rows it has drawn.
+  async function standingGrid() {
     const asked = holdSearches();
     await openHome();
-    await asked[0]!.answer(['1', '2', '3']);
-    act(() => grid().props.onEndReached());
-    act(() => grid().props.onEndReached());
-    expect(asked.map(({ page }) => page)).toEqual(['0', '1']);
+    fireEvent(screen.getByTestId('search-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 480, height: 600 } },
+    });
     return asked;
   }
+  const pagesAsked = (asked: Asked[]) => asked.map(({ page }) => page);
 
-  it('reached again while the next page is on its way is asked for once that page has landed', async () => {
-    const asked = await endReachedTwiceWhileLoading();
-
-    await asked[1]!.answer(['4', '5']);
-    expect(asked.map(({ page }) => page)).toEqual(['0', '1', '2']);
-    await asked[2]!.answer(['6']);
-    expect(membersShown()).toEqual(labels('1', '2', '3', '4', '5', '6'));
-    // Nothing more until the end is reached again.
-    expect(asked).toHaveLength(3);
+  it('a page that lands with the end near is followed by the next, until the end is three screens away', async () => {
+    const asked = await standingGrid();
+    await asked[0]!.answer(ids(1, 9));
+    expect(pagesAsked(asked)).toEqual(['0', '1']);
+    await asked[1]!.answer(ids(10, 9));
+    expect(pagesAsked(asked)).toEqual(['0', '1', '2']);
+    // Sixteen rows: the end is 2,440 px below the visible ones, more than three screens.
+    await asked[2]!.answer(ids(19, 30));
+    expect(pagesAsked(asked)).toEqual(['0', '1', '2']);
+    // Scrolled on, the list's own end asks again.
+    act(() => grid().props.onEndReached());
+    expect(pagesAsked(asked)).toEqual(['0', '1', '2', '3']);
   });
 
-  it('kept while a page is on its way, it is dropped when that page fails', async () => {
-    const asked = await endReachedTwiceWhileLoading();
-    // A page that cannot be read is a failure, not the end of the list.
-    await asked[1]!.reply({ success: true, users: 'none', numberOfPages: 5 });
+  it.each([
+    ['a page with no one new (the end of the list)', (page: Asked) => page.answer(ids(1, 9))],
+    [
+      'a page that cannot be read',
+      (page: Asked) => page.reply({ success: true, users: 'none', numberOfPages: 5 }),
+    ],
+  ])('%s asks for nothing more', async (_, land) => {
+    const asked = await standingGrid();
+    await asked[0]!.answer(ids(1, 9));
+    await land(asked[1]!);
     await settle();
-    expect(asked).toHaveLength(2);
-    expect(screen.getByText('Members could not be loaded.')).toBeTruthy();
+    expect(pagesAsked(asked)).toEqual(['0', '1']);
   });
 });
 
