@@ -215,6 +215,16 @@ test('a refresh brings the changed first page to the top: a member just online c
   assert.notEqual(await cells.first().getAttribute('aria-label'), label);
   await devPost('presence', { userId: offline.meta.userId, presence: 'online' });
 
+  // The grid asks for the pages after the first while its end is near: all in before the refresh.
+  const settled = () =>
+    page.waitForFunction(
+      () =>
+        document.querySelector('[aria-label="Refresh members"]')?.getAttribute('aria-busy') !==
+        'true',
+      undefined,
+      { timeout: 15000 },
+    );
+  await settled();
   const searches: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/search/json')) searches.push(request.postData() ?? '');
@@ -232,13 +242,7 @@ test('a refresh brings the changed first page to the top: a member just online c
   // The first page was asked for again, not the next one; the grid, now one page long, then
   // asks for the pages after it in order while its end is near. The button waits meanwhile.
   assert.match(searches[0]!, /name="page"\r\n\r\n0\r\n/);
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[aria-label="Refresh members"]')?.getAttribute('aria-busy') !==
-      'true',
-    undefined,
-    { timeout: 15000 },
-  );
+  await settled();
   const pages = searches.map((body) => Number(/name="page"\r\n\r\n(\d+)\r\n/.exec(body)?.[1]));
   assert.deepEqual(
     pages,
