@@ -107,6 +107,7 @@ for (const device of [phone, desktop]) {
       assert.equal(pathOf(page), '/my-profile/settings');
       await expectAccessible(page, `Settings, saved (${device.name})`);
       app.expectNoProblems();
+      await app.context.close();
     });
   });
 }
@@ -147,6 +148,7 @@ for (const device of [phone, narrowDesktop]) {
       await waitForPath(page, '/');
       await grid(page).getByRole('button').first().waitFor();
       app.expectNoProblems();
+      await app.context.close();
     });
   });
 }
@@ -182,9 +184,12 @@ test('nearby without a position shows the reason, says how to allow it, and list
   assert.match(places[0]!, /Lisbon/);
   assert.equal(await share.count(), 0);
   app.expectNoProblems();
+  await app.context.close();
 });
 
 test('a refresh brings the changed first page to the top: a member just online comes first', async () => {
+  // The earlier tests closed their pages: a demo account still asking would count as just active
+  // and could come before the member set online here.
   const app = await signIn(desktop, 'ben@velmora.test');
   const { page } = app;
   const cells = grid(page).getByRole('button');
