@@ -7,7 +7,7 @@ import { basename, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { convert } from 'fontverter';
 import { repoRoot } from '../sandbox/src/options.ts';
-import { brandRecordFor } from '../src/config/brands.ts';
+import { brandRecordFor } from '@/config/brands.ts';
 import { startStack, type Stack } from './harness.ts';
 
 const dist = join(repoRoot, 'dist');

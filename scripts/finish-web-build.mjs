@@ -10,12 +10,12 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import sharp from 'sharp';
 import subsetFont from 'subset-font';
 import { generateSW } from 'workbox-build';
-import { brandRecordFor } from '../src/config/brands.ts';
+import { brandRecordFor } from '@/config/brands.ts';
 import {
   fontAwesomeGlyphs,
   ioniconsGlyphs,
   materialIconsGlyphs,
-} from '../src/components/Icons/glyphs.ts';
+} from '@/components/Icons/glyphs.ts';
 
 const iconText = (glyphs) => String.fromCodePoint(...Object.values(glyphs));
 

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import sharp from 'sharp';
-import { brands as brandRecords } from '../src/config/brands.ts';
+import { brands as brandRecords } from '@/config/brands.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
 

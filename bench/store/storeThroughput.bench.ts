@@ -7,13 +7,13 @@
 import fs from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { all } from 'redux-saga/effects';
-import { installDebugLog } from '../../src/shared/debugLog';
-import { setBannerHost } from '../../src/shared/bannerQueue';
-import { pusher } from '../../src/flows/pusher';
-import { pusherListener } from '../../src/flows/pusher/pusherListener';
-import type { ChatMessage, PreviewItem } from '../../src/state/message/types';
-import { testPorts } from '../../src/testing/installTestPorts';
-import { createTestStore, type DeepPartialState } from '../../src/testing/testStore';
+import { installDebugLog } from '@/shared/debugLog';
+import { setBannerHost } from '@/shared/bannerQueue';
+import { pusher } from '@/flows/pusher';
+import { pusherListener } from '@/flows/pusher/pusherListener';
+import type { ChatMessage, PreviewItem } from '@/state/message/types';
+import { testPorts } from '@/testing/installTestPorts';
+import { createTestStore, type DeepPartialState } from '@/testing/testStore';
 
 const CONVERSATIONS = 50;
 const MESSAGES_EACH = 500;

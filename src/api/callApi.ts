@@ -1,12 +1,12 @@
-import { appVersion, device } from '../config/device';
-import { config } from '../config/config';
-import { http } from '../platform/http';
+import { appVersion, device } from '@/config/device';
+import { config } from '@/config/config';
+import { http } from '@/platform/http';
 import { checked, type Checked, type ReplySchema } from './check';
 import { ApiForm } from './form';
 import { reportIfOutdated } from './outdatedApp';
 import { maskedForm } from './secretFields';
-import { debugLog } from '../shared/debugLog';
-import { isRecord } from '../shared/isRecord';
+import { debugLog } from '@/shared/debugLog';
+import { isRecord } from '@/shared/isRecord';
 import { serviceAnswers } from './serviceAnswers';
 import { NOT_SIGNED_IN } from './session';
 import type { ApiReply, Headers } from './types';

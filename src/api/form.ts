@@ -1,4 +1,4 @@
-import type { FilePart, FormField, FormValue } from '../platform/http';
+import type { FilePart, FormField, FormValue } from '@/platform/http';
 
 /** A multipart form: fields in the order they were appended, names may repeat. */
 export class ApiForm {

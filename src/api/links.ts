@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 
 /** The member's Facebook photo list. */
 export const getFBPhotosUrl = (userId: string, accessToken: string) =>

@@ -1,4 +1,4 @@
-import { firstPicture } from '../shared/firstPicture';
+import { firstPicture } from '@/shared/firstPicture';
 import type { MemberProfile } from './records/member';
 import type { ChatMessage, ServerMessage } from './records/messages';
 

@@ -1,6 +1,6 @@
 import { callApi } from './callApi';
 import { endpoints } from './endpoints';
-import type { ProgressListener, UploadPart } from '../platform/fileTransfer';
+import type { ProgressListener, UploadPart } from '@/platform/fileTransfer';
 import type { ApiForm, FilePart } from './form';
 import { optionsCacheReply } from './replies/cache';
 import { ackReply, tokenReply } from './replies/common';

@@ -1,6 +1,6 @@
-import { device } from '../config/device';
-import { debugLog } from '../shared/debugLog';
-import { isRecord } from '../shared/isRecord';
+import { device } from '@/config/device';
+import { debugLog } from '@/shared/debugLog';
+import { isRecord } from '@/shared/isRecord';
 import type { DeprecationReply } from './types';
 
 /** The service's word that this version of the app is served no longer, for this platform. */

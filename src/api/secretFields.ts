@@ -1,4 +1,4 @@
-import type { FormField } from '../platform/http';
+import type { FormField } from '@/platform/http';
 
 const secretFieldNames = new Set(['password', 'accessToken', 'code', 'token', 'authToken']);
 

@@ -1,4 +1,4 @@
-import { definePort } from '../platform/definePort';
+import { definePort } from '@/platform/definePort';
 
 type Listener = () => void;
 

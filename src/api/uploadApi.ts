@@ -1,7 +1,7 @@
-import { appVersion, device } from '../config/device';
-import { config } from '../config/config';
-import { fileTransfer, type ProgressListener, type UploadPart } from '../platform/fileTransfer';
-import { debugLog } from '../shared/debugLog';
+import { appVersion, device } from '@/config/device';
+import { config } from '@/config/config';
+import { fileTransfer, type ProgressListener, type UploadPart } from '@/platform/fileTransfer';
+import { debugLog } from '@/shared/debugLog';
 import { checked, type Checked, type ReplySchema } from './check';
 import { serviceAnswers } from './serviceAnswers';
 import type { Headers } from './types';

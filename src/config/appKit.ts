@@ -1,5 +1,5 @@
-import { navigation } from '../navigation/navigationService';
-import { screens } from '../navigation/screens';
+import { navigation } from '@/navigation/navigationService';
+import { screens } from '@/navigation/screens';
 import { colors } from './colors';
 import { constants } from './constants';
 import { appVersion, device } from './device';

@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import { deviceInfo, type DeviceInfoPort, type OperatingSystem } from '../platform/deviceInfo';
+import { deviceInfo, type DeviceInfoPort, type OperatingSystem } from '@/platform/deviceInfo';
 
 export interface DeviceRecord {
   os: OperatingSystem;

@@ -5,9 +5,9 @@ import {
 } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { APP_COLUMN_MAX_WIDTH, useWideWindow } from '../components/AppColumn';
-import { ErrorBoundary } from '../components/ErrorBoundary';
-import { pageTitle } from '../platform/pageTitle';
+import { APP_COLUMN_MAX_WIDTH, useWideWindow } from '@/components/AppColumn';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { pageTitle } from '@/platform/pageTitle';
 import { appStackOptions, createAppStack } from './appStack';
 import { initialState, linkingOptions } from './linking';
 import { navigation } from './navigationService';

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import type { RootStackParamList } from './params';
 import type { RouteName } from './screens';
-import { isRecord } from '../shared/isRecord';
+import { isRecord } from '@/shared/isRecord';
 
 export type Navigator = Pick<
   NavigationContainerRef<RootStackParamList>,

@@ -1,4 +1,4 @@
-import type { PickedMedia } from '../platform/media/types';
+import type { PickedMedia } from '@/platform/media/types';
 
 // Picked photos and videos travel in route parameters as the media port hands them over.
 export type { PickedMedia };

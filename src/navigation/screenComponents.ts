@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import { Home } from '../screens/Home';
-import { Login } from '../screens/Login';
-import { Onboarding } from '../screens/Onboarding';
-import { Splash } from '../screens/Splash';
+import { Home } from '@/screens/Home';
+import { Login } from '@/screens/Login';
+import { Onboarding } from '@/screens/Onboarding';
+import { Splash } from '@/screens/Splash';
 import { lazyScreen } from './lazyScreen';
 import { loadLaterScreens as later } from './laterScreensLoader';
 import type { RouteName } from './screens';

@@ -1,8 +1,8 @@
-import { sessionHeaders } from '../api/headers';
-import { settings } from '../config/settings';
-import { onForeground } from '../platform/appState';
-import { definePort } from '../platform/definePort';
-import { network } from '../platform/network';
+import { sessionHeaders } from '@/api/headers';
+import { settings } from '@/config/settings';
+import { onForeground } from '@/platform/appState';
+import { definePort } from '@/platform/definePort';
+import { network } from '@/platform/network';
 import { deferredClient } from './deferredClient';
 import type { RealtimeClient } from './types';
 

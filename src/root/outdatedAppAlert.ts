@@ -1,6 +1,6 @@
-import { tellOutdatedAppWith, type OutdatedApp } from '../api/outdatedApp';
-import { alert } from '../platform/alert';
-import { openInBrowser } from '../platform/linking/openInBrowser';
+import { tellOutdatedAppWith, type OutdatedApp } from '@/api/outdatedApp';
+import { alert } from '@/platform/alert';
+import { openInBrowser } from '@/platform/linking/openInBrowser';
 
 // An outdated app is told so with an alert that only leads to the store page.
 function showOutdatedApp({ message, label, storeUrl }: OutdatedApp) {

@@ -1,13 +1,13 @@
 import { createTransform } from 'redux-persist';
 import * as v from 'valibot';
-import { checkValue } from '../api/check';
-import { id, numeric, text } from '../api/replies/fields';
-import { imageRecord, memberProfile, videoRecord } from '../api/replies/member';
-import { profileMeta } from '../api/replies/profileMeta';
-import { stepRecord } from '../api/replies/status';
-import { debugLog } from '../shared/debugLog';
-import { isRecord } from '../shared/isRecord';
-import { rootReducer, type PersistedSlice } from '../state/rootReducer';
+import { checkValue } from '@/api/check';
+import { id, numeric, text } from '@/api/replies/fields';
+import { imageRecord, memberProfile, videoRecord } from '@/api/replies/member';
+import { profileMeta } from '@/api/replies/profileMeta';
+import { stepRecord } from '@/api/replies/status';
+import { debugLog } from '@/shared/debugLog';
+import { isRecord } from '@/shared/isRecord';
+import { rootReducer, type PersistedSlice } from '@/state/rootReducer';
 
 const range = v.tuple([numeric, numeric]);
 const searchLocation = v.object({ type: v.picklist(['country', 'metro']), id: text, name: text });

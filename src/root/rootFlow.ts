@@ -1,15 +1,15 @@
 import { REHYDRATE } from 'redux-persist';
-import { all, call, fork, takeLatest } from '../flows/common/effects';
-import { connection } from '../flows/connection';
-import { messaging } from '../flows/messaging';
-import { onboarding } from '../flows/onboarding';
-import { outbox } from '../flows/outbox';
-import { profile } from '../flows/profile';
-import { pusher } from '../flows/pusher';
-import { refreshOptionsCache } from '../flows/startup/refreshOptionsCache';
-import { resolveSession } from '../flows/startup/resolveSession';
-import { createRootFlags, type RootFlags } from '../flows/startup/rootFlags';
-import { usersData } from '../flows/usersData';
+import { all, call, fork, takeLatest } from '@/flows/common/effects';
+import { connection } from '@/flows/connection';
+import { messaging } from '@/flows/messaging';
+import { onboarding } from '@/flows/onboarding';
+import { outbox } from '@/flows/outbox';
+import { profile } from '@/flows/profile';
+import { pusher } from '@/flows/pusher';
+import { refreshOptionsCache } from '@/flows/startup/refreshOptionsCache';
+import { resolveSession } from '@/flows/startup/resolveSession';
+import { createRootFlags, type RootFlags } from '@/flows/startup/rootFlags';
+import { usersData } from '@/flows/usersData';
 import { ON_MOUNT } from './actions';
 import { persistKey } from './store';
 

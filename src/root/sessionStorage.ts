@@ -1,6 +1,6 @@
-import type { DurableStoragePort, SecureStoragePort } from '../platform/storage';
-import { debugLog } from '../shared/debugLog';
-import { isRecord } from '../shared/isRecord';
+import type { DurableStoragePort, SecureStoragePort } from '@/platform/storage';
+import { debugLog } from '@/shared/debugLog';
+import { isRecord } from '@/shared/isRecord';
 
 /** Fields of the stored `login` slice that live in secure storage instead of plain storage. */
 const secretFields = ['token', 'fbAccessToken'] as const;

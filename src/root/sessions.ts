@@ -1,8 +1,8 @@
 import type { Middleware, MiddlewareAPI } from 'redux';
 import { runSaga, stdChannel, type MulticastChannel, type Saga, type Task } from 'redux-saga';
-import { getContext, join } from '../flows/common/effects';
-import { debugLog } from '../shared/debugLog';
-import { LOGOUT, type Action } from '../state/action';
+import { getContext, join } from '@/flows/common/effects';
+import { debugLog } from '@/shared/debugLog';
+import { LOGOUT, type Action } from '@/state/action';
 
 /** The saga context key under which every runner finds the sessions. */
 export const SESSIONS = 'sessions';

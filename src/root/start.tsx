@@ -1,6 +1,6 @@
 import { LogBox } from 'react-native';
-import { offlineApp } from '../platform/offlineApp';
-import { installDebugLog } from '../shared/debugLog';
+import { offlineApp } from '@/platform/offlineApp';
+import { installDebugLog } from '@/shared/debugLog';
 import { tellOutdatedAppByAlert } from './outdatedAppAlert';
 import { rootFlow, sessionFlows } from './rootFlow';
 import { createAppStore } from './store';

@@ -7,12 +7,12 @@ import {
 import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import createSagaMiddleware, { type SagaMiddleware } from 'redux-saga';
-import { durableStorage, secureStorage } from '../platform/storage';
-import type { Action } from '../state/action';
-import { outboxReducer } from '../state/outbox/reducer';
-import { restoredOutbox } from '../state/outbox/restore';
-import { outboxPersistKey, type OutboxState } from '../state/outbox/types';
-import { persistedSlices, rootReducer, sliceReducers, type RootState } from '../state/rootReducer';
+import { durableStorage, secureStorage } from '@/platform/storage';
+import type { Action } from '@/state/action';
+import { outboxReducer } from '@/state/outbox/reducer';
+import { restoredOutbox } from '@/state/outbox/restore';
+import { outboxPersistKey, type OutboxState } from '@/state/outbox/types';
+import { persistedSlices, rootReducer, sliceReducers, type RootState } from '@/state/rootReducer';
 import { restoredSlicesTransform } from './restoredSlices';
 import { createSessionStorage } from './sessionStorage';
 import { createSessions, SESSIONS, type Sessions } from './sessions';

@@ -10,7 +10,7 @@ export interface Action<T extends string = string> {
 }
 
 // Ids as the service gives them.
-export type { UserId } from '../api/records/member';
+export type { UserId } from '@/api/records/member';
 
 export const LOGOUT = 'LOGOUT';
 

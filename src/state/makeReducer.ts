@@ -1,4 +1,4 @@
-import { isRecord } from '../shared/isRecord';
+import { isRecord } from '@/shared/isRecord';
 import { isLogout, type Action, type SetAction } from './action';
 
 export type SliceHandler<S> = (state: S, action: Action) => S;

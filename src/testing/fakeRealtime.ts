@@ -3,7 +3,7 @@ import type {
   RealtimeChannel,
   RealtimeClient,
   RealtimeHandler,
-} from '../realtime/types';
+} from '@/realtime/types';
 
 export interface TriggeredEvent {
   channel: string;

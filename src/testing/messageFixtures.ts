@@ -1,7 +1,7 @@
-import { setBannerHost } from '../shared/bannerQueue';
-import { installDebugLog } from '../shared/debugLog';
-import type { PreviewItem } from '../state/message/types';
-import type { MemberProfile } from '../state/users/types';
+import { setBannerHost } from '@/shared/bannerQueue';
+import { installDebugLog } from '@/shared/debugLog';
+import type { PreviewItem } from '@/state/message/types';
+import type { MemberProfile } from '@/state/users/types';
 
 /** A conversation preview of member `userId`, unread, its member online. */
 export const previewItem = (

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { all } from 'redux-saga/effects';
-import { onboarding } from '../flows/onboarding';
+import { onboarding } from '@/flows/onboarding';
 import { mountTestNavigator, type TestNavigator } from './testNavigator';
 import { createTestStore, type DeepPartialState, type TestStore } from './testStore';
 

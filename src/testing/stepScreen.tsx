@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { all } from 'redux-saga/effects';
-import { onboarding } from '../flows/onboarding';
-import { navigation } from '../navigation/navigationService';
-import type { RouteName } from '../navigation/screens';
+import { onboarding } from '@/flows/onboarding';
+import { navigation } from '@/navigation/navigationService';
+import type { RouteName } from '@/navigation/screens';
 import { mountTestNavigator, type TestNavigator } from './testNavigator';
 import { createTestStore, type DeepPartialState, type TestStore } from './testStore';
 

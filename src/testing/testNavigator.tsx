@@ -7,11 +7,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import type { AppStore } from '../root/store';
-import { navigation } from '../navigation/navigationService';
-import type { RootStackParamList } from '../navigation/params';
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
-import { routeNames, type RouteName } from '../navigation/screens';
+import type { AppStore } from '@/root/store';
+import { navigation } from '@/navigation/navigationService';
+import type { RootStackParamList } from '@/navigation/params';
+import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
+import { routeNames, type RouteName } from '@/navigation/screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

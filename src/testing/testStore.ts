@@ -1,10 +1,10 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
-import { createSessions, SESSIONS, type Sessions } from '../root/sessions';
-import { setStore } from '../root/storeHolder';
-import type { AppStore } from '../root/store';
-import type { Action } from '../state/action';
-import { rootReducer, type RootState } from '../state/rootReducer';
+import { createSessions, SESSIONS, type Sessions } from '@/root/sessions';
+import { setStore } from '@/root/storeHolder';
+import type { AppStore } from '@/root/store';
+import type { Action } from '@/state/action';
+import { rootReducer, type RootState } from '@/state/rootReducer';
 
 export type DeepPartialState = { [K in keyof RootState]?: Partial<RootState[K]> };
 

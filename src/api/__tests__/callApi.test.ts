@@ -1,11 +1,11 @@
-import { fieldNames, fieldValue, MemoryHttp } from '../../platform/http/double';
-import { installDebugLog } from '../../shared/debugLog';
-import { testPorts } from '../../testing/installTestPorts';
-import { createTestStore } from '../../testing/testStore';
-import { callApi, REQUEST_BACKSTOP_MS, UPLOAD_BACKSTOP_MS } from '../callApi';
-import { endpoints } from '../endpoints';
-import { ApiForm } from '../form';
-import { createHeaders } from '../headers';
+import { fieldNames, fieldValue, MemoryHttp } from '@/platform/http/double';
+import { installDebugLog } from '@/shared/debugLog';
+import { testPorts } from '@/testing/installTestPorts';
+import { createTestStore } from '@/testing/testStore';
+import { callApi, REQUEST_BACKSTOP_MS, UPLOAD_BACKSTOP_MS } from '@/api/callApi';
+import { endpoints } from '@/api/endpoints';
+import { ApiForm } from '@/api/form';
+import { createHeaders } from '@/api/headers';
 import {
   fetchCache,
   fetchOnboarding,
@@ -13,7 +13,7 @@ import {
   fetchTokenFacebook,
   fetchTokenKit,
   getUserStatus,
-} from '../operations';
+} from '@/api/operations';
 
 const envelope = ['appVersion', 'brand', 'platform'];
 

@@ -1,7 +1,7 @@
-import { ApiForm } from '../form';
-import { createMessages } from '../messages';
-import { createFormData } from '../searchForm';
-import type { ServerMessage } from '../../state/message/types';
+import { ApiForm } from '@/api/form';
+import { createMessages } from '@/api/messages';
+import { createFormData } from '@/api/searchForm';
+import type { ServerMessage } from '@/state/message/types';
 
 describe('createFormData', () => {
   const locations = [

@@ -1,5 +1,5 @@
 import type * as v from 'valibot';
-import { debugLog } from '../../shared/debugLog';
+import { debugLog } from '@/shared/debugLog';
 import { checkValue, type Fault } from './repair';
 
 export type { CheckOutcome, Fault, Repair } from './repair';

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import type { InterestsReply } from '../records/profile';
+import type { InterestsReply } from '@/api/records/profile';
 import { id, replyFrame, text } from './fields';
 
 /** One interaction list of the own profile: who showed interest, matched, visited, … */

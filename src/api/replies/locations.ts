@@ -3,7 +3,7 @@ import type {
   ClosestLocationReply,
   NearbyLocationsReply,
   SearchLocationsReply,
-} from '../records/onboarding';
+} from '@/api/records/onboarding';
 import { id, replyFrame, text } from './fields';
 
 /** The closest place: the city as a record with its id, or city and country as texts. */

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import type { ImageRecord, MemberProfile, VideoRecord } from '../records/member';
+import type { ImageRecord, MemberProfile, VideoRecord } from '@/api/records/member';
 import { id, numeric, text } from './fields';
 
 export const imageRecord: v.GenericSchema<unknown, ImageRecord> = v.looseObject({

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
-import type { MediaItem, PreviewItem, ServerMessage } from '../records/messages';
-import { essential } from '../check';
+import type { MediaItem, PreviewItem, ServerMessage } from '@/api/records/messages';
+import { essential } from '@/api/check';
 import { ackReply } from './common';
 import { flag, id, replyFrame, text } from './fields';
 

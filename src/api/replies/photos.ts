@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import type { FacebookPhoto, OnboardingImage } from '../records/onboarding';
+import type { FacebookPhoto, OnboardingImage } from '@/api/records/onboarding';
 import { flag, id, numeric, replyFrame, text } from './fields';
 
 /** One of the member's own photos, as the image lists and the moderation events carry it. */

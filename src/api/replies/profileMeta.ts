@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import type { ProfileMeta } from '../records/profile';
+import type { ProfileMeta } from '@/api/records/profile';
 import { flag, replyFrame, text } from './fields';
 
 /** A member's profile metadata: marks, private photos, answers, locations, presence. */

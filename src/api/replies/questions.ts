@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import type { AnswerRecord, QuestionRecord } from '../records/onboarding';
+import type { AnswerRecord, QuestionRecord } from '@/api/records/onboarding';
 import { flag, id, replyFrame, text } from './fields';
 
 const answerRecord: v.GenericSchema<unknown, AnswerRecord> = v.looseObject({

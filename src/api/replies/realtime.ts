@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import type { MessageKind } from '../records/messages';
+import type { MessageKind } from '@/api/records/messages';
 import { id, numeric, text } from './fields';
 import { onboardingImage } from './photos';
 

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { essential } from '../check';
+import { essential } from '@/api/check';
 import { numeric, replyFrame, text } from './fields';
 import { memberProfile } from './member';
 

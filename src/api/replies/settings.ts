@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import type { NotificationSetting, ProfileStatusItem } from '../records/settings';
+import type { NotificationSetting, ProfileStatusItem } from '@/api/records/settings';
 import { flag, id, replyFrame, text } from './fields';
 
 const notificationSetting: v.GenericSchema<unknown, NotificationSetting> = v.looseObject({

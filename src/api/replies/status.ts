@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import type { StepRecord } from '../records/profile';
+import type { StepRecord } from '@/api/records/profile';
 import { flag, id, replyFrame, text } from './fields';
 
 export const stepRecord: v.GenericSchema<unknown, StepRecord> = v.looseObject({

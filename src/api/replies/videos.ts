@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import type { ProfileVideo } from '../records/profile';
+import type { ProfileVideo } from '@/api/records/profile';
 import { flag, id, replyFrame, text } from './fields';
 
 const profileVideo: v.GenericSchema<unknown, ProfileVideo> = v.looseObject({

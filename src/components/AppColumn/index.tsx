@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
-import { kit } from '../../config/appKit';
-import { decorative } from '../accessibility';
+import { kit } from '@/config/appKit';
+import { decorative } from '@/components/accessibility';
 import {
   APP_COLUMN_MAX_WIDTH,
   gridColumns,

@@ -1,12 +1,12 @@
-import { Ionicons } from '../Icons';
+import { Ionicons } from '@/components/Icons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { kit } from '../../config/appKit';
-import { config } from '../../config/config';
-import { decorative } from '../accessibility';
-import { BrandBackground, ColumnBox } from '../AppColumn';
-import { QuicksandText } from '../QuicksandText';
+import { kit } from '@/config/appKit';
+import { config } from '@/config/config';
+import { decorative } from '@/components/accessibility';
+import { BrandBackground, ColumnBox } from '@/components/AppColumn';
+import { QuicksandText } from '@/components/QuicksandText';
 
 interface Props {
   isSettingsOpened: boolean;

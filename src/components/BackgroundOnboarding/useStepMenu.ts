@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { kit } from '../../config/appKit';
+import { kit } from '@/config/appKit';
 
 /**
  * The frame's menu on a step screen: "Go back" when the screen was opened from inside the app to

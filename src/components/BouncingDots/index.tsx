@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { nativeDriver } from '../../shared/animationDriver';
+import { nativeDriver } from '@/shared/animationDriver';
 
 interface Props {
   color?: string;

@@ -5,7 +5,7 @@ import {
   type FlexAlignType,
   type ViewStyle,
 } from 'react-native';
-import { kit } from '../../config/appKit';
+import { kit } from '@/config/appKit';
 
 interface Props {
   text: string;

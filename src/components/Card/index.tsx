@@ -1,10 +1,10 @@
-import { FontAwesome, MaterialIcons } from '../Icons';
+import { FontAwesome, MaterialIcons } from '@/components/Icons';
 import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useAppWindow } from '../AppColumn';
-import { kit } from '../../config/appKit';
-import { QuicksandText } from '../QuicksandText';
+import { useAppWindow } from '@/components/AppColumn';
+import { kit } from '@/config/appKit';
+import { QuicksandText } from '@/components/QuicksandText';
 
 export interface HeadlineData {
   headline?: string;

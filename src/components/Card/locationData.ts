@@ -1,7 +1,7 @@
-import { cityMapUrl, flagUrl } from '../../config/siteLinks';
+import { cityMapUrl, flagUrl } from '@/config/siteLinks';
 import type { LocationsData } from '.';
-import type { MemberProfile } from '../../state/users/types';
-import type { ProfileMeta } from '../../state/usersData/types';
+import type { MemberProfile } from '@/state/users/types';
+import type { ProfileMeta } from '@/state/usersData/types';
 
 /** What the "Locations" card shows; nothing unless the stated city and country are complete. */
 export function locationData(

@@ -9,9 +9,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useAppWindow } from '../AppColumn';
-import { kit } from '../../config/appKit';
-import type { ContentItem } from '../../state/usersData/types';
+import { useAppWindow } from '@/components/AppColumn';
+import { kit } from '@/config/appKit';
+import type { ContentItem } from '@/state/usersData/types';
 import { pausesOnArrival } from './neighbours';
 import { LoadingSlide, PictureSlide, SmallPictureSlide, VideoSlide } from './slides';
 import type { ContentSwiperProps } from './types';

@@ -1,4 +1,4 @@
-import type { MemberRecord } from '../../state/usersData/types';
+import type { MemberRecord } from '@/state/usersData/types';
 import type { PausedByPosition } from './types';
 
 /** Every video of a member's profile paused, or undefined when none is held to pause. */

@@ -1,14 +1,14 @@
-import { Ionicons } from '../Icons';
+import { Ionicons } from '@/components/Icons';
 import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { kit } from '../../config/appKit';
-import { decorative } from '../accessibility';
-import { IconButton } from '../IconButton';
-import { useLoadFailure } from '../Picture';
-import { ProgressBar } from '../ProgressBar';
-import { VideoPlayer } from '../VideoPlayer';
-import { AUTOPLAY_STARTS_MUTED } from '../VideoPlayer/autoplay';
+import { kit } from '@/config/appKit';
+import { decorative } from '@/components/accessibility';
+import { IconButton } from '@/components/IconButton';
+import { useLoadFailure } from '@/components/Picture';
+import { ProgressBar } from '@/components/ProgressBar';
+import { VideoPlayer } from '@/components/VideoPlayer';
+import { AUTOPLAY_STARTS_MUTED } from '@/components/VideoPlayer/autoplay';
 import { useDoubleTap } from './useDoubleTap';
 
 const percent = (loading: number | undefined) => (loading ?? 0) / 100;

@@ -1,7 +1,7 @@
 import type { Animated } from 'react-native';
-import type { UserId } from '../../state/action';
-import type { SetVideoPayload } from '../../state/usersData/actions';
-import type { ContentItem } from '../../state/usersData/types';
+import type { UserId } from '@/state/action';
+import type { SetVideoPayload } from '@/state/usersData/actions';
+import type { ContentItem } from '@/state/usersData/types';
 
 /** Play state of the video at a position: another member's or the member's own. */
 export interface VideoSlideState {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { kit } from '../../config/appKit';
-import { QuicksandText } from '../QuicksandText';
+import { kit } from '@/config/appKit';
+import { QuicksandText } from '@/components/QuicksandText';
 
 interface Props {
   text: string | null;

@@ -1,9 +1,9 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { kit } from '../../config/appKit';
-import { ColumnBox } from '../AppColumn';
-import { Button } from '../Button';
+import { kit } from '@/config/appKit';
+import { ColumnBox } from '@/components/AppColumn';
+import { Button } from '@/components/Button';
 import { DateField } from './DateField';
 import { dateOfText, textOfDate } from './dates';
 import type { DateInputProps } from './types';

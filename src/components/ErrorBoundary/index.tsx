@@ -1,8 +1,8 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { debugLog } from '../../shared/debugLog';
-import { kit } from '../../config/appKit';
-import { ErrorState } from '../ErrorState';
+import { debugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { ErrorState } from '@/components/ErrorState';
 
 interface Props {
   /** Names the part in the debug log. */

@@ -1,9 +1,9 @@
-import { FontAwesome, MaterialIcons } from '../Icons';
+import { FontAwesome, MaterialIcons } from '@/components/Icons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { kit } from '../../config/appKit';
-import type { PreviewFilter } from '../../state/message/types';
-import { ColumnBox } from '../AppColumn';
-import { QuicksandText } from '../QuicksandText';
+import { kit } from '@/config/appKit';
+import type { PreviewFilter } from '@/state/message/types';
+import { ColumnBox } from '@/components/AppColumn';
+import { QuicksandText } from '@/components/QuicksandText';
 
 export type InboxFilter = PreviewFilter;
 

@@ -1,10 +1,10 @@
-import { FontAwesome } from '../Icons';
+import { FontAwesome } from '@/components/Icons';
 import { Image } from 'expo-image';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { kit } from '../../config/appKit';
-import { config } from '../../config/config';
-import { ColumnBox } from '../AppColumn';
-import { QuicksandText } from '../QuicksandText';
+import { kit } from '@/config/appKit';
+import { config } from '@/config/config';
+import { ColumnBox } from '@/components/AppColumn';
+import { QuicksandText } from '@/components/QuicksandText';
 
 interface Props {
   visible: boolean;

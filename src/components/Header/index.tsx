@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { kit } from '../../config/appKit';
+import { kit } from '@/config/appKit';
 
 interface Props {
   children?: ReactNode;

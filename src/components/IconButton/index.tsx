@@ -1,7 +1,7 @@
-import { Ionicons } from '../Icons';
+import { Ionicons } from '@/components/Icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { kit } from '../../config/appKit';
+import { kit } from '@/config/appKit';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,10 +1,10 @@
-import { Ionicons } from '../Icons';
+import { Ionicons } from '@/components/Icons';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { kit } from '../../config/appKit';
-import { nativeDriver } from '../../shared/animationDriver';
+import { kit } from '@/config/appKit';
+import { nativeDriver } from '@/shared/animationDriver';
 
 interface Props {
   visible: boolean;

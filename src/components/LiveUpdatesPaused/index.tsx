@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { kit } from '../../config/appKit';
-import { retryChannels } from '../../state/realtime/actions';
-import type { RootState } from '../../state/rootReducer';
-import { QuicksandText } from '../QuicksandText';
+import { kit } from '@/config/appKit';
+import { retryChannels } from '@/state/realtime/actions';
+import type { RootState } from '@/state/rootReducer';
+import { QuicksandText } from '@/components/QuicksandText';
 
 /**
  * A bar over the screens while the service refuses the member's live channels: messages and

@@ -1,16 +1,16 @@
 import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { kit } from '../../config/appKit';
-import { closeMatch } from '../../state/match/actions';
-import { openChat } from '../../state/message/actions';
-import type { RootState } from '../../state/rootReducer';
-import { memberRecordOf } from '../../state/usersData/types';
-import { toggleVideosOpenedUser } from '../../state/usersData/actions';
-import { ColumnBox } from '../AppColumn';
-import { allVideosPaused } from '../ContentSwiper/pausedVideos';
-import { QuicksandText } from '../QuicksandText';
-import { firstPicture } from '../../shared/firstPicture';
+import { kit } from '@/config/appKit';
+import { closeMatch } from '@/state/match/actions';
+import { openChat } from '@/state/message/actions';
+import type { RootState } from '@/state/rootReducer';
+import { memberRecordOf } from '@/state/usersData/types';
+import { toggleVideosOpenedUser } from '@/state/usersData/actions';
+import { ColumnBox } from '@/components/AppColumn';
+import { allVideosPaused } from '@/components/ContentSwiper/pausedVideos';
+import { QuicksandText } from '@/components/QuicksandText';
+import { firstPicture } from '@/shared/firstPicture';
 
 export const SEND_A_MESSAGE = 'Send a message';
 export const KEEP_BROWSING = 'Keep browsing';

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { useAppWindow } from '../AppColumn';
-import { decorative } from '../accessibility';
-import { kit } from '../../config/appKit';
-import type { MediaItem } from '../../state/message/types';
-import { QuicksandText } from '../QuicksandText';
-import { VideoPlayer } from '../VideoPlayer';
+import { useAppWindow } from '@/components/AppColumn';
+import { decorative } from '@/components/accessibility';
+import { kit } from '@/config/appKit';
+import type { MediaItem } from '@/state/message/types';
+import { QuicksandText } from '@/components/QuicksandText';
+import { VideoPlayer } from '@/components/VideoPlayer';
 
 interface Props {
   items: MediaItem[];

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { kit } from '../../config/appKit';
-import type { PickedMedia } from '../../navigation/params';
-import { QuicksandText } from '../QuicksandText';
-import { VideoPlayer } from '../VideoPlayer';
+import { kit } from '@/config/appKit';
+import type { PickedMedia } from '@/navigation/params';
+import { QuicksandText } from '@/components/QuicksandText';
+import { VideoPlayer } from '@/components/VideoPlayer';
 
 /** A picked photo or video waiting for the member's word; `retake` where it came from the camera. */
 export interface Look {

@@ -1,9 +1,9 @@
-import { Ionicons } from '../Icons';
+import { Ionicons } from '@/components/Icons';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { kit } from '../../config/appKit';
-import { ColumnBox } from '../AppColumn';
-import type { IconName } from '../IconButton';
-import { QuicksandText } from '../QuicksandText';
+import { kit } from '@/config/appKit';
+import { ColumnBox } from '@/components/AppColumn';
+import type { IconName } from '@/components/IconButton';
+import { QuicksandText } from '@/components/QuicksandText';
 
 export interface MenuItem {
   label: string;

@@ -1,17 +1,17 @@
-import { Ionicons } from '../Icons';
+import { Ionicons } from '@/components/Icons';
 import { Image } from 'expo-image';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { Animated, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { kit } from '../../config/appKit';
-import { decorative } from '../accessibility';
-import { openChat as openChatAction } from '../../state/message/actions';
-import { openAnotherProfile } from '../../state/usersData/actions';
-import { QuicksandText } from '../QuicksandText';
-import { SwipeAway } from '../SwipeAway';
-import type { BannerItem } from '../../shared/bannerQueue';
+import { kit } from '@/config/appKit';
+import { decorative } from '@/components/accessibility';
+import { openChat as openChatAction } from '@/state/message/actions';
+import { openAnotherProfile } from '@/state/usersData/actions';
+import { QuicksandText } from '@/components/QuicksandText';
+import { SwipeAway } from '@/components/SwipeAway';
+import type { BannerItem } from '@/shared/bannerQueue';
 import { slotOffset, styles } from './styles';
-import { nativeDriver } from '../../shared/animationDriver';
+import { nativeDriver } from '@/shared/animationDriver';
 
 export const SLIDE_MS = 300;
 export const SHOWN_MS = 3000;

@@ -1,16 +1,16 @@
 import { createRef, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../state/rootReducer';
+import type { RootState } from '@/state/rootReducer';
 import { Banner, SLIDE_MS, type BannerHandle } from './Banner';
-import { appState } from '../../platform/appState';
+import { appState } from '@/platform/appState';
 import {
   clearModalQueue,
   closeModal,
   setBannerHost,
   showModal,
   type BannerItem,
-} from '../../shared/bannerQueue';
+} from '@/shared/bannerQueue';
 import { slotOffset, styles } from './styles';
 
 export const SLOT_COUNT = 3;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { kit } from '../../config/appKit';
-import { offlineApp } from '../../platform/offlineApp';
-import { QuicksandText } from '../QuicksandText';
+import { kit } from '@/config/appKit';
+import { offlineApp } from '@/platform/offlineApp';
+import { QuicksandText } from '@/components/QuicksandText';
 
 export const NEW_VERSION_TEXT = 'New version — reload';
 

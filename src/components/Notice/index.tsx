@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { kit } from '../../config/appKit';
-import { QuicksandText } from '../QuicksandText';
+import { kit } from '@/config/appKit';
+import { QuicksandText } from '@/components/QuicksandText';
 
 /** How long a notice stands before it goes by itself. */
 export const NOTICE_MS = 2000;

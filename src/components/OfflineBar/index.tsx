@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { kit } from '../../config/appKit';
-import type { RootState } from '../../state/rootReducer';
-import { QuicksandText } from '../QuicksandText';
+import { kit } from '@/config/appKit';
+import type { RootState } from '@/state/rootReducer';
+import { QuicksandText } from '@/components/QuicksandText';
 
 export const OFFLINE_TEXT = 'You are offline. Messages will be sent once you are back online.';
 

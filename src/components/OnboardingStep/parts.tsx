@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { QuicksandText } from '../QuicksandText';
+import { QuicksandText } from '@/components/QuicksandText';
 import { stepStyles } from './styles';
 
 /** A field's label, with an optional grey note beside it. */

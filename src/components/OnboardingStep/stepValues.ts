@@ -1,4 +1,4 @@
-import type { RootState } from '../../state/rootReducer';
+import type { RootState } from '@/state/rootReducer';
 
 const none: Record<string, unknown> = {};
 

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { kit } from '../../config/appKit';
+import { kit } from '@/config/appKit';
 
 /** The look shared by the wizard's step screens. */
 export const stepStyles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { Image, type ImageErrorEventData, type ImageProps } from 'expo-image';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ReactReduxContext } from 'react-redux';
-import type { RootState } from '../../state/rootReducer';
+import type { RootState } from '@/state/rootReducer';
 
 const unsubscribed = () => () => undefined;
 

@@ -1,7 +1,7 @@
-import { Picture } from '../Picture';
+import { Picture } from '@/components/Picture';
 import { Pressable, StyleSheet } from 'react-native';
-import { kit } from '../../config/appKit';
-import { decorative } from '../accessibility';
+import { kit } from '@/config/appKit';
+import { decorative } from '@/components/accessibility';
 
 interface Props {
   pictureUrl?: string;

@@ -1,5 +1,5 @@
-import { decorative } from '../accessibility';
-import { Picture } from '../Picture';
+import { decorative } from '@/components/accessibility';
+import { Picture } from '@/components/Picture';
 import { roundPicture, type PortraitProps } from './cellParts';
 
 /** A member's round picture in a grid cell; the cell's label says who it is. */

@@ -1,4 +1,4 @@
-import { useRetryWhenBack } from '../Picture';
+import { useRetryWhenBack } from '@/components/Picture';
 import { roundPicture, type PortraitProps } from './cellParts';
 
 /**

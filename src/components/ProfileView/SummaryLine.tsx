@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { QuicksandText } from '../QuicksandText';
+import { QuicksandText } from '@/components/QuicksandText';
 import {
   DOT_GAP,
   DOT_SIZE,

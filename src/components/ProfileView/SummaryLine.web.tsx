@@ -1,5 +1,5 @@
 import { StyleSheet, type TextStyle } from 'react-native';
-import { QuicksandText } from '../QuicksandText';
+import { QuicksandText } from '@/components/QuicksandText';
 import {
   type Presence,
   DOT_GAP,

@@ -1,4 +1,4 @@
-import { kit } from '../../config/appKit';
+import { kit } from '@/config/appKit';
 
 /** What each platform's drawing of a cell's parts is given. */
 export interface PortraitProps {

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { kit } from '../../config/appKit';
-import { useAppWindow } from '../AppColumn';
-import { decorative } from '../accessibility';
-import { Picture } from '../Picture';
-import { QuicksandText } from '../QuicksandText';
+import { kit } from '@/config/appKit';
+import { useAppWindow } from '@/components/AppColumn';
+import { decorative } from '@/components/accessibility';
+import { Picture } from '@/components/Picture';
+import { QuicksandText } from '@/components/QuicksandText';
 import { roundPicture, summaryStyle } from './cellParts';
 import { Portrait } from './Portrait';
 import { SummaryLine } from './SummaryLine';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { kit } from '../../config/appKit';
+import { kit } from '@/config/appKit';
 
 interface Props {
   /** 0 to 1; nothing known draws an empty bar. */

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { kit } from '../../config/appKit';
-import { QuicksandText } from '../QuicksandText';
+import { kit } from '@/config/appKit';
+import { QuicksandText } from '@/components/QuicksandText';
 
 interface Props {
   /** 0 to 100. */

@@ -1,7 +1,7 @@
-import { Ionicons } from '../Icons';
+import { Ionicons } from '@/components/Icons';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
-import { kit } from '../../config/appKit';
-import { QuicksandText } from '../QuicksandText';
+import { kit } from '@/config/appKit';
+import { QuicksandText } from '@/components/QuicksandText';
 
 /**
  * The web's stand-in for pull-to-refresh: the same refresh, as a control on the screen. While

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { kit } from '../../config/appKit';
-import { ProgressRing } from '../ProgressRing';
+import { kit } from '@/config/appKit';
+import { ProgressRing } from '@/components/ProgressRing';
 
 interface Props {
   /** 0 to 10. */

@@ -1,9 +1,9 @@
-import { FontAwesome } from '../Icons';
+import { FontAwesome } from '@/components/Icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { kit } from '../../config/appKit';
-import type { SortTab } from '../../state/sort/types';
-import { QuicksandText } from '../QuicksandText';
+import { kit } from '@/config/appKit';
+import type { SortTab } from '@/state/sort/types';
+import { QuicksandText } from '@/components/QuicksandText';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 

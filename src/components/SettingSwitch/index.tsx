@@ -1,5 +1,5 @@
 import { Switch } from 'react-native';
-import { kit } from '../../config/appKit';
+import { kit } from '@/config/appKit';
 
 interface Props {
   value: boolean;

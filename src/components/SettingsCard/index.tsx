@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { kit } from '../../config/appKit';
-import { QuicksandText } from '../QuicksandText';
+import { kit } from '@/config/appKit';
+import { QuicksandText } from '@/components/QuicksandText';
 
 interface Props {
   header?: string;

@@ -1,7 +1,7 @@
 import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-slider';
 import { useMemo, useRef, type ComponentType, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { kit } from '../../config/appKit';
+import { kit } from '@/config/appKit';
 import { keyboardSteps } from './keyboardSteps';
 import { thumbMoves } from './thumbMoves';
 

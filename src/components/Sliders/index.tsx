@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { kit } from '../../config/appKit';
-import type { FilterState, Range } from '../../state/filter/types';
-import { QuicksandText } from '../QuicksandText';
+import { kit } from '@/config/appKit';
+import type { FilterState, Range } from '@/state/filter/types';
+import { QuicksandText } from '@/components/QuicksandText';
 import { StepSlider } from './StepSlider';
 
 export interface SlidersProps extends Pick<

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { kit } from '../../config/appKit';
-import { openInBrowser } from '../../platform/linking/openInBrowser';
-import { QuicksandText } from '../QuicksandText';
+import { kit } from '@/config/appKit';
+import { openInBrowser } from '@/platform/linking/openInBrowser';
+import { QuicksandText } from '@/components/QuicksandText';
 
 function TermsLink({ text, url }: { text: string; url: string }) {
   return (

@@ -1,8 +1,8 @@
-import { Ionicons } from '../Icons';
+import { Ionicons } from '@/components/Icons';
 import { useVideoPlayer, VideoView, type VideoContentFit } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { kit } from '../../config/appKit';
+import { kit } from '@/config/appKit';
 import { startPlaying } from './startPlaying';
 
 interface Props {

@@ -1,13 +1,13 @@
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { kit } from '../../config/appKit';
-import { Card, type LocationsData } from '../Card';
-import { FilterInboxModal } from '../FilterInboxModal';
-import { ProfileView } from '../ProfileView';
-import { SearchBar } from '../SearchBar';
-import { Sliders, type SlidersProps } from '../Sliders';
-import { thumbMoves } from '../Sliders/thumbMoves';
+import { kit } from '@/config/appKit';
+import { Card, type LocationsData } from '@/components/Card';
+import { FilterInboxModal } from '@/components/FilterInboxModal';
+import { ProfileView } from '@/components/ProfileView';
+import { SearchBar } from '@/components/SearchBar';
+import { Sliders, type SlidersProps } from '@/components/Sliders';
+import { thumbMoves } from '@/components/Sliders/thumbMoves';
 
 const colorOf = (element: { props: { style?: unknown } }) => {
   const style = StyleSheet.flatten(element.props.style as object) as {

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Button as PlatformButton } from 'react-native';
-import { kit } from '../../config/appKit';
-import { testPorts } from '../../testing/installTestPorts';
-import { BackgroundOnboarding } from '../BackgroundOnboarding';
-import { Button } from '../Button';
-import { GenderPicker } from '../GenderPicker';
-import { GetStartedModal } from '../GetStartedModal';
-import { ImageFullSize } from '../ImageFullSize';
-import { NewVersionBar } from '../NewVersionBar';
-import { QuicksandText } from '../QuicksandText';
-import { SettingsCard } from '../SettingsCard';
+import { kit } from '@/config/appKit';
+import { testPorts } from '@/testing/installTestPorts';
+import { BackgroundOnboarding } from '@/components/BackgroundOnboarding';
+import { Button } from '@/components/Button';
+import { GenderPicker } from '@/components/GenderPicker';
+import { GetStartedModal } from '@/components/GetStartedModal';
+import { ImageFullSize } from '@/components/ImageFullSize';
+import { NewVersionBar } from '@/components/NewVersionBar';
+import { QuicksandText } from '@/components/QuicksandText';
+import { SettingsCard } from '@/components/SettingsCard';
 
 const genders = { 1: 'Man', 2: 'Woman', 3: 'Other' };
 

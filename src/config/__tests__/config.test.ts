@@ -1,14 +1,14 @@
-import { brandRecordFor } from '../brands';
-import { buildConstants } from '../constants';
-import { buildDevice } from '../device';
-import { imagesFor } from '../images';
+import { brandRecordFor } from '@/config/brands';
+import { buildConstants } from '@/config/constants';
+import { buildDevice } from '@/config/device';
+import { imagesFor } from '@/config/images';
 import {
   generateInstanceId,
   getActiveInLast,
   getDistance,
   getHeightString,
   getWeightString,
-} from '../utils';
+} from '@/config/utils';
 
 const phone = { os: 'ios' as const, modelName: 'iPhone 15', isTablet: false, timezone: 'UTC' };
 

@@ -1,7 +1,7 @@
 import { put, select } from './effects';
-import type { UserId } from '../../state/action';
-import { setMessages } from '../../state/message/actions';
-import { setUsers } from '../../state/users/actions';
+import type { UserId } from '@/state/action';
+import { setMessages } from '@/state/message/actions';
+import { setUsers } from '@/state/users/actions';
 
 /** A member blocked or reported leaves the search grid and the inbox at once, not at their next reload. */
 export function* dropMember(userId: UserId): Generator {

@@ -18,8 +18,8 @@ import type {
   SelectEffect,
   TakeEffect,
 } from 'redux-saga/effects';
-import type { Action, ActionOf } from '../../state/action';
-import type { AppAction, RootState } from '../../state/rootReducer';
+import type { Action, ActionOf } from '@/state/action';
+import type { AppAction, RootState } from '@/state/rootReducer';
 
 type AppType = AppAction['type'];
 

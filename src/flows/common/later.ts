@@ -1,4 +1,4 @@
-import * as laterFlows from '../laterFlows';
+import * as laterFlows from '@/flows/laterFlows';
 
 type Flows = typeof laterFlows;
 

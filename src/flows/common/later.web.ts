@@ -1,8 +1,8 @@
 import { call } from './effects';
-import { kit } from '../../config/appKit';
-import { loadLaterScreens } from '../../navigation/laterScreensLoader';
-import { alert } from '../../platform/alert';
-import type * as LaterFlows from '../laterFlows';
+import { kit } from '@/config/appKit';
+import { loadLaterScreens } from '@/navigation/laterScreensLoader';
+import { alert } from '@/platform/alert';
+import type * as LaterFlows from '@/flows/laterFlows';
 
 type Flows = typeof LaterFlows;
 

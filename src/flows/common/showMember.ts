@@ -1,11 +1,11 @@
 import { call, put } from './effects';
-import { navigation } from '../../navigation/navigationService';
-import type { ChatParams } from '../../navigation/params';
-import type { UserId } from '../../state/action';
-import { setMessages } from '../../state/message/actions';
-import type { MemberProfile } from '../../state/users/types';
-import { openAnotherProfile } from '../../state/usersData/actions';
-import { getMessages } from '../messaging';
+import { navigation } from '@/navigation/navigationService';
+import type { ChatParams } from '@/navigation/params';
+import type { UserId } from '@/state/action';
+import { setMessages } from '@/state/message/actions';
+import type { MemberProfile } from '@/state/users/types';
+import { openAnotherProfile } from '@/state/usersData/actions';
+import { getMessages } from '@/flows/messaging';
 
 /**
  * Shows the chat with a member from outside the app (a notification, a link): the screen, then

@@ -1,6 +1,6 @@
 import { cancel, fork, take, type ForkEffect } from './effects';
 import type { Task } from 'redux-saga';
-import type { Action } from '../../state/action';
+import type { Action } from '@/state/action';
 
 /**
  * Like takeLatest, but only an action of the same key cancels the one before: a newer change of

@@ -1,5 +1,5 @@
-import { constants } from '../../config/constants';
-import { alert } from '../../platform/alert';
+import { constants } from '@/config/constants';
+import { alert } from '@/platform/alert';
 
 /** The time-out alert: the record's message, else the connection-error text. */
 export function timeOutError(error: { message?: string } = {}) {

@@ -1,7 +1,7 @@
 import { buffers, END, eventChannel, type EventChannel } from 'redux-saga';
 import { delay, race, take } from './effects';
-import { debugLog } from '../../shared/debugLog';
-import type { ProgressListener, TransferProgress } from '../../platform/fileTransfer';
+import { debugLog } from '@/shared/debugLog';
+import type { ProgressListener, TransferProgress } from '@/platform/fileTransfer';
 
 /** Media GETs carry this header, as the service expects. */
 export const MEDIA_HEADERS = { 'Content-Type': 'octet-stream' };

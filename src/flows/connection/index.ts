@@ -1,13 +1,13 @@
 import { buffers, eventChannel } from 'redux-saga';
-import { fork, put, select, take, type ForkEffect } from '../common/effects';
-import { sessionOutbox } from '../common/selectors';
-import { serviceAnswers } from '../../api/serviceAnswers';
-import { network } from '../../platform/network';
-import { debugLog } from '../../shared/debugLog';
-import { connectionChanged } from '../../state/connection/actions';
-import { resendUnsent } from '../../state/outbox/actions';
-import { memberEntries, waitsForConnection } from '../../state/outbox/types';
-import type { RootState } from '../../state/rootReducer';
+import { fork, put, select, take, type ForkEffect } from '@/flows/common/effects';
+import { sessionOutbox } from '@/flows/common/selectors';
+import { serviceAnswers } from '@/api/serviceAnswers';
+import { network } from '@/platform/network';
+import { debugLog } from '@/shared/debugLog';
+import { connectionChanged } from '@/state/connection/actions';
+import { resendUnsent } from '@/state/outbox/actions';
+import { memberEntries, waitsForConnection } from '@/state/outbox/types';
+import type { RootState } from '@/state/rootReducer';
 
 interface Change {
   online: boolean;

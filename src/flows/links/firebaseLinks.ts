@@ -1,6 +1,6 @@
-import { call } from '../common/effects';
-import { debugLog } from '../../shared/debugLog';
-import { linking } from '../../platform/linking';
+import { call } from '@/flows/common/effects';
+import { debugLog } from '@/shared/debugLog';
+import { linking } from '@/platform/linking';
 
 export type LinkKey = 'login' | 'profile' | 'conversation';
 

@@ -1,12 +1,12 @@
-import { call } from '../common/effects';
-import { debugLog } from '../../shared/debugLog';
-import { keptAddress, screenAtAddress } from '../../navigation/addresses';
-import { navigation } from '../../navigation/navigationService';
-import type { RouteName } from '../../navigation/screens';
-import { showConversation, showProfile } from '../common/showMember';
-import { findMember } from '../usersData/getUserInfo';
+import { call } from '@/flows/common/effects';
+import { debugLog } from '@/shared/debugLog';
+import { keptAddress, screenAtAddress } from '@/navigation/addresses';
+import { navigation } from '@/navigation/navigationService';
+import type { RouteName } from '@/navigation/screens';
+import { showConversation, showProfile } from '@/flows/common/showMember';
+import { findMember } from '@/flows/usersData/getUserInfo';
 import { handleFirebaseUrl, takeOpeningLink } from './firebaseLinks';
-import { firstPicture } from '../../shared/firstPicture';
+import { firstPicture } from '@/shared/firstPicture';
 
 type Target =
   | { kind: 'profile' | 'conversation' | 'media'; userId: string }

@@ -1,20 +1,20 @@
-import { call, cancelled, put, select } from '../common/effects';
-import { sessionOutbox } from '../common/selectors';
-import { createMessages } from '../../api/messages';
-import { debugLog } from '../../shared/debugLog';
-import { navigation } from '../../navigation/navigationService';
+import { call, cancelled, put, select } from '@/flows/common/effects';
+import { sessionOutbox } from '@/flows/common/selectors';
+import { createMessages } from '@/api/messages';
+import { debugLog } from '@/shared/debugLog';
+import { navigation } from '@/navigation/navigationService';
 import {
   addEarlierMessages,
   mergeFirstPage,
   setMessages,
   type OpenChatAction,
   type RequestMessagesPayload,
-} from '../../state/message/actions';
-import { conversationOf } from '../../state/message/types';
-import { conversationEntries } from '../../state/outbox/types';
-import type { RootState } from '../../state/rootReducer';
-import type { MemberProfile } from '../../state/users/types';
-import { openAnotherProfile } from '../../state/usersData/actions';
+} from '@/state/message/actions';
+import { conversationOf } from '@/state/message/types';
+import { conversationEntries } from '@/state/outbox/types';
+import type { RootState } from '@/state/rootReducer';
+import type { MemberProfile } from '@/state/users/types';
+import { openAnotherProfile } from '@/state/usersData/actions';
 import { messageRequest } from './messageRequest';
 import type { ConversationReply } from './replies';
 

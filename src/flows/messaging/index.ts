@@ -1,4 +1,4 @@
-import { takeLatest, type ForkEffect } from '../common/effects';
+import { takeLatest, type ForkEffect } from '@/flows/common/effects';
 import {
   CHANGE_PREVIEW,
   OPEN_CHAT,
@@ -11,8 +11,8 @@ import {
   REQUEST_PREVIEW,
   type RequestMessagesAction,
   type RequestPreviewAction,
-} from '../../state/message/actions';
-import { later } from '../common/later';
+} from '@/state/message/actions';
+import { later } from '@/flows/common/later';
 import { getMessages, openConversation } from './conversation';
 import { getPreview, previewAfterChat } from './preview';
 import { reportPaste } from './reports';

@@ -1,5 +1,5 @@
-import { put } from '../common/effects';
-import { debugLog } from '../../shared/debugLog';
+import { put } from '@/flows/common/effects';
+import { debugLog } from '@/shared/debugLog';
 import {
   deleteConversation,
   deleteMessage,
@@ -7,8 +7,8 @@ import {
   type RequestConversationMediaAction,
   type RequestDeleteConversationAction,
   type RequestDeleteMessageAction,
-} from '../../state/message/actions';
-import type { MessageState } from '../../state/message/types';
+} from '@/state/message/actions';
+import type { MessageState } from '@/state/message/types';
 import { messageRequest, type MessageFields } from './messageRequest';
 
 export function* removeMessage({

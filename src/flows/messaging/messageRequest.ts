@@ -1,11 +1,11 @@
-import { call } from '../common/effects';
-import { ApiForm } from '../../api/form';
-import { createHeaders } from '../../api/headers';
-import { requestMessages } from '../../api/operations';
-import type { MessageReply } from '../../api/replies/messages';
-import { debugLog } from '../../shared/debugLog';
-import type { FormValue } from '../../platform/http';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { call } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { createHeaders } from '@/api/headers';
+import { requestMessages } from '@/api/operations';
+import type { MessageReply } from '@/api/replies/messages';
+import { debugLog } from '@/shared/debugLog';
+import type { FormValue } from '@/platform/http';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 
 export type MessageFields = [name: string, value: FormValue][];
 

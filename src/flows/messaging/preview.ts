@@ -1,18 +1,18 @@
 import dayjs from 'dayjs';
-import { call, delay, put, select, spawn } from '../common/effects';
-import { ApiForm } from '../../api/form';
-import { createHeaders } from '../../api/headers';
-import { fetchOnlineStatuses } from '../../api/operations';
-import { debugLog } from '../../shared/debugLog';
-import { isRecord } from '../../shared/isRecord';
+import { call, delay, put, select, spawn } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { createHeaders } from '@/api/headers';
+import { fetchOnlineStatuses } from '@/api/operations';
+import { debugLog } from '@/shared/debugLog';
+import { isRecord } from '@/shared/isRecord';
 import {
   addPreviews,
   refreshPreviewWithDateSort,
   setMessages,
   type ChangePreviewAction,
-} from '../../state/message/actions';
-import type { ChatMessage, PreviewFilter, PreviewItem } from '../../state/message/types';
-import type { RootState } from '../../state/rootReducer';
+} from '@/state/message/actions';
+import type { ChatMessage, PreviewFilter, PreviewItem } from '@/state/message/types';
+import type { RootState } from '@/state/rootReducer';
 import { messageRequest } from './messageRequest';
 
 export const PRESENCE_INTERVAL = 60000;

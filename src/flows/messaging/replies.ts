@@ -4,4 +4,4 @@ export type {
   MediaListReply,
   OnlineStatusesReply,
   PreviewReply,
-} from '../../api/replies/messages';
+} from '@/api/replies/messages';

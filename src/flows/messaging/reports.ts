@@ -1,4 +1,4 @@
-import { debugLog } from '../../shared/debugLog';
+import { debugLog } from '@/shared/debugLog';
 import { messageRequest } from './messageRequest';
 
 /** Tells the server that the member has seen a message; the reply is not read. */

@@ -1,12 +1,12 @@
-import { call, put, select } from '../common/effects';
-import { debugLog } from '../../shared/debugLog';
-import { navigation } from '../../navigation/navigationService';
-import { routeOfKey, type RouteName } from '../../navigation/screens';
-import { setOnboarding } from '../../state/onboarding/actions';
-import type { StepRecord } from '../../state/profiles/types';
-import type { RootState } from '../../state/rootReducer';
-import { takeOpeningLink } from '../links/firebaseLinks';
-import { reportStartProblem } from '../startup/startProblem';
+import { call, put, select } from '@/flows/common/effects';
+import { debugLog } from '@/shared/debugLog';
+import { navigation } from '@/navigation/navigationService';
+import { routeOfKey, type RouteName } from '@/navigation/screens';
+import { setOnboarding } from '@/state/onboarding/actions';
+import type { StepRecord } from '@/state/profiles/types';
+import type { RootState } from '@/state/rootReducer';
+import { takeOpeningLink } from '@/flows/links/firebaseLinks';
+import { reportStartProblem } from '@/flows/startup/startProblem';
 import { requestUserInfo } from './requestUserInfo';
 
 export const UNKNOWN_STEP_MESSAGE =

@@ -1,7 +1,7 @@
-import { call, put, select } from '../common/effects';
-import { setProfiles } from '../../state/profiles/actions';
-import type { StepRecord } from '../../state/profiles/types';
-import type { RootState } from '../../state/rootReducer';
+import { call, put, select } from '@/flows/common/effects';
+import { setProfiles } from '@/state/profiles/actions';
+import type { StepRecord } from '@/state/profiles/types';
+import type { RootState } from '@/state/rootReducer';
 import { checkSteps, openedToChange, routeOfStep } from './checkSteps';
 
 /**

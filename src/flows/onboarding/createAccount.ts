@@ -1,10 +1,10 @@
-import { call, put } from '../common/effects';
-import { fetchOnboarding } from '../../api/operations';
-import { timeOutError } from '../common/timeOutError';
-import { debugLog } from '../../shared/debugLog';
-import { receiveAuthToken } from '../../state/login/actions';
-import { setOnboarding } from '../../state/onboarding/actions';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { call, put } from '@/flows/common/effects';
+import { fetchOnboarding } from '@/api/operations';
+import { timeOutError } from '@/flows/common/timeOutError';
+import { debugLog } from '@/shared/debugLog';
+import { receiveAuthToken } from '@/state/login/actions';
+import { setOnboarding } from '@/state/onboarding/actions';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 import { requestUserStatus } from './requestUserStatus';
 
 /** Creates an account without any session and sends it on to its first step. */

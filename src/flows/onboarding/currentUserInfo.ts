@@ -1,9 +1,9 @@
-import { call, put } from '../common/effects';
-import { debugLog } from '../../shared/debugLog';
-import { setProfiles } from '../../state/profiles/actions';
-import type { OwnVideoPlayState, ProfilesState } from '../../state/profiles/types';
-import type { MemberProfile } from '../../state/users/types';
-import { downloadOwnVideos } from '../video/downloadOwnVideos';
+import { call, put } from '@/flows/common/effects';
+import { debugLog } from '@/shared/debugLog';
+import { setProfiles } from '@/state/profiles/actions';
+import type { OwnVideoPlayState, ProfilesState } from '@/state/profiles/types';
+import type { MemberProfile } from '@/state/users/types';
+import { downloadOwnVideos } from '@/flows/video/downloadOwnVideos';
 
 const stoppedVideo: OwnVideoPlayState = {
   duration: 0,

@@ -1,18 +1,18 @@
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
-import { actionChannel, call, delay, put, race, take } from '../common/effects';
-import { createHeaders } from '../../api/headers';
-import { getUserStatus } from '../../api/operations';
-import { debugLog } from '../../shared/debugLog';
-import { appState } from '../../platform/appState';
+import { actionChannel, call, delay, put, race, take } from '@/flows/common/effects';
+import { createHeaders } from '@/api/headers';
+import { getUserStatus } from '@/api/operations';
+import { debugLog } from '@/shared/debugLog';
+import { appState } from '@/platform/appState';
 import {
   CHECK_EMAIL_CONFIRMATION,
   STOP_EMAIL_CONFIRMATION,
   setOnboarding,
-} from '../../state/onboarding/actions';
-import type { EmailCheck } from '../../state/onboarding/types';
-import { setProfiles } from '../../state/profiles/actions';
-import type { StepRecord } from '../../state/profiles/types';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+} from '@/state/onboarding/actions';
+import type { EmailCheck } from '@/state/onboarding/types';
+import { setProfiles } from '@/state/profiles/actions';
+import type { StepRecord } from '@/state/profiles/types';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 import { checkSteps, nextStepName } from './checkSteps';
 
 /** How often the open confirmation view asks whether the link was followed. */

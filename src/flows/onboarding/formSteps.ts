@@ -1,4 +1,4 @@
-import { put } from '../common/effects';
+import { put } from '@/flows/common/effects';
 import type {
   SendAboutAction,
   SendBasicAction,
@@ -6,8 +6,8 @@ import type {
   SendLocationAction,
   SendPasswordAction,
   SendSeekingAction,
-} from '../../state/onboarding/actions';
-import { setOnboarding } from '../../state/onboarding/actions';
+} from '@/state/onboarding/actions';
+import { setOnboarding } from '@/state/onboarding/actions';
 import { completeStep } from './completeStep';
 import { sendFormStep } from './sendFormStep';
 

@@ -1,4 +1,4 @@
-import { takeLatest, type ForkEffect } from '../common/effects';
+import { takeLatest, type ForkEffect } from '@/flows/common/effects';
 import {
   CHECK_IF_UNANSWERED_LEFT,
   CREATE_USER,
@@ -19,9 +19,9 @@ import {
   SEND_VIDEO,
   SKIP_VIDEO_STEP,
   WATCH_EMAIL_CONFIRMATION,
-} from '../../state/onboarding/actions';
-import { DELETE_PROFILE_VIDEO, REQUEST_PROFILE_VIDEOS } from '../../state/profiles/actions';
-import { later } from '../common/later';
+} from '@/state/onboarding/actions';
+import { DELETE_PROFILE_VIDEO, REQUEST_PROFILE_VIDEOS } from '@/state/profiles/actions';
+import { later } from '@/flows/common/later';
 import { createAccount } from './createAccount';
 import { photoWatchers } from './photos';
 import { requestUserStatus } from './requestUserStatus';

@@ -1,13 +1,13 @@
-import { call, delay, put } from '../common/effects';
-import { ApiForm } from '../../api/form';
-import { createHeaders } from '../../api/headers';
-import { requestLocations } from '../../api/operations';
-import { timeOutError } from '../common/timeOutError';
-import type { Headers } from '../../api/types';
-import { debugLog } from '../../shared/debugLog';
-import { setOnboarding, type RequestLocationsAction } from '../../state/onboarding/actions';
-import type { LocationView, OnboardingState } from '../../state/onboarding/types';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { call, delay, put } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { createHeaders } from '@/api/headers';
+import { requestLocations } from '@/api/operations';
+import { timeOutError } from '@/flows/common/timeOutError';
+import type { Headers } from '@/api/types';
+import { debugLog } from '@/shared/debugLog';
+import { setOnboarding, type RequestLocationsAction } from '@/state/onboarding/actions';
+import type { LocationView, OnboardingState } from '@/state/onboarding/types';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 
 /** A typed place name is looked up only after this pause; a newer request cancels the wait. */
 export const SEARCH_PAUSE_MS = 500;

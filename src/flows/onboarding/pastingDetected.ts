@@ -1,4 +1,4 @@
-import { debugLog } from '../../shared/debugLog';
+import { debugLog } from '@/shared/debugLog';
 import { stepRequest } from './stepRequest';
 
 /** Tells the service that the description was edited on this visit; the reply does not matter. */

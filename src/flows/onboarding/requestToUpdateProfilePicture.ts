@@ -1,11 +1,11 @@
-import { call, select } from '../common/effects';
-import { ApiForm } from '../../api/form';
-import { createHeaders } from '../../api/headers';
-import { getCurrentUser } from '../../api/operations';
-import type { Headers } from '../../api/types';
-import { debugLog } from '../../shared/debugLog';
-import type { RootState } from '../../state/rootReducer';
-import type { MemberProfile } from '../../state/users/types';
+import { call, select } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { createHeaders } from '@/api/headers';
+import { getCurrentUser } from '@/api/operations';
+import type { Headers } from '@/api/types';
+import { debugLog } from '@/shared/debugLog';
+import type { RootState } from '@/state/rootReducer';
+import type { MemberProfile } from '@/state/users/types';
 import { handleRequestCurrentUserInfo } from './currentUserInfo';
 
 /** Reloads the own profile record after a change of the own photos or videos, quietly. */

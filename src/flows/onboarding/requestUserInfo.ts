@@ -1,21 +1,21 @@
-import { all, call, put, select } from '../common/effects';
-import { ApiForm } from '../../api/form';
-import { createHeaders, sessionHeaders } from '../../api/headers';
-import { getCurrentUser, getProfileMeta } from '../../api/operations';
-import type { Headers } from '../../api/types';
-import { debugLog } from '../../shared/debugLog';
-import { kit } from '../../config/appKit';
-import { alert } from '../../platform/alert';
-import { addCurrentUserProfileMeta, setIsLoading } from '../../state/profiles/actions';
-import type { RootState } from '../../state/rootReducer';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
-import { checkIfShouldOpenChatOrProfileByFirebase } from '../links/openLinkedTarget';
-import { initPushNotifications } from '../push/initPushNotifications';
-import { startOwnSearch } from '../search/loadUsersPage';
-import { onSplash, reportStartProblem } from '../startup/startProblem';
+import { all, call, put, select } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { createHeaders, sessionHeaders } from '@/api/headers';
+import { getCurrentUser, getProfileMeta } from '@/api/operations';
+import type { Headers } from '@/api/types';
+import { debugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { alert } from '@/platform/alert';
+import { addCurrentUserProfileMeta, setIsLoading } from '@/state/profiles/actions';
+import type { RootState } from '@/state/rootReducer';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
+import { checkIfShouldOpenChatOrProfileByFirebase } from '@/flows/links/openLinkedTarget';
+import { initPushNotifications } from '@/flows/push/initPushNotifications';
+import { startOwnSearch } from '@/flows/search/loadUsersPage';
+import { onSplash, reportStartProblem } from '@/flows/startup/startProblem';
 import type { RoutingEnd } from './checkSteps';
 import { handleRequestCurrentUserInfo } from './currentUserInfo';
-import { setSettings } from '../../state/settings/actions';
+import { setSettings } from '@/state/settings/actions';
 
 /**
  * Loads the own profile and its metadata, then shows Home (or returns from the step screen named

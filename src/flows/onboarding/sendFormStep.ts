@@ -1,7 +1,7 @@
-import { call, put } from '../common/effects';
-import { timeOutError } from '../common/timeOutError';
-import { debugLog } from '../../shared/debugLog';
-import { setOnboarding } from '../../state/onboarding/actions';
+import { call, put } from '@/flows/common/effects';
+import { timeOutError } from '@/flows/common/timeOutError';
+import { debugLog } from '@/shared/debugLog';
+import { setOnboarding } from '@/state/onboarding/actions';
 import { stepRequest, type StepField } from './stepRequest';
 import type { StepReply } from './types';
 

@@ -1,8 +1,8 @@
-import { call } from '../common/effects';
-import { ApiForm } from '../../api/form';
-import { createHeaders } from '../../api/headers';
-import { fetchOnboarding } from '../../api/operations';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { call } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { createHeaders } from '@/api/headers';
+import { fetchOnboarding } from '@/api/operations';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 import type { StepReply } from './types';
 
 export type StepField = [name: string, value: string | number];

@@ -1,11 +1,11 @@
-import { call, put } from '../common/effects';
-import { checked } from '../../api/check';
-import { messageSentReply, type MessageSentReply } from '../../api/replies/messages';
-import { debugLog } from '../../shared/debugLog';
-import { alert } from '../../platform/alert';
-import { messageNotSent, messageSent, setMessages } from '../../state/message/actions';
-import type { OutboxEntry } from '../../state/outbox/types';
-import { messageRequest, type MessageFields } from '../messaging/messageRequest';
+import { call, put } from '@/flows/common/effects';
+import { checked } from '@/api/check';
+import { messageSentReply, type MessageSentReply } from '@/api/replies/messages';
+import { debugLog } from '@/shared/debugLog';
+import { alert } from '@/platform/alert';
+import { messageNotSent, messageSent, setMessages } from '@/state/message/actions';
+import type { OutboxEntry } from '@/state/outbox/types';
+import { messageRequest, type MessageFields } from '@/flows/messaging/messageRequest';
 import { uploadOwnMedia } from './upload';
 
 // Library sends are made from the library screen, not the chat: a failure is told there.

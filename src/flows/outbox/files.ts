@@ -1,11 +1,11 @@
 import { REHYDRATE } from 'redux-persist';
-import { call, put, select, take } from '../common/effects';
-import { outboxFiles } from '../../platform/outboxFiles';
-import { debugLog } from '../../shared/debugLog';
-import { changeMessage } from '../../state/message/actions';
-import { keepInOutbox } from '../../state/outbox/actions';
-import { outboxPersistKey, type OutboxEntry } from '../../state/outbox/types';
-import type { RootState } from '../../state/rootReducer';
+import { call, put, select, take } from '@/flows/common/effects';
+import { outboxFiles } from '@/platform/outboxFiles';
+import { debugLog } from '@/shared/debugLog';
+import { changeMessage } from '@/state/message/actions';
+import { keepInOutbox } from '@/state/outbox/actions';
+import { outboxPersistKey, type OutboxEntry } from '@/state/outbox/types';
+import type { RootState } from '@/state/rootReducer';
 
 const hasFile = (entry: OutboxEntry) =>
   (entry.kind === 'sendPhoto' || entry.kind === 'sendVideo') && !!entry.message.path;

@@ -1,11 +1,11 @@
 import { buffers, channel, type Channel } from 'redux-saga';
-import { call, delay, fork, put, select, take, takeEvery } from '../common/effects';
-import { sessionOutbox } from '../common/selectors';
-import { debugLog } from '../../shared/debugLog';
-import { generateInstanceId } from '../../config/utils';
-import { alert } from '../../platform/alert';
-import { outboxFiles } from '../../platform/outboxFiles';
-import type { UserId } from '../../state/action';
+import { call, delay, fork, put, select, take, takeEvery } from '@/flows/common/effects';
+import { sessionOutbox } from '@/flows/common/selectors';
+import { debugLog } from '@/shared/debugLog';
+import { generateInstanceId } from '@/config/utils';
+import { alert } from '@/platform/alert';
+import { outboxFiles } from '@/platform/outboxFiles';
+import type { UserId } from '@/state/action';
 import {
   deleteMessage,
   messageNotSent,
@@ -18,18 +18,18 @@ import {
   type ResendMessageAction,
   type SendMediaAction,
   type SendMessageAction,
-} from '../../state/message/actions';
-import { localNow, ownAuthor } from '../../state/message/ownAuthor';
-import { conversationOf, sendStateOf, type ChatMessage } from '../../state/message/types';
-import { keepInOutbox, RESEND_UNSENT } from '../../state/outbox/actions';
+} from '@/state/message/actions';
+import { localNow, ownAuthor } from '@/state/message/ownAuthor';
+import { conversationOf, sendStateOf, type ChatMessage } from '@/state/message/types';
+import { keepInOutbox, RESEND_UNSENT } from '@/state/outbox/actions';
 import {
   memberEntries,
   waitsForConnection,
   type OutboxEntry,
   type OutboxKind,
   type OutboxState,
-} from '../../state/outbox/types';
-import { sessionMember } from '../../state/outbox/session';
+} from '@/state/outbox/types';
+import { sessionMember } from '@/state/outbox/session';
 import { CONFIRM_WITHIN_MS } from './confirmLimit';
 import { deliver } from './deliver';
 import { refusalOf } from './fileLimits';

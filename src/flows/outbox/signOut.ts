@@ -1,7 +1,7 @@
-import { call, select } from '../common/effects';
-import { sessionOutbox } from '../common/selectors';
-import { alert } from '../../platform/alert';
-import { memberEntries } from '../../state/outbox/types';
+import { call, select } from '@/flows/common/effects';
+import { sessionOutbox } from '@/flows/common/selectors';
+import { alert } from '@/platform/alert';
+import { memberEntries } from '@/state/outbox/types';
 
 export const UNSENT_TITLE = 'Unsent messages';
 export const SIGN_OUT_ANYWAY = 'Sign out';

@@ -1,13 +1,13 @@
-import { call, delay, put, race, take } from '../common/effects';
-import { createHeaders } from '../../api/headers';
-import { uploadChatMedia } from '../../api/operations';
-import type { MessageSentReply } from '../../api/replies/messages';
-import { outboxFiles } from '../../platform/outboxFiles';
-import { debugLog } from '../../shared/debugLog';
-import { uploadProgress } from '../../state/message/actions';
-import type { OutboxEntry } from '../../state/outbox/types';
+import { call, delay, put, race, take } from '@/flows/common/effects';
+import { createHeaders } from '@/api/headers';
+import { uploadChatMedia } from '@/api/operations';
+import type { MessageSentReply } from '@/api/replies/messages';
+import { outboxFiles } from '@/platform/outboxFiles';
+import { debugLog } from '@/shared/debugLog';
+import { uploadProgress } from '@/state/message/actions';
+import type { OutboxEntry } from '@/state/outbox/types';
 import { CONFIRM_WITHIN_MS } from './confirmLimit';
-import { progressThrottle, transferChannel } from '../common/transferChannel';
+import { progressThrottle, transferChannel } from '@/flows/common/transferChannel';
 
 /** Every upload is given this long, and more for every megabyte of its file. */
 export const UPLOAD_BASE_LIMIT = 20_000;

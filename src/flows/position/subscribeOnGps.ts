@@ -1,13 +1,13 @@
 import { eventChannel, type EventChannel } from 'redux-saga';
-import { call, take } from '../common/effects';
-import { ApiForm } from '../../api/form';
-import { createHeaders } from '../../api/headers';
-import { sendGpsCoordsToServer } from '../../api/operations';
-import { debugLog } from '../../shared/debugLog';
-import { kit } from '../../config/appKit';
-import { alert } from '../../platform/alert';
-import { position, type Position, type PositionOptions } from '../../platform/position';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { call, take } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { createHeaders } from '@/api/headers';
+import { sendGpsCoordsToServer } from '@/api/operations';
+import { debugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { alert } from '@/platform/alert';
+import { position, type Position, type PositionOptions } from '@/platform/position';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 
 export const POSITION_OPTIONS: PositionOptions = {
   enableHighAccuracy: false,

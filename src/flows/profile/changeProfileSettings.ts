@@ -1,14 +1,14 @@
-import { call, put } from '../common/effects';
-import { ApiForm } from '../../api/form';
-import { createHeaders } from '../../api/headers';
-import { interactWithProfile } from '../../api/operations';
-import { debugLog } from '../../shared/debugLog';
-import { kit } from '../../config/appKit';
-import { alert } from '../../platform/alert';
-import { checkMatch } from '../../state/match/actions';
-import type { RequestChangeProfileSettingsAction } from '../../state/profiles/actions';
-import { dropMember } from '../common/dropMember';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { call, put } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { createHeaders } from '@/api/headers';
+import { interactWithProfile } from '@/api/operations';
+import { debugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { alert } from '@/platform/alert';
+import { checkMatch } from '@/state/match/actions';
+import type { RequestChangeProfileSettingsAction } from '@/state/profiles/actions';
+import { dropMember } from '@/flows/common/dropMember';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 
 /**
  * Marks another member (interest, favorite, block). The screens have already changed their own

@@ -1,19 +1,19 @@
-import { call, put, select } from '../common/effects';
-import { ApiForm } from '../../api/form';
-import { createHeaders } from '../../api/headers';
-import { requestDeleteAccountApi } from '../../api/operations';
-import { debugLog } from '../../shared/debugLog';
-import { kit } from '../../config/appKit';
-import { alert } from '../../platform/alert';
-import { forgetMemberMatches } from '../../state/match/actions';
-import { forgetMemberOutbox } from '../../state/outbox/actions';
-import { sessionMember } from '../../state/outbox/session';
+import { call, put, select } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { createHeaders } from '@/api/headers';
+import { requestDeleteAccountApi } from '@/api/operations';
+import { debugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { alert } from '@/platform/alert';
+import { forgetMemberMatches } from '@/state/match/actions';
+import { forgetMemberOutbox } from '@/state/outbox/actions';
+import { sessionMember } from '@/state/outbox/session';
 import {
   clearProfile,
   setProfiles,
   type RequestDeleteAccountAction,
-} from '../../state/profiles/actions';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+} from '@/state/profiles/actions';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 import { endSession } from './endSession';
 import { accepted, messageOf } from './replies';
 

@@ -1,14 +1,14 @@
-import { call, put } from '../common/effects';
-import { debugLog } from '../../shared/debugLog';
-import { kit } from '../../config/appKit';
-import { facebook } from '../../platform/facebook';
-import { fileTransfer } from '../../platform/fileTransfer';
-import { offlineApp } from '../../platform/offlineApp';
-import { push } from '../../platform/push';
-import { logOut } from '../../state/login/actions';
-import { mayGoWithUnsent } from '../outbox';
-import { VIEWED_VIDEOS } from '../usersData/downloads';
-import { OWN_VIDEOS } from '../video/downloadOwnVideos';
+import { call, put } from '@/flows/common/effects';
+import { debugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { facebook } from '@/platform/facebook';
+import { fileTransfer } from '@/platform/fileTransfer';
+import { offlineApp } from '@/platform/offlineApp';
+import { push } from '@/platform/push';
+import { logOut } from '@/state/login/actions';
+import { mayGoWithUnsent } from '@/flows/outbox';
+import { VIEWED_VIDEOS } from '@/flows/usersData/downloads';
+import { OWN_VIDEOS } from '@/flows/video/downloadOwnVideos';
 
 /**
  * Ends the session on this device: the stack starts over on Login and every slice but the cache,

@@ -1,6 +1,6 @@
-import type { ForkEffect } from '../common/effects';
-import { searchWatchers } from '../search';
-import { signInWatchers } from '../signIn';
+import type { ForkEffect } from '@/flows/common/effects';
+import { searchWatchers } from '@/flows/search';
+import { signInWatchers } from '@/flows/signIn';
 import { profileWatchers } from './profileWatchers';
 
 /** The sign-in, search and profile watchers, started together by the root flow. */

@@ -1,13 +1,13 @@
-import { all, call, put } from '../common/effects';
-import { createHeaders } from '../../api/headers';
-import { loadInterests as loadInterestList } from '../../api/operations';
-import type { Headers } from '../../api/types';
-import { debugLog } from '../../shared/debugLog';
-import { kit } from '../../config/appKit';
-import { alert } from '../../platform/alert';
-import { setIsLoading, setProfiles } from '../../state/profiles/actions';
-import type { InterestsReply } from '../../state/profiles/types';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { all, call, put } from '@/flows/common/effects';
+import { createHeaders } from '@/api/headers';
+import { loadInterests as loadInterestList } from '@/api/operations';
+import type { Headers } from '@/api/types';
+import { debugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { alert } from '@/platform/alert';
+import { setIsLoading, setProfiles } from '@/state/profiles/actions';
+import type { InterestsReply } from '@/state/profiles/types';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 
 /** The interaction lists, in the order the Interests tab shows them. */
 export const interestKinds = [

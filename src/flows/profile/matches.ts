@@ -1,10 +1,10 @@
-import { call, put, select } from '../common/effects';
-import { createHeaders } from '../../api/headers';
-import { loadInterests as loadInterestList } from '../../api/operations';
-import { debugLog } from '../../shared/debugLog';
-import { showMatch, type CheckMatchAction } from '../../state/match/actions';
-import { setProfiles } from '../../state/profiles/actions';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { call, put, select } from '@/flows/common/effects';
+import { createHeaders } from '@/api/headers';
+import { loadInterests as loadInterestList } from '@/api/operations';
+import { debugLog } from '@/shared/debugLog';
+import { showMatch, type CheckMatchAction } from '@/state/match/actions';
+import { setProfiles } from '@/state/profiles/actions';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 import { interestKinds } from './loadInterests';
 
 const matchPlace = interestKinds.indexOf('match');

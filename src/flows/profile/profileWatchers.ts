@@ -1,6 +1,6 @@
-import { takeEvery, takeLatest, type ForkEffect } from '../common/effects';
-import { SIGN_OUT } from '../../state/login/actions';
-import { CHECK_MATCH, type CheckMatchAction } from '../../state/match/actions';
+import { takeEvery, takeLatest, type ForkEffect } from '@/flows/common/effects';
+import { SIGN_OUT } from '@/state/login/actions';
+import { CHECK_MATCH, type CheckMatchAction } from '@/state/match/actions';
 import {
   REFRESH_PROFILE_META,
   REQUEST_CHANGE_PROFILE_SETTINGS,
@@ -10,16 +10,16 @@ import {
   type RequestChangeProfileSettingsAction,
   type RequestDeleteAccountAction,
   type SubmitReportAction,
-} from '../../state/profiles/actions';
+} from '@/state/profiles/actions';
 import {
   REQUEST_NOTIFICATIONS_CHANGE,
   REQUEST_SETTINGS,
   REQUEST_SMS_PRIVACY_CHANGE,
   type RequestNotificationsChangeAction,
   type RequestSmsPrivacyChangeAction,
-} from '../../state/settings/actions';
-import { takeLatestPerKey } from '../common/takeLatestPerKey';
-import { later } from '../common/later';
+} from '@/state/settings/actions';
+import { takeLatestPerKey } from '@/flows/common/takeLatestPerKey';
+import { later } from '@/flows/common/later';
 import { changeProfileSettings } from './changeProfileSettings';
 import { signOut } from './endSession';
 import { loadInterests } from './loadInterests';

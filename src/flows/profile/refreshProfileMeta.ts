@@ -1,13 +1,13 @@
-import { call, put, select } from '../common/effects';
-import { ApiForm } from '../../api/form';
-import { createHeaders } from '../../api/headers';
-import { getProfileMeta } from '../../api/operations';
-import { timeOutError } from '../common/timeOutError';
-import { debugLog } from '../../shared/debugLog';
-import { alert } from '../../platform/alert';
-import { addCurrentUserProfileMeta, setProfiles } from '../../state/profiles/actions';
-import type { RootState } from '../../state/rootReducer';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { call, put, select } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { createHeaders } from '@/api/headers';
+import { getProfileMeta } from '@/api/operations';
+import { timeOutError } from '@/flows/common/timeOutError';
+import { debugLog } from '@/shared/debugLog';
+import { alert } from '@/platform/alert';
+import { addCurrentUserProfileMeta, setProfiles } from '@/state/profiles/actions';
+import type { RootState } from '@/state/rootReducer';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 import { accepted, messageOf } from './replies';
 
 const ownUserId = (state: RootState) =>

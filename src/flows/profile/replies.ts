@@ -1,5 +1,5 @@
-import type { SettingsReply } from '../../api/replies/settings';
-import type { SettingsState } from '../../state/settings/types';
+import type { SettingsReply } from '@/api/replies/settings';
+import type { SettingsState } from '@/state/settings/types';
 
 /** The server's own text of a reply, when it has one. */
 export function messageOf(reply: object | undefined): string | undefined {

@@ -1,11 +1,11 @@
-import { call, put, select } from '../common/effects';
-import { ApiForm } from '../../api/form';
-import { createHeaders } from '../../api/headers';
-import { getSettings, requestSettingsChange } from '../../api/operations';
-import { debugLog } from '../../shared/debugLog';
-import { kit } from '../../config/appKit';
-import { alert } from '../../platform/alert';
-import type { RootState } from '../../state/rootReducer';
+import { call, put, select } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { createHeaders } from '@/api/headers';
+import { getSettings, requestSettingsChange } from '@/api/operations';
+import { debugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { alert } from '@/platform/alert';
+import type { RootState } from '@/state/rootReducer';
 import {
   changeNotifications,
   setSettings,
@@ -13,9 +13,9 @@ import {
   type RequestNotificationsChangeAction,
   type RequestSmsPrivacyChangeAction,
   type SmsPrivacyChange,
-} from '../../state/settings/actions';
-import { switchKey, type SettingsState } from '../../state/settings/types';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+} from '@/state/settings/actions';
+import { switchKey, type SettingsState } from '@/state/settings/types';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 import { accepted, messageOf, settingsOf } from './replies';
 
 export const NOT_SAVED = 'Your change could not be saved.';

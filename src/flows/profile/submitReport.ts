@@ -1,20 +1,17 @@
-import { call, put, select } from '../common/effects';
-import { ApiForm } from '../../api/form';
-import { createHeaders } from '../../api/headers';
-import { submitReport as submitReportRequest } from '../../api/operations';
-import { BLOCK, blockQuestion } from '../../shared/blockQuestion';
-import { debugLog } from '../../shared/debugLog';
-import { alert } from '../../platform/alert';
-import type { UserId } from '../../state/action';
-import {
-  requestChangeProfileSettings,
-  type SubmitReportAction,
-} from '../../state/profiles/actions';
-import type { RootState } from '../../state/rootReducer';
-import { updateUserData } from '../../state/usersData/actions';
-import { memberRecordOf } from '../../state/usersData/types';
-import { dropMember } from '../common/dropMember';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { call, put, select } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { createHeaders } from '@/api/headers';
+import { submitReport as submitReportRequest } from '@/api/operations';
+import { BLOCK, blockQuestion } from '@/shared/blockQuestion';
+import { debugLog } from '@/shared/debugLog';
+import { alert } from '@/platform/alert';
+import type { UserId } from '@/state/action';
+import { requestChangeProfileSettings, type SubmitReportAction } from '@/state/profiles/actions';
+import type { RootState } from '@/state/rootReducer';
+import { updateUserData } from '@/state/usersData/actions';
+import { memberRecordOf } from '@/state/usersData/types';
+import { dropMember } from '@/flows/common/dropMember';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 
 export const NOT_NOW = 'Not now';
 

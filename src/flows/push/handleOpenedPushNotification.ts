@@ -1,7 +1,7 @@
-import { debugLog } from '../../shared/debugLog';
-import { navigation } from '../../navigation/navigationService';
-import type { OpenedNotification } from '../../platform/push';
-import { showConversation, showProfile } from '../common/showMember';
+import { debugLog } from '@/shared/debugLog';
+import { navigation } from '@/navigation/navigationService';
+import type { OpenedNotification } from '@/platform/push';
+import { showConversation, showProfile } from '@/flows/common/showMember';
 
 /** Takes the member to what an opened notification is about; an unknown kind does nothing. */
 export function* handleOpenedPushNotification(notification: OpenedNotification): Generator {

@@ -1,11 +1,11 @@
 import { buffers, eventChannel, type Task } from 'redux-saga';
-import { call, cancel, fork, spawn, take } from '../common/effects';
-import { ApiForm } from '../../api/form';
-import { createHeaders } from '../../api/headers';
-import { saveFirebaseToken } from '../../api/operations';
-import { debugLog } from '../../shared/debugLog';
-import { push, type OpenedNotification } from '../../platform/push';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { call, cancel, fork, spawn, take } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { createHeaders } from '@/api/headers';
+import { saveFirebaseToken } from '@/api/operations';
+import { debugLog } from '@/shared/debugLog';
+import { push, type OpenedNotification } from '@/platform/push';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 import { handleOpenedPushNotification } from './handleOpenedPushNotification';
 
 type PushEvent = { notification: OpenedNotification } | { fcmToken: string };

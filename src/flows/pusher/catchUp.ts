@@ -1,12 +1,12 @@
 import { eventChannel } from 'redux-saga';
-import { delay, fork, put, race, take } from '../common/effects';
-import { socket } from '../../realtime/socket';
-import { onReconnected } from '../../realtime/reconnections';
-import { RECEIVE_USER_ID_AND_KEY } from '../../state/login/actions';
-import { resendUnsent } from '../../state/outbox/actions';
+import { delay, fork, put, race, take } from '@/flows/common/effects';
+import { socket } from '@/realtime/socket';
+import { onReconnected } from '@/realtime/reconnections';
+import { RECEIVE_USER_ID_AND_KEY } from '@/state/login/actions';
+import { resendUnsent } from '@/state/outbox/actions';
 import { listenedChannels } from './pusherListener';
 import { catchUp } from './refetch';
-import { CHANNEL_SUBSCRIBED } from '../../state/realtime/actions';
+import { CHANNEL_SUBSCRIBED } from '@/state/realtime/actions';
 
 /** Should a channel never come back, the catch-up goes ahead after this long. */
 export const RESUBSCRIBE_WAIT_MS = 10_000;

@@ -1,5 +1,5 @@
-import { select, take } from '../common/effects';
-import { authoriseChannelsAs } from '../../realtime/socket';
+import { select, take } from '@/flows/common/effects';
+import { authoriseChannelsAs } from '@/realtime/socket';
 
 /**
  * Hands the socket the session's token for its channels' authorisations: at the session's start

@@ -1,13 +1,13 @@
-import { take, takeEvery, type ForkEffect } from '../common/effects';
-import { socket } from '../../realtime/socket';
-import type { Action, ActionOf } from '../../state/action';
+import { take, takeEvery, type ForkEffect } from '@/flows/common/effects';
+import { socket } from '@/realtime/socket';
+import type { Action, ActionOf } from '@/state/action';
 import {
   CLOSE_CHAT_CHANNEL,
   OPEN_CHAT_CHANNEL,
   SEND_TYPING_NOTICE,
   type ChatChannelAction,
   type OpenChatChannelAction,
-} from '../../state/realtime/chatChannel';
+} from '@/state/realtime/chatChannel';
 
 type OnChannel = ActionOf<ChatChannelAction, typeof SEND_TYPING_NOTICE | typeof CLOSE_CHAT_CHANNEL>;
 

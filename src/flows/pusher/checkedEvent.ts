@@ -1,4 +1,4 @@
-import { checked } from '../../api/check';
+import { checked } from '@/api/check';
 import {
   CLIENT_TYPING,
   NOTIFY,
@@ -7,8 +7,8 @@ import {
   typingNotice,
   type NotifyEvent,
   type TypingNotice,
-} from '../../api/replies/realtime';
-import { debugLog } from '../../shared/debugLog';
+} from '@/api/replies/realtime';
+import { debugLog } from '@/shared/debugLog';
 
 /** The protocol's own events (subscription outcomes and the like), which the listener reads. */
 type ProtocolEventName = `pusher:${string}` | `pusher_internal:${string}`;

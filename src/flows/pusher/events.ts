@@ -1,21 +1,16 @@
-import { call, put, select } from '../common/effects';
-import {
-  CLIENT_TYPING,
-  NOTIFY,
-  type MessageBody,
-  type NotifyEvent,
-} from '../../api/replies/realtime';
-import { showModal, type BannerItem } from '../../shared/bannerQueue';
-import { debugLog } from '../../shared/debugLog';
-import { localIsoTime } from '../../shared/localTime';
-import { utils } from '../../config/utils';
-import { push } from '../../platform/push';
-import { checkMatch } from '../../state/match/actions';
-import { addMessage, addMessageId, refreshPreview } from '../../state/message/actions';
-import type { ChatMessage, PreviewItem } from '../../state/message/types';
-import { photoModerated } from '../../state/onboarding/actions';
-import type { RootState } from '../../state/rootReducer';
-import { checkMessageAsSeen } from '../messaging';
+import { call, put, select } from '@/flows/common/effects';
+import { CLIENT_TYPING, NOTIFY, type MessageBody, type NotifyEvent } from '@/api/replies/realtime';
+import { showModal, type BannerItem } from '@/shared/bannerQueue';
+import { debugLog } from '@/shared/debugLog';
+import { localIsoTime } from '@/shared/localTime';
+import { utils } from '@/config/utils';
+import { push } from '@/platform/push';
+import { checkMatch } from '@/state/match/actions';
+import { addMessage, addMessageId, refreshPreview } from '@/state/message/actions';
+import type { ChatMessage, PreviewItem } from '@/state/message/types';
+import { photoModerated } from '@/state/onboarding/actions';
+import type { RootState } from '@/state/rootReducer';
+import { checkMessageAsSeen } from '@/flows/messaging';
 import type { RealtimeEvent } from './checkedEvent';
 import { showTyping } from './typingShown';
 

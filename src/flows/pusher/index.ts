@@ -1,4 +1,4 @@
-import { fork, type ForkEffect } from '../common/effects';
+import { fork, type ForkEffect } from '@/flows/common/effects';
 import { catchUpWhenResubscribed } from './catchUp';
 import { handChannelToken } from './channelToken';
 import { chatChannel } from './chatChannel';

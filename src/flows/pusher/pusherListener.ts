@@ -1,15 +1,15 @@
 import { buffers, eventChannel, type Task } from 'redux-saga';
-import { call, cancel, fork, put, race, select, spawn, take } from '../common/effects';
-import { debugLog } from '../../shared/debugLog';
-import { keepSubscribed } from '../../realtime/keepSubscribed';
-import { socket } from '../../realtime/socket';
+import { call, cancel, fork, put, race, select, spawn, take } from '@/flows/common/effects';
+import { debugLog } from '@/shared/debugLog';
+import { keepSubscribed } from '@/realtime/keepSubscribed';
+import { socket } from '@/realtime/socket';
 import {
   SUBSCRIBED,
   SUBSCRIPTION_ERROR,
   subscriptionRefused,
   type RealtimeHandler,
-} from '../../realtime/types';
-import { channelRefused, channelSubscribed, RETRY_CHANNELS } from '../../state/realtime/actions';
+} from '@/realtime/types';
+import { channelRefused, channelSubscribed, RETRY_CHANNELS } from '@/state/realtime/actions';
 import { checkedEvent, type RealtimeEvent } from './checkedEvent';
 import { handleRealtimeEvent } from './events';
 import { refetchWhenStale } from './refetch';

@@ -1,11 +1,11 @@
 import { eventChannel } from 'redux-saga';
-import { call, delay, fork, race, select, take } from '../common/effects';
-import { appState, type AppStateStatus } from '../../platform/appState';
-import { debugLog } from '../../shared/debugLog';
-import { SET_MESSAGES } from '../../state/message/actions';
-import type { RootState } from '../../state/rootReducer';
-import { getMessages } from '../messaging';
-import { refreshFirstPreviewPage } from '../messaging/preview';
+import { call, delay, fork, race, select, take } from '@/flows/common/effects';
+import { appState, type AppStateStatus } from '@/platform/appState';
+import { debugLog } from '@/shared/debugLog';
+import { SET_MESSAGES } from '@/state/message/actions';
+import type { RootState } from '@/state/rootReducer';
+import { getMessages } from '@/flows/messaging';
+import { refreshFirstPreviewPage } from '@/flows/messaging/preview';
 
 /** Hidden this long, the app may have missed events its socket never got: it asks again. */
 export const REFETCH_AFTER_HIDDEN_MS = 30_000;

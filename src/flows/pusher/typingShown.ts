@@ -1,7 +1,7 @@
 import type { Task } from 'redux-saga';
-import { cancel, delay, put, spawn } from '../common/effects';
-import type { UserId } from '../../state/action';
-import { changeTyping } from '../../state/message/actions';
+import { cancel, delay, put, spawn } from '@/flows/common/effects';
+import type { UserId } from '@/state/action';
+import { changeTyping } from '@/state/message/actions';
 
 export const TYPING_SHOWN_MS = 3000;
 

@@ -1,11 +1,11 @@
-import { call, put, select, spawn } from '../common/effects';
-import { createHeaders } from '../../api/headers';
-import { ApiForm } from '../../api/form';
-import { fetchOnboarding } from '../../api/operations';
-import type { Headers } from '../../api/types';
-import { debugLog } from '../../shared/debugLog';
-import { kit } from '../../config/appKit';
-import { alert } from '../../platform/alert';
+import { call, put, select, spawn } from '@/flows/common/effects';
+import { createHeaders } from '@/api/headers';
+import { ApiForm } from '@/api/form';
+import { fetchOnboarding } from '@/api/operations';
+import type { Headers } from '@/api/types';
+import { debugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { alert } from '@/platform/alert';
 import {
   changeAnswer,
   saveAnswer,
@@ -14,10 +14,10 @@ import {
   type AnswerChoice,
   type SaveAnswerRequestAction,
   type SkipAnswerRequestAction,
-} from '../../state/onboarding/actions';
-import { isNewQuestion, orderedQuestions } from '../../state/onboarding/questions';
-import type { RootState } from '../../state/rootReducer';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+} from '@/state/onboarding/actions';
+import { isNewQuestion, orderedQuestions } from '@/state/onboarding/questions';
+import type { RootState } from '@/state/rootReducer';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 
 const selectQuestions = (state: RootState) => state.onboarding.questions;
 

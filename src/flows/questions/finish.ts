@@ -1,4 +1,4 @@
-import { call, put, select } from '../common/effects';
+import { call, put, select } from '@/flows/common/effects';
 import { debugLog } from '@/shared/debugLog';
 import {
   returnToSkipped,

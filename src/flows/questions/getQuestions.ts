@@ -1,12 +1,12 @@
-import { call, put } from '../common/effects';
-import { createHeaders } from '../../api/headers';
-import { fetchOnboarding } from '../../api/operations';
-import type { QuestionsReply } from '../../api/replies/questions';
-import { debugLog } from '../../shared/debugLog';
-import { kit } from '../../config/appKit';
-import { setError, setOnboarding } from '../../state/onboarding/actions';
-import { orderedQuestions } from '../../state/onboarding/questions';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { call, put } from '@/flows/common/effects';
+import { createHeaders } from '@/api/headers';
+import { fetchOnboarding } from '@/api/operations';
+import type { QuestionsReply } from '@/api/replies/questions';
+import { debugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { setError, setOnboarding } from '@/state/onboarding/actions';
+import { orderedQuestions } from '@/state/onboarding/questions';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 
 /** Where the questionnaire keeps the text of a failed load; empty when the last load worked. */
 export const QUESTIONS_ERROR = { onboardingName: 'profile', errorName: 'questions' } as const;

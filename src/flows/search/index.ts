@@ -1,11 +1,11 @@
-import { call, takeLatest, takeLeading, type ForkEffect } from '../common/effects';
-import { REQUEST_RESET_FILTER } from '../../state/filter/actions';
+import { call, takeLatest, takeLeading, type ForkEffect } from '@/flows/common/effects';
+import { REQUEST_RESET_FILTER } from '@/state/filter/actions';
 import {
   REQUEST_UPDATE_USERS,
   REQUEST_USERS,
   SHARE_POSITION_FOR_SEARCH,
-} from '../../state/users/actions';
-import type { Action } from '../../state/action';
+} from '@/state/users/actions';
+import type { Action } from '@/state/action';
 import { loadUsersPage, reloadUsers, resetFilterAndReload } from './loadUsersPage';
 import { sharePositionForSearch } from './sharePosition';
 

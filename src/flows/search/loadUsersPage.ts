@@ -1,15 +1,15 @@
-import { call, put, select } from '../common/effects';
-import { createHeaders } from '../../api/headers';
-import { fetchUsers } from '../../api/operations';
-import type { SearchReply } from '../../api/replies/search';
-import { createFormData } from '../../api/searchForm';
-import { timeOutError } from '../common/timeOutError';
-import { debugLog } from '../../shared/debugLog';
-import type { UserId } from '../../state/action';
-import { resetFilter, setFilter } from '../../state/filter/actions';
-import type { FilterState } from '../../state/filter/types';
-import type { RootState } from '../../state/rootReducer';
-import type { SortTab } from '../../state/sort/types';
+import { call, put, select } from '@/flows/common/effects';
+import { createHeaders } from '@/api/headers';
+import { fetchUsers } from '@/api/operations';
+import type { SearchReply } from '@/api/replies/search';
+import { createFormData } from '@/api/searchForm';
+import { timeOutError } from '@/flows/common/timeOutError';
+import { debugLog } from '@/shared/debugLog';
+import type { UserId } from '@/state/action';
+import { resetFilter, setFilter } from '@/state/filter/actions';
+import type { FilterState } from '@/state/filter/types';
+import type { RootState } from '@/state/rootReducer';
+import type { SortTab } from '@/state/sort/types';
 import {
   addUsers,
   clearUsers,
@@ -17,11 +17,11 @@ import {
   requestUsers,
   setRefreshing,
   setUsers,
-} from '../../state/users/actions';
-import { isListed } from '../../state/users/listed';
-import type { MemberProfile, NoUsersMessage } from '../../state/users/types';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
-import { firstPicture } from '../../shared/firstPicture';
+} from '@/state/users/actions';
+import { isListed } from '@/state/users/listed';
+import type { MemberProfile, NoUsersMessage } from '@/state/users/types';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
+import { firstPicture } from '@/shared/firstPicture';
 
 interface SearchInput {
   filter: FilterState;

@@ -1,8 +1,8 @@
-import { call, put } from '../common/effects';
-import { position, PositionRefused, type Position } from '../../platform/position';
-import { debugLog } from '../../shared/debugLog';
-import { requestUpdateUsers, setUsers } from '../../state/users/actions';
-import { POSITION_OPTIONS, reportPosition } from '../position/subscribeOnGps';
+import { call, put } from '@/flows/common/effects';
+import { position, PositionRefused, type Position } from '@/platform/position';
+import { debugLog } from '@/shared/debugLog';
+import { requestUpdateUsers, setUsers } from '@/state/users/actions';
+import { POSITION_OPTIONS, reportPosition } from '@/flows/position/subscribeOnGps';
 
 /**
  * The "nearby" tab was refused for want of a position: asks the device for one, reports it and

@@ -1,10 +1,10 @@
-import { call, put } from '../common/effects';
-import type { TokenReply } from '../../api/replies/common';
-import { debugLog } from '../../shared/debugLog';
-import { kit } from '../../config/appKit';
-import { alert } from '../../platform/alert';
-import { receiveAuthToken, setLogin } from '../../state/login/actions';
-import { requestUserStatus } from '../onboarding/requestUserStatus';
+import { call, put } from '@/flows/common/effects';
+import type { TokenReply } from '@/api/replies/common';
+import { debugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { alert } from '@/platform/alert';
+import { receiveAuthToken, setLogin } from '@/state/login/actions';
+import { requestUserStatus } from '@/flows/onboarding/requestUserStatus';
 
 const isDeprecation = (reply: TokenReply) => reply.code === 'apiHasBeenDeprecated';
 

@@ -1,10 +1,10 @@
-import { takeLeading, type ForkEffect } from '../common/effects';
+import { takeLeading, type ForkEffect } from '@/flows/common/effects';
 import {
   LOGIN_FACEBOOK,
   LOGIN_KIT,
   REQUEST_TOKEN_EMAIL,
   REQUEST_TOKEN_TOKEN,
-} from '../../state/login/actions';
+} from '@/state/login/actions';
 import { requestTokenWithToken } from './requestTokenWithToken';
 import { signInWithEmail } from './signInWithEmail';
 import { signInWithFacebook } from './signInWithFacebook';

@@ -1,11 +1,11 @@
-import { call } from '../common/effects';
-import { ApiForm } from '../../api/form';
-import { createHeaders } from '../../api/headers';
-import { fetchTokenFacebook, fetchTokenKit } from '../../api/operations';
-import type { Headers } from '../../api/types';
-import { debugLog } from '../../shared/debugLog';
-import type { RequestTokenWithTokenAction } from '../../state/login/actions';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { call } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { createHeaders } from '@/api/headers';
+import { fetchTokenFacebook, fetchTokenKit } from '@/api/operations';
+import type { Headers } from '@/api/types';
+import { debugLog } from '@/shared/debugLog';
+import type { RequestTokenWithTokenAction } from '@/state/login/actions';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 import { handleTokenReply, whileSigningIn } from './handleTokenReply';
 
 /**

@@ -1,9 +1,9 @@
-import { call } from '../common/effects';
-import { ApiForm } from '../../api/form';
-import { fetchTokenEmail } from '../../api/operations';
-import { debugLog } from '../../shared/debugLog';
-import type { RequestTokenEmailAction } from '../../state/login/actions';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { call } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { fetchTokenEmail } from '@/api/operations';
+import { debugLog } from '@/shared/debugLog';
+import type { RequestTokenEmailAction } from '@/state/login/actions';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 import { handleTokenReply, whileSigningIn } from './handleTokenReply';
 
 /** Signs in with the e-mail address and password exactly as typed. */

@@ -1,12 +1,8 @@
-import { call, put } from '../common/effects';
-import { debugLog } from '../../shared/debugLog';
-import { alert } from '../../platform/alert';
-import {
-  facebook,
-  type FacebookAccessToken,
-  type FacebookLoginResult,
-} from '../../platform/facebook';
-import { requestTokenWithToken as tokenExchange, setLogin } from '../../state/login/actions';
+import { call, put } from '@/flows/common/effects';
+import { debugLog } from '@/shared/debugLog';
+import { alert } from '@/platform/alert';
+import { facebook, type FacebookAccessToken, type FacebookLoginResult } from '@/platform/facebook';
+import { requestTokenWithToken as tokenExchange, setLogin } from '@/state/login/actions';
 import { requestTokenWithToken } from './requestTokenWithToken';
 
 const readPermissions = ['public_profile', 'user_friends', 'email'] as const;

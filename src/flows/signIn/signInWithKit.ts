@@ -1,7 +1,7 @@
-import { call } from '../common/effects';
-import { debugLog } from '../../shared/debugLog';
-import { phoneKit, type PhoneKitResult } from '../../platform/phoneKit';
-import { requestTokenWithToken as tokenExchange } from '../../state/login/actions';
+import { call } from '@/flows/common/effects';
+import { debugLog } from '@/shared/debugLog';
+import { phoneKit, type PhoneKitResult } from '@/platform/phoneKit';
+import { requestTokenWithToken as tokenExchange } from '@/state/login/actions';
 import { requestTokenWithToken } from './requestTokenWithToken';
 
 /** Signs in with a phone number confirmed by the one-time-code kit. */

@@ -1,14 +1,14 @@
-import { call, put, select } from '../common/effects';
-import { ApiForm } from '../../api/form';
-import { fetchTokenWithDeepLinkParams } from '../../api/operations';
-import type { TokenReply } from '../../api/replies/common';
-import { debugLog } from '../../shared/debugLog';
-import { installReferrer } from '../../platform/installReferrer';
-import { inSession } from '../../root/sessions';
-import { receiveAuthToken } from '../../state/login/actions';
-import type { RootState } from '../../state/rootReducer';
-import { checkFirebaseDynamicLinks } from '../links/firebaseLinks';
-import { requestUserStatus } from '../onboarding/requestUserStatus';
+import { call, put, select } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { fetchTokenWithDeepLinkParams } from '@/api/operations';
+import type { TokenReply } from '@/api/replies/common';
+import { debugLog } from '@/shared/debugLog';
+import { installReferrer } from '@/platform/installReferrer';
+import { inSession } from '@/root/sessions';
+import { receiveAuthToken } from '@/state/login/actions';
+import type { RootState } from '@/state/rootReducer';
+import { checkFirebaseDynamicLinks } from '@/flows/links/firebaseLinks';
+import { requestUserStatus } from '@/flows/onboarding/requestUserStatus';
 import type { RootFlags } from './rootFlags';
 
 /** The referrer parameters of an automatic sign-in: from the first "utm_source" to the end. */

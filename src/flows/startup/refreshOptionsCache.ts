@@ -1,9 +1,9 @@
-import { call, delay, put, spawn } from '../common/effects';
-import { fetchCache } from '../../api/operations';
-import type { OptionsCacheReply } from '../../api/replies/cache';
-import { debugLog } from '../../shared/debugLog';
-import { addCities, addGender, addTranslation } from '../../state/cache/actions';
-import type { SearchLocation } from '../../state/filter/types';
+import { call, delay, put, spawn } from '@/flows/common/effects';
+import { fetchCache } from '@/api/operations';
+import type { OptionsCacheReply } from '@/api/replies/cache';
+import { debugLog } from '@/shared/debugLog';
+import { addCities, addGender, addTranslation } from '@/state/cache/actions';
+import type { SearchLocation } from '@/state/filter/types';
 
 /** Server keys are hyphenated; "-" before a lower-case letter becomes that letter upper-cased. */
 export function camelCaseKey(key: string): string {

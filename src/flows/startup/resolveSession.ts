@@ -1,20 +1,20 @@
-import { call, put, select } from '../common/effects';
-import { ApiForm } from '../../api/form';
-import { fetchTokenWithFirebaseUrl } from '../../api/operations';
-import type { TokenReply } from '../../api/replies/common';
-import { device } from '../../config/device';
-import { startScreenAtAddress } from '../../navigation/addresses';
-import { navigation } from '../../navigation/navigationService';
-import { inSession } from '../../root/sessions';
-import { logOut, receiveAuthToken } from '../../state/login/actions';
-import type { RootState } from '../../state/rootReducer';
+import { call, put, select } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { fetchTokenWithFirebaseUrl } from '@/api/operations';
+import type { TokenReply } from '@/api/replies/common';
+import { device } from '@/config/device';
+import { startScreenAtAddress } from '@/navigation/addresses';
+import { navigation } from '@/navigation/navigationService';
+import { inSession } from '@/root/sessions';
+import { logOut, receiveAuthToken } from '@/state/login/actions';
+import type { RootState } from '@/state/rootReducer';
 import {
   checkFirebaseDynamicLinks,
   handleFirebaseUrl,
   type ParsedLink,
-} from '../links/firebaseLinks';
-import { debugLog } from '../../shared/debugLog';
-import { requestUserStatus } from '../onboarding/requestUserStatus';
+} from '@/flows/links/firebaseLinks';
+import { debugLog } from '@/shared/debugLog';
+import { requestUserStatus } from '@/flows/onboarding/requestUserStatus';
 import { loginFromInstallReferrer } from './loginFromInstallReferrer';
 import type { RootFlags } from './rootFlags';
 import { reportStartProblem } from './startProblem';

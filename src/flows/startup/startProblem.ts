@@ -1,10 +1,10 @@
-import { put } from '../common/effects';
-import { getStore } from '../../root/storeHolder';
-import { kit } from '../../config/appKit';
-import { navigation } from '../../navigation/navigationService';
-import { alert } from '../../platform/alert';
-import { requestUserStatusAction } from '../../state/onboarding/actions';
-import { setOnboarding } from '../../state/onboarding/actions';
+import { put } from '@/flows/common/effects';
+import { getStore } from '@/root/storeHolder';
+import { kit } from '@/config/appKit';
+import { navigation } from '@/navigation/navigationService';
+import { alert } from '@/platform/alert';
+import { requestUserStatusAction } from '@/state/onboarding/actions';
+import { setOnboarding } from '@/state/onboarding/actions';
 
 /**
  * Whether the member still looks at the splash, so a failure would leave them there. Before the

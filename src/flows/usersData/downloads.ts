@@ -1,16 +1,16 @@
-import { call, put, select } from '../common/effects';
-import { debugLog } from '../../shared/debugLog';
-import { fileTransfer, type CachedFile } from '../../platform/fileTransfer';
-import type { UserId } from '../../state/action';
-import type { ImageRecord, VideoRecord } from '../../state/users/types';
-import { setVideoOpenedUser, updateUserData } from '../../state/usersData/actions';
+import { call, put, select } from '@/flows/common/effects';
+import { debugLog } from '@/shared/debugLog';
+import { fileTransfer, type CachedFile } from '@/platform/fileTransfer';
+import type { UserId } from '@/state/action';
+import type { ImageRecord, VideoRecord } from '@/state/users/types';
+import { setVideoOpenedUser, updateUserData } from '@/state/usersData/actions';
 import { selectMemberRecord } from './requestAnotherUserMeta';
 import {
   followTransfer,
   MEDIA_HEADERS,
   progressThrottle,
   transferChannel,
-} from '../common/transferChannel';
+} from '@/flows/common/transferChannel';
 
 /** Every photo is labelled PNG, whatever its real format. */
 export const PHOTO_PREFIX = 'data:image/png;base64,';

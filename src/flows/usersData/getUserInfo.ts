@@ -1,11 +1,11 @@
-import { call } from '../common/effects';
-import { ApiForm } from '../../api/form';
-import { createHeaders } from '../../api/headers';
-import { lookUpMember } from '../../api/operations';
-import { timeOutError } from '../common/timeOutError';
-import { debugLog } from '../../shared/debugLog';
-import type { UserId } from '../../state/action';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { call } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { createHeaders } from '@/api/headers';
+import { lookUpMember } from '@/api/operations';
+import { timeOutError } from '@/flows/common/timeOutError';
+import { debugLog } from '@/shared/debugLog';
+import type { UserId } from '@/state/action';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 
 /** Another member from the server: the profile or the refusal; nothing without an answer. */
 export function* findMember(userId: UserId) {

@@ -1,9 +1,9 @@
-import { all, call, put, select } from '../common/effects';
-import { debugLog } from '../../shared/debugLog';
-import type { UserId } from '../../state/action';
-import type { ImageRecord, MemberProfile, VideoRecord } from '../../state/users/types';
-import { updateUserData } from '../../state/usersData/actions';
-import type { ContentItem, VideoState } from '../../state/usersData/types';
+import { all, call, put, select } from '@/flows/common/effects';
+import { debugLog } from '@/shared/debugLog';
+import type { UserId } from '@/state/action';
+import type { ImageRecord, MemberProfile, VideoRecord } from '@/state/users/types';
+import { updateUserData } from '@/state/usersData/actions';
+import type { ContentItem, VideoState } from '@/state/usersData/types';
 import { downloadProfileImage, downloadProfileVideo } from './downloads';
 import { selectMemberRecord } from './requestAnotherUserMeta';
 

@@ -1,5 +1,5 @@
-import { takeLatest, type ForkEffect } from '../common/effects';
-import { OPEN_ANOTHER_PROFILE } from '../../state/usersData/actions';
+import { takeLatest, type ForkEffect } from '@/flows/common/effects';
+import { OPEN_ANOTHER_PROFILE } from '@/state/usersData/actions';
 import { openAnotherProfile } from './openAnotherProfile';
 
 export { getUserInfo } from './getUserInfo';

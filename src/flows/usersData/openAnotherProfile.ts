@@ -1,10 +1,10 @@
-import { call, put, select, spawn } from '../common/effects';
-import { debugLog } from '../../shared/debugLog';
+import { call, put, select, spawn } from '@/flows/common/effects';
+import { debugLog } from '@/shared/debugLog';
 import {
   setUsersData,
   updateUserData,
   type OpenAnotherProfileAction,
-} from '../../state/usersData/actions';
+} from '@/state/usersData/actions';
 import { getUserInfo } from './getUserInfo';
 import { handleUserContent } from './handleUserContent';
 import { requestAnotherUserMeta, selectMemberRecord } from './requestAnotherUserMeta';

@@ -1,18 +1,14 @@
-import { call, put, select } from '../common/effects';
-import { ApiForm } from '../../api/form';
-import { createHeaders } from '../../api/headers';
-import { getProfileMeta } from '../../api/operations';
-import { timeOutError } from '../common/timeOutError';
-import { debugLog } from '../../shared/debugLog';
-import type { UserId } from '../../state/action';
-import type { RootState } from '../../state/rootReducer';
-import { updateUserData } from '../../state/usersData/actions';
-import {
-  memberRecordOf,
-  type PrivatePhotoItem,
-  type ProfileMeta,
-} from '../../state/usersData/types';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+import { call, put, select } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { createHeaders } from '@/api/headers';
+import { getProfileMeta } from '@/api/operations';
+import { timeOutError } from '@/flows/common/timeOutError';
+import { debugLog } from '@/shared/debugLog';
+import type { UserId } from '@/state/action';
+import type { RootState } from '@/state/rootReducer';
+import { updateUserData } from '@/state/usersData/actions';
+import { memberRecordOf, type PrivatePhotoItem, type ProfileMeta } from '@/state/usersData/types';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 
 export const selectMemberRecord = (userId: UserId) => (state: RootState) =>
   memberRecordOf(state.usersData, userId);

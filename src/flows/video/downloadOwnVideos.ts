@@ -1,16 +1,16 @@
-import { all, call, cancel, delay, join, put, race, select, spawn } from '../common/effects';
+import { all, call, cancel, delay, join, put, race, select, spawn } from '@/flows/common/effects';
 import type { Task } from 'redux-saga';
-import { debugLog } from '../../shared/debugLog';
-import { fileTransfer, type CachedFile } from '../../platform/fileTransfer';
-import { setProfiles } from '../../state/profiles/actions';
-import type { OwnVideoPlayState, ProfilesState } from '../../state/profiles/types';
-import type { RootState } from '../../state/rootReducer';
+import { debugLog } from '@/shared/debugLog';
+import { fileTransfer, type CachedFile } from '@/platform/fileTransfer';
+import { setProfiles } from '@/state/profiles/actions';
+import type { OwnVideoPlayState, ProfilesState } from '@/state/profiles/types';
+import type { RootState } from '@/state/rootReducer';
 import {
   followTransfer,
   MEDIA_HEADERS,
   progressThrottle,
   transferChannel,
-} from '../common/transferChannel';
+} from '@/flows/common/transferChannel';
 
 export const OWN_VIDEOS = { group: 'current-user-videos', extension: 'mp4' };
 /** Home waits this long at most for the downloads; the rest goes on behind it. */

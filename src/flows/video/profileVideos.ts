@@ -1,18 +1,18 @@
-import { call, put, spawn } from '../common/effects';
-import { ApiForm } from '../../api/form';
-import { createHeaders } from '../../api/headers';
-import { fetchVideo } from '../../api/operations';
-import type { Headers } from '../../api/types';
-import { debugLog } from '../../shared/debugLog';
-import { kit } from '../../config/appKit';
-import { alert } from '../../platform/alert';
+import { call, put, spawn } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { createHeaders } from '@/api/headers';
+import { fetchVideo } from '@/api/operations';
+import type { Headers } from '@/api/types';
+import { debugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { alert } from '@/platform/alert';
 import {
   requestProfileVideos as requestProfileVideosAction,
   setProfiles,
   type DeleteProfileVideoAction,
-} from '../../state/profiles/actions';
-import type { ProfileVideo } from '../../state/profiles/types';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../common/requestWithin';
+} from '@/state/profiles/actions';
+import type { ProfileVideo } from '@/state/profiles/types';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 import { videoError } from './videoErrors';
 
 // Every listed video starts paused, whatever the server sent.

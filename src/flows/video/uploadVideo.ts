@@ -1,17 +1,17 @@
-import { call, put, select } from '../common/effects';
-import { endpoints } from '../../api/endpoints';
-import { sessionHeaders } from '../../api/headers';
-import { debugLog } from '../../shared/debugLog';
-import { kit } from '../../config/appKit';
-import { alert } from '../../platform/alert';
-import { fileTransfer, type UploadPart } from '../../platform/fileTransfer';
-import type { HttpResponse } from '../../platform/http/types';
-import { setOnboarding, type SendVideoAction } from '../../state/onboarding/actions';
-import { requestProfileVideos } from '../../state/profiles/actions';
-import type { RootState } from '../../state/rootReducer';
-import { followTransfer, transferChannel } from '../common/transferChannel';
-import { checked } from '../../api/check';
-import { videoUploadReply, type VideoUploadReply } from '../../api/replies/videos';
+import { call, put, select } from '@/flows/common/effects';
+import { endpoints } from '@/api/endpoints';
+import { sessionHeaders } from '@/api/headers';
+import { debugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { alert } from '@/platform/alert';
+import { fileTransfer, type UploadPart } from '@/platform/fileTransfer';
+import type { HttpResponse } from '@/platform/http/types';
+import { setOnboarding, type SendVideoAction } from '@/state/onboarding/actions';
+import { requestProfileVideos } from '@/state/profiles/actions';
+import type { RootState } from '@/state/rootReducer';
+import { followTransfer, transferChannel } from '@/flows/common/transferChannel';
+import { checked } from '@/api/check';
+import { videoUploadReply, type VideoUploadReply } from '@/api/replies/videos';
 import { videoError } from './videoErrors';
 
 /** An upload that sends nothing for this long is given up. */

@@ -1,4 +1,4 @@
-import { setError } from '../../state/onboarding/actions';
+import { setError } from '@/state/onboarding/actions';
 
 /** The video step's texts for the member: why an upload or the list of videos failed. */
 export type VideoErrorName = 'upload' | 'list';

@@ -1,5 +1,10 @@
 import type { InitialState } from '@react-navigation/native';
-import { addressOf, screenAtAddress, startScreenAtAddress, stateAtAddress } from '../addresses.web';
+import {
+  addressOf,
+  screenAtAddress,
+  startScreenAtAddress,
+  stateAtAddress,
+} from '@/navigation/addresses.web';
 
 const stack = (...routes: { name: string; params?: object }[]): InitialState => ({
   routes: routes as InitialState['routes'],

@@ -6,9 +6,9 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { navigation } from '../navigationService';
-import type { RootStackParamList } from '../params';
-import type { RouteName } from '../screens';
+import { navigation } from '@/navigation/navigationService';
+import type { RootStackParamList } from '@/navigation/params';
+import type { RouteName } from '@/navigation/screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const names: RouteName[] = ['Splash', 'Home', 'AnotherProfile', 'Chat', 'Login', 'Onboarding'];

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ColumnBox } from '../../components/AppColumn';
-import { colors } from '../../config/colors';
-import { useLayerKeepsFocus } from '../layerFocus';
+import { ColumnBox } from '@/components/AppColumn';
+import { colors } from '@/config/colors';
+import { useLayerKeepsFocus } from '@/platform/layerFocus';
 import { webAlertHost, type WebAlert } from './webAlertHost';
 
 /**

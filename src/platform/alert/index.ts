@@ -1,4 +1,4 @@
-import { definePort } from '../definePort';
+import { definePort } from '@/platform/definePort';
 import { platformAlert } from './impl';
 
 export type { AlertButton, AlertOptions, AlertPort } from './types';

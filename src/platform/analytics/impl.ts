@@ -1,4 +1,4 @@
-import { debugLog } from '../../shared/debugLog';
+import { debugLog } from '@/shared/debugLog';
 import type { AnalyticsPort } from './types';
 
 // No analytics service is wired into this build; events go to the debug log.

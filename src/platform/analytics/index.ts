@@ -1,4 +1,4 @@
-import { definePort } from '../definePort';
+import { definePort } from '@/platform/definePort';
 import { platformAnalytics } from './impl';
 
 export type { AnalyticsPort } from './types';

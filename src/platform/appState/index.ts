@@ -1,4 +1,4 @@
-import { definePort } from '../definePort';
+import { definePort } from '@/platform/definePort';
 import { platformAppState } from './impl';
 
 export type { AppStatePort, AppStateStatus } from './types';

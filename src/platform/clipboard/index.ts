@@ -1,4 +1,4 @@
-import { definePort } from '../definePort';
+import { definePort } from '@/platform/definePort';
 import { platformClipboard } from './impl';
 
 export type { ClipboardPort } from './types';

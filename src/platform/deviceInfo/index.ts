@@ -1,4 +1,4 @@
-import { definePort } from '../definePort';
+import { definePort } from '@/platform/definePort';
 import { platformDeviceInfo } from './impl';
 
 export type { DeviceInfoPort, OperatingSystem } from './types';

@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import { http } from '../http';
+import { settings } from '@/config/settings';
+import { http } from '@/platform/http';
 import type { FacebookAccessToken, FacebookLoginResult, FacebookPort } from './types';
 
 interface DialogMessage {

@@ -1,4 +1,4 @@
-import { definePort } from '../definePort';
+import { definePort } from '@/platform/definePort';
 import { platformFacebook } from './impl';
 
 export type { FacebookAccessToken, FacebookLoginResult, FacebookPort } from './types';

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../http/types';
+import type { HttpResponse } from '@/platform/http/types';
 import type {
   CachedFile,
   CacheTarget,

@@ -1,5 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { generateInstanceId } from '../../config/utils';
+import { generateInstanceId } from '@/config/utils';
 import type { FileTransferPort, ProgressListener } from './types';
 import { replyOf, sendXhr } from './xhr';
 

@@ -1,4 +1,4 @@
-import type { FilePart, HttpResponse } from '../http/types';
+import type { FilePart, HttpResponse } from '@/platform/http/types';
 
 /** Bytes moved so far and the whole size; total is 0 when the server does not say. */
 export interface TransferProgress {

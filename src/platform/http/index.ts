@@ -1,4 +1,4 @@
-import { definePort } from '../definePort';
+import { definePort } from '@/platform/definePort';
 import { platformHttp } from './impl';
 
 export type { FilePart, FormField, FormValue, HttpPort, HttpResponse } from './types';

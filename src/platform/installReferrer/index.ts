@@ -1,4 +1,4 @@
-import { definePort } from '../definePort';
+import { definePort } from '@/platform/definePort';
 import { platformInstallReferrer } from './impl';
 
 export type { InstallReferrerPort } from './types';

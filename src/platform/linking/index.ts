@@ -1,4 +1,4 @@
-import { definePort } from '../definePort';
+import { definePort } from '@/platform/definePort';
 import { platformLinking } from './impl';
 
 export type { LinkingPort } from './types';

@@ -1,5 +1,5 @@
-import { debugLog } from '../../shared/debugLog';
-import { alert } from '../alert';
+import { debugLog } from '@/shared/debugLog';
+import { alert } from '@/platform/alert';
 import { linking } from './index';
 
 export const CANNOT_OPEN = 'This page cannot be opened here';

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
-import { config } from '../../config/config';
-import { alert } from '../alert';
+import { config } from '@/config/config';
+import { alert } from '@/platform/alert';
 import { videoSessions } from './camera/videoSessions';
 import type { MediaPort, PickedMedia } from './types';
 

@@ -1,4 +1,4 @@
-import { definePort } from '../definePort';
+import { definePort } from '@/platform/definePort';
 import { platformMedia } from './impl';
 
 export type { MediaPort, PickedMedia } from './types';

@@ -1,4 +1,4 @@
-import { definePort } from '../definePort';
+import { definePort } from '@/platform/definePort';
 import { platformNetwork } from './impl';
 
 export type { NetworkPort } from './types';

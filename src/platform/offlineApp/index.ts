@@ -1,4 +1,4 @@
-import { definePort } from '../definePort';
+import { definePort } from '@/platform/definePort';
 import { platformOfflineApp } from './impl';
 
 export type { OfflineAppPort } from './types';

@@ -1,4 +1,4 @@
-import { definePort } from '../definePort';
+import { definePort } from '@/platform/definePort';
 import { platformOutboxFiles } from './impl';
 
 export type { OutboxFilesPort } from './types';

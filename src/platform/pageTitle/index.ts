@@ -1,4 +1,4 @@
-import { definePort } from '../definePort';
+import { definePort } from '@/platform/definePort';
 import { platformPageTitle } from './impl';
 
 export type { PageTitlePort } from './types';

@@ -8,8 +8,8 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { constants } from '../../config/constants';
-import { colors } from '../../config/colors';
+import { constants } from '@/config/constants';
+import { colors } from '@/config/colors';
 import { phoneKitSessions, type KitSession } from './phoneKitSession';
 import type { KitRequests } from './types';
 

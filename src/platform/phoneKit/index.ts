@@ -1,4 +1,4 @@
-import { definePort } from '../definePort';
+import { definePort } from '@/platform/definePort';
 import { platformPhoneKit } from './impl';
 
 export type { KitRequests, PhoneKitPort, PhoneKitResult } from './types';

@@ -1,4 +1,4 @@
-import { HostSessions, type HostSession } from '../hostSession';
+import { HostSessions, type HostSession } from '@/platform/hostSession';
 import type { PhoneKitResult } from './types';
 
 export type KitSession = HostSession<void, PhoneKitResult>;

@@ -1,4 +1,4 @@
-import { definePort } from '../definePort';
+import { definePort } from '@/platform/definePort';
 import { platformPosition } from './impl';
 
 export type { Position, PositionOptions, PositionPort } from './types';

@@ -1,5 +1,5 @@
-import { config } from '../../config/config';
-import { alert } from '../alert';
+import { config } from '@/config/config';
+import { alert } from '@/platform/alert';
 import type { AwayNotice, OpenedNotification, PushPort } from './types';
 
 // The member's "Not now" is kept, as a phone keeps a refused permission.

@@ -1,4 +1,4 @@
-import { definePort } from '../definePort';
+import { definePort } from '@/platform/definePort';
 import { platformPush } from './impl';
 
 export type { AwayNotice, OpenedNotification, PushData, PushPort } from './types';

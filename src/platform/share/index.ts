@@ -1,4 +1,4 @@
-import { definePort } from '../definePort';
+import { definePort } from '@/platform/definePort';
 import { platformShare } from './impl';
 
 export type { ShareOutcome, SharePort } from './types';

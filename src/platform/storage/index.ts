@@ -1,4 +1,4 @@
-import { definePort } from '../definePort';
+import { definePort } from '@/platform/definePort';
 import { platformDurableStorage } from './durableImpl';
 import { platformSecureStorage } from './secureImpl';
 

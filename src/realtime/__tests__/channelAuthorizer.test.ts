@@ -1,4 +1,8 @@
-import { AUTHORISATION_TIME_LIMIT_MS, channelAuthorizer, NO_ANSWER } from '../channelAuthorizer';
+import {
+  AUTHORISATION_TIME_LIMIT_MS,
+  channelAuthorizer,
+  NO_ANSWER,
+} from '@/realtime/channelAuthorizer';
 
 const realFetch = global.fetch;
 afterEach(() => {

@@ -1,5 +1,5 @@
-import { FakeRealtimeClient } from '../../testing/fakeRealtime';
-import { deferredClient, LOAD_RETRY_MS } from '../deferredClient';
+import { FakeRealtimeClient } from '@/testing/fakeRealtime';
+import { deferredClient, LOAD_RETRY_MS } from '@/realtime/deferredClient';
 
 /** A client whose code arrives when the test says so (or fails to). */
 function controlledLoad() {

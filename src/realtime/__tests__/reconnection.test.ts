@@ -1,4 +1,4 @@
-import { jitteredBackoff } from '../backoff';
+import { jitteredBackoff } from '@/realtime/backoff';
 import {
   ATTEMPT_WINDOW_MS,
   keepConnected,
@@ -6,8 +6,8 @@ import {
   SOCKET_EVERY_PROBES,
   STABLE_AFTER_MS,
   type Connector,
-} from '../reconnection';
-import type { ConnectionState } from '../types';
+} from '@/realtime/reconnection';
+import type { ConnectionState } from '@/realtime/types';
 
 /** A connection whose attempts the test ends: it records when each attempt started. */
 class FakeConnector implements Connector {

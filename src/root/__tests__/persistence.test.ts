@@ -1,17 +1,17 @@
 import { all } from 'redux-saga/effects';
-import { messaging } from '../../flows/messaging';
-import { outbox } from '../../flows/outbox';
-import { MemoryHttp } from '../../platform/http/double';
-import { requestMessages, sendMessage, setMessages } from '../../state/message/actions';
-import { conversationOf, sendStateOf, type ChatMessage } from '../../state/message/types';
-import { testPorts } from '../../testing/installTestPorts';
-import { logOut, receiveAuthToken, setLogin } from '../../state/login/actions';
-import { showMatch } from '../../state/match/actions';
-import { setFilter } from '../../state/filter/actions';
-import { setSort } from '../../state/sort/actions';
-import { setUsers } from '../../state/users/actions';
-import { createAppStore, outboxPersistKey, persistKey, type AppStore } from '../store';
-import { restored } from '../../testing/restored';
+import { messaging } from '@/flows/messaging';
+import { outbox } from '@/flows/outbox';
+import { MemoryHttp } from '@/platform/http/double';
+import { requestMessages, sendMessage, setMessages } from '@/state/message/actions';
+import { conversationOf, sendStateOf, type ChatMessage } from '@/state/message/types';
+import { testPorts } from '@/testing/installTestPorts';
+import { logOut, receiveAuthToken, setLogin } from '@/state/login/actions';
+import { showMatch } from '@/state/match/actions';
+import { setFilter } from '@/state/filter/actions';
+import { setSort } from '@/state/sort/actions';
+import { setUsers } from '@/state/users/actions';
+import { createAppStore, outboxPersistKey, persistKey, type AppStore } from '@/root/store';
+import { restored } from '@/testing/restored';
 
 const storageKey = `persist:${persistKey}`;
 

@@ -1,15 +1,15 @@
 import { REHYDRATE } from 'redux-persist';
-import { createTestStore } from '../../testing/testStore';
-import { resolveSession } from '../../flows/startup/resolveSession';
-import { onMount } from '../actions';
-import { rootFlow } from '../rootFlow';
+import { createTestStore } from '@/testing/testStore';
+import { resolveSession } from '@/flows/startup/resolveSession';
+import { onMount } from '@/root/actions';
+import { rootFlow } from '@/root/rootFlow';
 
-jest.mock('../../flows/startup/resolveSession', () => ({
+jest.mock('@/flows/startup/resolveSession', () => ({
   resolveSession: jest.fn(function* () {
     /* resolved */
   }),
 }));
-jest.mock('../../flows/startup/refreshOptionsCache', () => ({
+jest.mock('@/flows/startup/refreshOptionsCache', () => ({
   refreshOptionsCache: jest.fn(function* () {
     /* loaded */
   }),

@@ -1,15 +1,15 @@
 import { spawn } from 'redux-saga/effects';
-import { installDebugLog } from '../../shared/debugLog';
-import { heldAnswer, MemoryHttp } from '../../platform/http/double';
-import { logOut, setLogin, signOut } from '../../state/login/actions';
-import { openChat, requestMessages, requestPreview } from '../../state/message/actions';
-import { conversationOf, type ServerMessage } from '../../state/message/types';
-import { requestSmsPrivacyChange } from '../../state/settings/actions';
-import { subscribeOnGps } from '../../flows/position/subscribeOnGps';
-import { presencePolling } from '../../flows/messaging/preview';
-import { testPorts } from '../../testing/installTestPorts';
-import { createTestStore } from '../../testing/testStore';
-import { sessionFlows } from '../rootFlow';
+import { installDebugLog } from '@/shared/debugLog';
+import { heldAnswer, MemoryHttp } from '@/platform/http/double';
+import { logOut, setLogin, signOut } from '@/state/login/actions';
+import { openChat, requestMessages, requestPreview } from '@/state/message/actions';
+import { conversationOf, type ServerMessage } from '@/state/message/types';
+import { requestSmsPrivacyChange } from '@/state/settings/actions';
+import { subscribeOnGps } from '@/flows/position/subscribeOnGps';
+import { presencePolling } from '@/flows/messaging/preview';
+import { testPorts } from '@/testing/installTestPorts';
+import { createTestStore } from '@/testing/testStore';
+import { sessionFlows } from '@/root/rootFlow';
 
 const memberA = { token: 'token-a', userId: '1', pusherKey: 'private-1' };
 const memberB = { token: 'token-b', userId: '2', pusherKey: 'private-2' };

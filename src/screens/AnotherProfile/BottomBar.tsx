@@ -1,8 +1,8 @@
-import { FontAwesome } from '../../components/Icons';
+import { FontAwesome } from '@/components/Icons';
 import type { ComponentProps } from 'react';
 import { Animated, Pressable } from 'react-native';
-import { QuicksandText } from '../../components/QuicksandText';
-import { kit } from '../../config/appKit';
+import { QuicksandText } from '@/components/QuicksandText';
+import { kit } from '@/config/appKit';
 import { styles } from './styles';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];

@@ -1,8 +1,8 @@
-import { FontAwesome } from '../../components/Icons';
+import { FontAwesome } from '@/components/Icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
-import { useAppWindow } from '../../components/AppColumn';
-import { QuicksandText } from '../../components/QuicksandText';
+import { useAppWindow } from '@/components/AppColumn';
+import { QuicksandText } from '@/components/QuicksandText';
 import type { Badge } from './badges';
 import { styles } from './styles';
 

@@ -1,10 +1,10 @@
 import { View, type Animated } from 'react-native';
-import { FoldingHeader } from '../../components/Header';
-import { IconButton } from '../../components/IconButton';
-import { QuicksandText } from '../../components/QuicksandText';
-import { kit } from '../../config/appKit';
-import type { MemberProfile } from '../../state/users/types';
-import type { ProfileMeta } from '../../state/usersData/types';
+import { FoldingHeader } from '@/components/Header';
+import { IconButton } from '@/components/IconButton';
+import { QuicksandText } from '@/components/QuicksandText';
+import { kit } from '@/config/appKit';
+import type { MemberProfile } from '@/state/users/types';
+import type { ProfileMeta } from '@/state/usersData/types';
 import { styles } from './styles';
 
 /** The presence as the metadata gives it, else as the profile record does. */

@@ -1,8 +1,8 @@
-import { debugLog } from '../../shared/debugLog';
-import { MenuSheet } from '../../components/MenuSheet';
-import { alert } from '../../platform/alert';
-import { clipboard } from '../../platform/clipboard';
-import { share as sharePort } from '../../platform/share';
+import { debugLog } from '@/shared/debugLog';
+import { MenuSheet } from '@/components/MenuSheet';
+import { alert } from '@/platform/alert';
+import { clipboard } from '@/platform/clipboard';
+import { share as sharePort } from '@/platform/share';
 import { shareAddress, shareServices, type ShareService } from './shareAddresses';
 
 export const LINK_COPIED = 'Link copied';

@@ -1,4 +1,4 @@
-import { kit } from '../../config/appKit';
+import { kit } from '@/config/appKit';
 
 export interface Marks {
   isFavorite?: boolean;

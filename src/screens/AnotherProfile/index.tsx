@@ -1,33 +1,33 @@
-import { Ionicons } from '../../components/Icons';
+import { Ionicons } from '@/components/Icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Card } from '../../components/Card';
-import { locationData } from '../../components/Card/locationData';
-import { ContentSwiper } from '../../components/ContentSwiper';
-import { allVideosPaused } from '../../components/ContentSwiper/pausedVideos';
-import { ImageFullSize } from '../../components/ImageFullSize';
-import { useSwiperSize } from '../../components/ContentSwiper/useSwiperSize';
-import type { PausedByPosition, VideoChange } from '../../components/ContentSwiper/types';
-import { Notice, useNotice } from '../../components/Notice';
-import { QuicksandText } from '../../components/QuicksandText';
-import { ErrorState } from '../../components/ErrorState';
-import { RefreshButton } from '../../components/RefreshButton';
-import { ScoreRings } from '../../components/ScoreRings';
-import { kit } from '../../config/appKit';
-import { alert } from '../../platform/alert';
-import { BLOCK, blockQuestion } from '../../shared/blockQuestion';
-import type { UserId } from '../../state/action';
-import { openChat } from '../../state/message/actions';
-import { requestChangeProfileSettings, setProfiles } from '../../state/profiles/actions';
-import type { RootState } from '../../state/rootReducer';
+import { Card } from '@/components/Card';
+import { locationData } from '@/components/Card/locationData';
+import { ContentSwiper } from '@/components/ContentSwiper';
+import { allVideosPaused } from '@/components/ContentSwiper/pausedVideos';
+import { ImageFullSize } from '@/components/ImageFullSize';
+import { useSwiperSize } from '@/components/ContentSwiper/useSwiperSize';
+import type { PausedByPosition, VideoChange } from '@/components/ContentSwiper/types';
+import { Notice, useNotice } from '@/components/Notice';
+import { QuicksandText } from '@/components/QuicksandText';
+import { ErrorState } from '@/components/ErrorState';
+import { RefreshButton } from '@/components/RefreshButton';
+import { ScoreRings } from '@/components/ScoreRings';
+import { kit } from '@/config/appKit';
+import { alert } from '@/platform/alert';
+import { BLOCK, blockQuestion } from '@/shared/blockQuestion';
+import type { UserId } from '@/state/action';
+import { openChat } from '@/state/message/actions';
+import { requestChangeProfileSettings, setProfiles } from '@/state/profiles/actions';
+import type { RootState } from '@/state/rootReducer';
 import {
   openAnotherProfile,
   setVideoOpenedUser,
   toggleVideosOpenedUser,
   updateUserData,
-} from '../../state/usersData/actions';
-import { memberRecordOf, type MemberRecord } from '../../state/usersData/types';
+} from '@/state/usersData/actions';
+import { memberRecordOf, type MemberRecord } from '@/state/usersData/types';
 import { badgesFor, type Marks } from './badges';
 import { BottomBar } from './BottomBar';
 import { ConfirmationBadge, useConfirmationBadge } from './ConfirmationBadge';

@@ -1,15 +1,15 @@
 import { useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button } from '../../components/Button';
-import { DateInput } from '../../components/DateInput';
-import { birthDateLimits, isDateWithin } from '../../components/DateInput/dates';
-import { GenderPicker } from '../../components/GenderPicker';
-import { OnboardingStep } from '../../components/OnboardingStep';
-import { StepAction, StepLabel, StepWarning } from '../../components/OnboardingStep/parts';
-import { TermsContainer } from '../../components/TermsContainer';
-import { sendBasic } from '../../state/onboarding/actions';
-import type { RootState } from '../../state/rootReducer';
-import { storedValues, textOf } from '../../components/OnboardingStep/stepValues';
+import { Button } from '@/components/Button';
+import { DateInput } from '@/components/DateInput';
+import { birthDateLimits, isDateWithin } from '@/components/DateInput/dates';
+import { GenderPicker } from '@/components/GenderPicker';
+import { OnboardingStep } from '@/components/OnboardingStep';
+import { StepAction, StepLabel, StepWarning } from '@/components/OnboardingStep/parts';
+import { TermsContainer } from '@/components/TermsContainer';
+import { sendBasic } from '@/state/onboarding/actions';
+import type { RootState } from '@/state/rootReducer';
+import { storedValues, textOf } from '@/components/OnboardingStep/stepValues';
 
 export const BIRTH_DATE_WARNING =
   'Please choose your date of birth: members must be at least 18 years old.';

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
-import { Header } from '../../components/Header';
-import { IconButton } from '../../components/IconButton';
-import { PortraitButton } from '../../components/PortraitButton';
-import { QuicksandText } from '../../components/QuicksandText';
+import { Header } from '@/components/Header';
+import { IconButton } from '@/components/IconButton';
+import { PortraitButton } from '@/components/PortraitButton';
+import { QuicksandText } from '@/components/QuicksandText';
 import type { ShownMember } from './shownMember';
 import { styles } from './styles';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
-import { IconButton } from '../../components/IconButton';
-import { QuicksandText } from '../../components/QuicksandText';
-import { kit } from '../../config/appKit';
-import { localNow } from '../../state/message/ownAuthor';
+import { IconButton } from '@/components/IconButton';
+import { QuicksandText } from '@/components/QuicksandText';
+import { kit } from '@/config/appKit';
+import { localNow } from '@/state/message/ownAuthor';
 import { charactersLeft, cutNotice, isBlank, withinLimit } from './messageText';
 import { sendOnEnter } from './sendOnEnter';
 import { styles } from './styles';

@@ -10,8 +10,8 @@
  */
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
-import { QuicksandText } from '../../components/QuicksandText';
-import type { ChatMessage } from '../../state/message/types';
+import { QuicksandText } from '@/components/QuicksandText';
+import type { ChatMessage } from '@/state/message/types';
 import { useDayOf, useDevicePlace, useToday } from './days';
 import { MessageRow, type RowActions } from './MessageRow';
 import { styles } from './styles';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
-import { QuicksandText } from '../../components/QuicksandText';
-import { Picture } from '../../components/Picture';
-import { kit } from '../../config/appKit';
-import { clockTime, dayName, type Place } from '../../shared/localTime';
-import { messageTime, sendStateOf, type ChatMessage } from '../../state/message/types';
+import { QuicksandText } from '@/components/QuicksandText';
+import { Picture } from '@/components/Picture';
+import { kit } from '@/config/appKit';
+import { clockTime, dayName, type Place } from '@/shared/localTime';
+import { messageTime, sendStateOf, type ChatMessage } from '@/state/message/types';
 import { PhotoBubble, VideoBubble } from './bubbles';
 import { styles } from './styles';
 

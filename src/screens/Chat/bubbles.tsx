@@ -1,11 +1,11 @@
-import { Ionicons } from '../../components/Icons';
+import { Ionicons } from '@/components/Icons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
-import { useLoadFailure } from '../../components/Picture';
-import { VideoPlayer } from '../../components/VideoPlayer';
-import { decorative } from '../../components/accessibility';
-import { kit } from '../../config/appKit';
+import { useLoadFailure } from '@/components/Picture';
+import { VideoPlayer } from '@/components/VideoPlayer';
+import { decorative } from '@/components/accessibility';
+import { kit } from '@/config/appKit';
 import { styles } from './styles';
 
 interface MediaBubbleProps {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { dayNumber, untilNextDay, type Place } from '../../shared/localTime';
-import { messageTime, type ChatMessage } from '../../state/message/types';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { dayNumber, untilNextDay, type Place } from '@/shared/localTime';
+import { messageTime, type ChatMessage } from '@/state/message/types';
 
 /** The device's locale and time zone, read once per list. */
 export function useDevicePlace(): Place {

@@ -2,18 +2,18 @@ import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/nati
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { debugLog } from '../../shared/debugLog';
-import { useAppLayout } from '../../components/AppColumn';
-import { ErrorState } from '../../components/ErrorState';
-import { BouncingDots } from '../../components/BouncingDots';
-import { ImageFullSize } from '../../components/ImageFullSize';
-import { MenuSheet, type MenuItem } from '../../components/MenuSheet';
-import { QuicksandText } from '../../components/QuicksandText';
-import { kit } from '../../config/appKit';
-import type { MediaContentType, PickedMedia, RootStackParamList } from '../../navigation/params';
-import { alert } from '../../platform/alert';
-import { clipboard } from '../../platform/clipboard';
-import { BLOCK, blockQuestion } from '../../shared/blockQuestion';
+import { debugLog } from '@/shared/debugLog';
+import { useAppLayout } from '@/components/AppColumn';
+import { ErrorState } from '@/components/ErrorState';
+import { BouncingDots } from '@/components/BouncingDots';
+import { ImageFullSize } from '@/components/ImageFullSize';
+import { MenuSheet, type MenuItem } from '@/components/MenuSheet';
+import { QuicksandText } from '@/components/QuicksandText';
+import { kit } from '@/config/appKit';
+import type { MediaContentType, PickedMedia, RootStackParamList } from '@/navigation/params';
+import { alert } from '@/platform/alert';
+import { clipboard } from '@/platform/clipboard';
+import { BLOCK, blockQuestion } from '@/shared/blockQuestion';
 import {
   changePreview,
   controlPlayingVideo,
@@ -27,22 +27,22 @@ import {
   sendMedia,
   sendMessage,
   setMessages,
-} from '../../state/message/actions';
-import { conversationOf, type ChatMessage, type OnlineStatus } from '../../state/message/types';
-import { requestChangeProfileSettings } from '../../state/profiles/actions';
-import type { RootState } from '../../state/rootReducer';
-import { openAnotherProfile, setUsersData } from '../../state/usersData/actions';
-import { memberRecordOf } from '../../state/usersData/types';
+} from '@/state/message/actions';
+import { conversationOf, type ChatMessage, type OnlineStatus } from '@/state/message/types';
+import { requestChangeProfileSettings } from '@/state/profiles/actions';
+import type { RootState } from '@/state/rootReducer';
+import { openAnotherProfile, setUsersData } from '@/state/usersData/actions';
+import { memberRecordOf } from '@/state/usersData/types';
 import { ChatHeader } from './ChatHeader';
 import { ChatInput, type SentText } from './ChatInput';
 import { messageMenuItems } from './menus';
 import { MessageList } from './MessageList';
-import { ownAuthor, localNow } from '../../state/message/ownAuthor';
+import { ownAuthor, localNow } from '@/state/message/ownAuthor';
 import { shownMember } from './shownMember';
 import { styles } from './styles';
 import { useChatChannel } from './useChatChannel';
 import { useTypingNotices } from './useTypingNotices';
-import { firstPicture } from '../../shared/firstPicture';
+import { firstPicture } from '@/shared/firstPicture';
 
 // The list offers older messages once a conversation holds a full first page.
 const earlierThreshold = 29;

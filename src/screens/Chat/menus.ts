@@ -1,5 +1,5 @@
-import type { MenuItem } from '../../components/MenuSheet';
-import type { ChatMessage } from '../../state/message/types';
+import type { MenuItem } from '@/components/MenuSheet';
+import type { ChatMessage } from '@/state/message/types';
 
 export interface MessageMenuActions {
   deleteForMe(): void;

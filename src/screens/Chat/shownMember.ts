@@ -1,6 +1,6 @@
-import type { ChatParams } from '../../navigation/params';
-import type { MemberProfile } from '../../state/users/types';
-import { firstPicture } from '../../shared/firstPicture';
+import type { ChatParams } from '@/navigation/params';
+import type { MemberProfile } from '@/state/users/types';
+import { firstPicture } from '@/shared/firstPicture';
 
 export interface ShownMember {
   userId: string;

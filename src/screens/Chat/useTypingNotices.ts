@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
-import { pasteDetected } from '../../state/message/actions';
-import { sendTypingNotice } from '../../state/realtime/chatChannel';
+import { pasteDetected } from '@/state/message/actions';
+import { sendTypingNotice } from '@/state/realtime/chatChannel';
 
 export const typingNoticeGap = 3000;
 

@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button } from '../../components/Button';
-import { ImageFullSize } from '../../components/ImageFullSize';
-import { MediaGrid } from '../../components/MediaGrid';
-import { kit } from '../../config/appKit';
-import { requestConversationMedia } from '../../state/message/actions';
-import type { MediaItem } from '../../state/message/types';
-import type { RootState } from '../../state/rootReducer';
+import { Button } from '@/components/Button';
+import { ImageFullSize } from '@/components/ImageFullSize';
+import { MediaGrid } from '@/components/MediaGrid';
+import { kit } from '@/config/appKit';
+import { requestConversationMedia } from '@/state/message/actions';
+import type { MediaItem } from '@/state/message/types';
+import type { RootState } from '@/state/rootReducer';
 import { styles } from './styles';
 
 /** The photos and videos of the open conversation. */

@@ -1,14 +1,14 @@
-import { Ionicons } from '../../components/Icons';
+import { Ionicons } from '@/components/Icons';
 import { useState, type ReactNode } from 'react';
 import { ImageBackground, Pressable, ScrollView, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button } from '../../components/Button';
-import { QuicksandText } from '../../components/QuicksandText';
-import { SettingsCard } from '../../components/SettingsCard';
-import { kit } from '../../config/appKit';
-import { alert } from '../../platform/alert';
-import { requestDeleteAccount } from '../../state/profiles/actions';
-import type { RootState } from '../../state/rootReducer';
+import { Button } from '@/components/Button';
+import { QuicksandText } from '@/components/QuicksandText';
+import { SettingsCard } from '@/components/SettingsCard';
+import { kit } from '@/config/appKit';
+import { alert } from '@/platform/alert';
+import { requestDeleteAccount } from '@/state/profiles/actions';
+import type { RootState } from '@/state/rootReducer';
 import { deletionReasons, REASON_MAX_LENGTH } from './reasons';
 import { styles } from './styles';
 

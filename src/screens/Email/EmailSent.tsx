@@ -1,18 +1,18 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button } from '../../components/Button';
-import { OnboardingStep } from '../../components/OnboardingStep';
-import { stepStyles } from '../../components/OnboardingStep/styles';
-import { StepAction, StepTextButton, StepWarning } from '../../components/OnboardingStep/parts';
-import { QuicksandText } from '../../components/QuicksandText';
-import { kit } from '../../config/appKit';
+import { Button } from '@/components/Button';
+import { OnboardingStep } from '@/components/OnboardingStep';
+import { stepStyles } from '@/components/OnboardingStep/styles';
+import { StepAction, StepTextButton, StepWarning } from '@/components/OnboardingStep/parts';
+import { QuicksandText } from '@/components/QuicksandText';
+import { kit } from '@/config/appKit';
 import {
   checkEmailConfirmation,
   setOnboarding,
   stopEmailConfirmation,
   watchEmailConfirmation,
-} from '../../state/onboarding/actions';
-import type { RootState } from '../../state/rootReducer';
+} from '@/state/onboarding/actions';
+import type { RootState } from '@/state/rootReducer';
 import { styles } from './styles';
 
 interface Props {

@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button } from '../../components/Button';
-import { OnboardingStep } from '../../components/OnboardingStep';
-import { stepStyles } from '../../components/OnboardingStep/styles';
+import { Button } from '@/components/Button';
+import { OnboardingStep } from '@/components/OnboardingStep';
+import { stepStyles } from '@/components/OnboardingStep/styles';
 import {
   StepAction,
   StepLabel,
   StepTextButton,
   StepWarning,
-} from '../../components/OnboardingStep/parts';
-import { storedValues, textOf } from '../../components/OnboardingStep/stepValues';
-import { QuicksandText } from '../../components/QuicksandText';
-import { kit } from '../../config/appKit';
-import { sendEmail, setOnboarding } from '../../state/onboarding/actions';
-import type { RootState } from '../../state/rootReducer';
+} from '@/components/OnboardingStep/parts';
+import { storedValues, textOf } from '@/components/OnboardingStep/stepValues';
+import { QuicksandText } from '@/components/QuicksandText';
+import { kit } from '@/config/appKit';
+import { sendEmail, setOnboarding } from '@/state/onboarding/actions';
+import type { RootState } from '@/state/rootReducer';
 import { EmailSent } from './EmailSent';
 import { styles } from './styles';
 

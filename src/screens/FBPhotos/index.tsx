@@ -1,16 +1,16 @@
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { decorative } from '../../components/accessibility';
-import { useAppWindow } from '../../components/AppColumn';
-import { Header } from '../../components/Header';
-import { IconButton } from '../../components/IconButton';
-import { QuicksandText } from '../../components/QuicksandText';
-import { kit } from '../../config/appKit';
-import { addUploadingPhoto, sendPhotoFacebook } from '../../state/onboarding/actions';
-import type { FacebookPhoto } from '../../state/onboarding/types';
-import type { RootState } from '../../state/rootReducer';
-import { facebookEntry } from '../Photo/entries';
+import { decorative } from '@/components/accessibility';
+import { useAppWindow } from '@/components/AppColumn';
+import { Header } from '@/components/Header';
+import { IconButton } from '@/components/IconButton';
+import { QuicksandText } from '@/components/QuicksandText';
+import { kit } from '@/config/appKit';
+import { addUploadingPhoto, sendPhotoFacebook } from '@/state/onboarding/actions';
+import type { FacebookPhoto } from '@/state/onboarding/types';
+import type { RootState } from '@/state/rootReducer';
+import { facebookEntry } from '@/screens/Photo/entries';
 
 const columns = 2;
 

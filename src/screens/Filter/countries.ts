@@ -1,4 +1,4 @@
-import type { SearchLocation } from '../../state/filter/types';
+import type { SearchLocation } from '@/state/filter/types';
 
 /** The countries a search can be limited to, in the order listed: code and English name. */
 export const countryTable: readonly (readonly [code: string, name: string])[] = [

@@ -1,4 +1,4 @@
-import { Ionicons } from '../../components/Icons';
+import { Ionicons } from '@/components/Icons';
 import { useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -11,12 +11,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Header } from '../../components/Header';
-import { IconButton } from '../../components/IconButton';
-import { useOutOfReach } from '../../components/Pane/useOutOfReach';
-import { QuicksandText } from '../../components/QuicksandText';
-import { Sliders } from '../../components/Sliders';
-import { kit } from '../../config/appKit';
+import { Header } from '@/components/Header';
+import { IconButton } from '@/components/IconButton';
+import { useOutOfReach } from '@/components/Pane/useOutOfReach';
+import { QuicksandText } from '@/components/QuicksandText';
+import { Sliders } from '@/components/Sliders';
+import { kit } from '@/config/appKit';
 import {
   addLocation,
   changeAge,
@@ -29,10 +29,10 @@ import {
   requestResetFilter,
   setFilter,
   withdrawLocation,
-} from '../../state/filter/actions';
-import type { Range, SearchLocation } from '../../state/filter/types';
-import type { RootState } from '../../state/rootReducer';
-import { requestUpdateUsers } from '../../state/users/actions';
+} from '@/state/filter/actions';
+import type { Range, SearchLocation } from '@/state/filter/types';
+import type { RootState } from '@/state/rootReducer';
+import { requestUpdateUsers } from '@/state/users/actions';
 import { buildCountries } from './countries';
 import { styles } from './styles';
 

@@ -1,4 +1,4 @@
-import { Ionicons } from '../../components/Icons';
+import { Ionicons } from '@/components/Icons';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -6,14 +6,14 @@ import {
   FilterInboxModal,
   InboxFilterIcon,
   inboxFilterChoices,
-} from '../../components/FilterInboxModal';
-import { ErrorState } from '../../components/ErrorState';
-import { RefreshButton } from '../../components/RefreshButton';
-import { QuicksandText } from '../../components/QuicksandText';
-import { kit } from '../../config/appKit';
-import { openChat, requestPreview, setMessages } from '../../state/message/actions';
-import type { PreviewFilter, PreviewItem } from '../../state/message/types';
-import type { RootState } from '../../state/rootReducer';
+} from '@/components/FilterInboxModal';
+import { ErrorState } from '@/components/ErrorState';
+import { RefreshButton } from '@/components/RefreshButton';
+import { QuicksandText } from '@/components/QuicksandText';
+import { kit } from '@/config/appKit';
+import { openChat, requestPreview, setMessages } from '@/state/message/actions';
+import type { PreviewFilter, PreviewItem } from '@/state/message/types';
+import type { RootState } from '@/state/rootReducer';
 import { PreviewRow } from './PreviewRow';
 import { styles } from './styles';
 

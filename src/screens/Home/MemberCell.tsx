@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
-import { useGridColumns } from '../../components/AppColumn';
-import { ProfileView } from '../../components/ProfileView';
-import type { MemberProfile } from '../../state/users/types';
-import { firstPicture } from '../../shared/firstPicture';
+import { useGridColumns } from '@/components/AppColumn';
+import { ProfileView } from '@/components/ProfileView';
+import type { MemberProfile } from '@/state/users/types';
+import { firstPicture } from '@/shared/firstPicture';
 
 interface Props {
   member: MemberProfile;

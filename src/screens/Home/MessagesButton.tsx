@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { FontAwesome } from '../../components/Icons';
-import { QuicksandText } from '../../components/QuicksandText';
-import { kit } from '../../config/appKit';
-import { pageTitle } from '../../platform/pageTitle';
-import { unreadCount } from '../../state/message/types';
-import type { RootState } from '../../state/rootReducer';
+import { FontAwesome } from '@/components/Icons';
+import { QuicksandText } from '@/components/QuicksandText';
+import { kit } from '@/config/appKit';
+import { pageTitle } from '@/platform/pageTitle';
+import { unreadCount } from '@/state/message/types';
+import type { RootState } from '@/state/rootReducer';
 import { styles } from './styles';
 
 interface Props {

@@ -1,12 +1,12 @@
-import { FontAwesome } from '../../components/Icons';
-import { Picture } from '../../components/Picture';
+import { FontAwesome } from '@/components/Icons';
+import { Picture } from '@/components/Picture';
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
-import { decorative } from '../../components/accessibility';
-import { QuicksandText } from '../../components/QuicksandText';
-import { kit } from '../../config/appKit';
-import { isUnreadPreview, type PreviewItem } from '../../state/message/types';
-import { timeAgo } from '../../shared/relativeTime';
+import { decorative } from '@/components/accessibility';
+import { QuicksandText } from '@/components/QuicksandText';
+import { kit } from '@/config/appKit';
+import { isUnreadPreview, type PreviewItem } from '@/state/message/types';
+import { timeAgo } from '@/shared/relativeTime';
 import { styles } from './styles';
 
 const dotColors: Readonly<Record<string, string>> = {

@@ -1,11 +1,11 @@
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { QuicksandText } from '../../components/QuicksandText';
-import { kit } from '../../config/appKit';
-import { position } from '../../platform/position';
-import type { RootState } from '../../state/rootReducer';
-import { sharePositionForSearch } from '../../state/users/actions';
-import type { NoUsersMessage } from '../../state/users/types';
+import { QuicksandText } from '@/components/QuicksandText';
+import { kit } from '@/config/appKit';
+import { position } from '@/platform/position';
+import type { RootState } from '@/state/rootReducer';
+import { sharePositionForSearch } from '@/state/users/actions';
+import type { NoUsersMessage } from '@/state/users/types';
 import { styles } from './styles';
 
 export const SHARE_POSITION = 'Share my location';

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { ErrorBoundary } from '../../components/ErrorBoundary';
-import { QuicksandText } from '../../components/QuicksandText';
-import type { RootState } from '../../state/rootReducer';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { QuicksandText } from '@/components/QuicksandText';
+import type { RootState } from '@/state/rootReducer';
 import { InboxView } from './InboxView';
 import { useUnreadCount } from './MessagesButton';
 import { styles } from './styles';

@@ -1,5 +1,5 @@
-import type { UserId } from '../../state/action';
-import type { MemberProfile } from '../../state/users/types';
+import type { UserId } from '@/state/action';
+import type { MemberProfile } from '@/state/users/types';
 
 export type GridCell =
   { kind: 'member'; key: UserId; member: MemberProfile } | { kind: 'blank'; key: string };

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button } from '../../components/Button';
-import { OnboardingStep } from '../../components/OnboardingStep';
-import { stepStyles } from '../../components/OnboardingStep/styles';
-import { StepTextButton } from '../../components/OnboardingStep/parts';
-import { storedValues, textOf } from '../../components/OnboardingStep/stepValues';
-import { QuicksandText } from '../../components/QuicksandText';
-import { kit } from '../../config/appKit';
-import { requestLocations, sendLocation, setOnboarding } from '../../state/onboarding/actions';
-import type { RootState } from '../../state/rootReducer';
+import { Button } from '@/components/Button';
+import { OnboardingStep } from '@/components/OnboardingStep';
+import { stepStyles } from '@/components/OnboardingStep/styles';
+import { StepTextButton } from '@/components/OnboardingStep/parts';
+import { storedValues, textOf } from '@/components/OnboardingStep/stepValues';
+import { QuicksandText } from '@/components/QuicksandText';
+import { kit } from '@/config/appKit';
+import { requestLocations, sendLocation, setOnboarding } from '@/state/onboarding/actions';
+import type { RootState } from '@/state/rootReducer';
 import { closestPlace, nearbyPlaces } from './places';
 import { styles } from './styles';
 

@@ -1,4 +1,4 @@
-import type { ClosestLocationReply, NearbyLocationsReply } from '../../state/onboarding/types';
+import type { ClosestLocationReply, NearbyLocationsReply } from '@/state/onboarding/types';
 
 export interface Place {
   id: string;

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { kit } from '../../config/appKit';
+import { kit } from '@/config/appKit';
 
 export const styles = StyleSheet.create({
   city: { fontSize: 20, fontWeight: 'bold', color: kit.colors.darkText, marginTop: 6 },

@@ -1,16 +1,16 @@
-import { FontAwesome } from '../../components/Icons';
+import { FontAwesome } from '@/components/Icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button } from '../../components/Button';
-import { SubmitOnEnter } from '../../components/SubmitOnEnter';
-import { FormArea } from '../../components/FormArea';
-import { QuicksandText } from '../../components/QuicksandText';
-import { kit } from '../../config/appKit';
-import { config } from '../../config/config';
-import { logOut, loginFacebook, loginKit, requestTokenEmail } from '../../state/login/actions';
-import type { RootState } from '../../state/rootReducer';
+import { Button } from '@/components/Button';
+import { SubmitOnEnter } from '@/components/SubmitOnEnter';
+import { FormArea } from '@/components/FormArea';
+import { QuicksandText } from '@/components/QuicksandText';
+import { kit } from '@/config/appKit';
+import { config } from '@/config/config';
+import { logOut, loginFacebook, loginKit, requestTokenEmail } from '@/state/login/actions';
+import type { RootState } from '@/state/rootReducer';
 import { styles } from './styles';
 
 type Choice = 'email' | 'phone' | 'facebook';

@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { View } from 'react-native';
-import { ErrorActionButton } from '../../components/ErrorState';
-import { Header } from '../../components/Header';
-import { QuicksandText } from '../../components/QuicksandText';
-import { kit } from '../../config/appKit';
-import type { RootStackParamList } from '../../navigation/params';
+import { ErrorActionButton } from '@/components/ErrorState';
+import { Header } from '@/components/Header';
+import { QuicksandText } from '@/components/QuicksandText';
+import { kit } from '@/config/appKit';
+import type { RootStackParamList } from '@/navigation/params';
 import { styles } from './styles';
 
 const texts = {

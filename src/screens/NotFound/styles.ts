@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { kit } from '../../config/appKit';
+import { kit } from '@/config/appKit';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: kit.colors.white },

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Pressable, ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { BackgroundOnboarding } from '../../components/BackgroundOnboarding';
-import { GetStartedModal } from '../../components/GetStartedModal';
-import { QuicksandText } from '../../components/QuicksandText';
-import { kit } from '../../config/appKit';
-import { config } from '../../config/config';
-import type { RouteName } from '../../navigation/screens';
-import { loginFacebook } from '../../state/login/actions';
-import { createUser } from '../../state/onboarding/actions';
-import type { RootState } from '../../state/rootReducer';
+import { BackgroundOnboarding } from '@/components/BackgroundOnboarding';
+import { GetStartedModal } from '@/components/GetStartedModal';
+import { QuicksandText } from '@/components/QuicksandText';
+import { kit } from '@/config/appKit';
+import { config } from '@/config/config';
+import type { RouteName } from '@/navigation/screens';
+import { loginFacebook } from '@/state/login/actions';
+import { createUser } from '@/state/onboarding/actions';
+import type { RootState } from '@/state/rootReducer';
 import { styles } from './styles';
 
 /** The welcome screen of a visitor: the brand, the sign-up panel and a look around without an account. */

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button } from '../../components/Button';
-import { FormArea } from '../../components/FormArea';
-import { OnboardingStep } from '../../components/OnboardingStep';
-import { stepStyles } from '../../components/OnboardingStep/styles';
-import { StepAction, StepLabel, StepWarning } from '../../components/OnboardingStep/parts';
-import { kit } from '../../config/appKit';
-import { sendPassword, setOnboarding } from '../../state/onboarding/actions';
-import type { RootState } from '../../state/rootReducer';
+import { Button } from '@/components/Button';
+import { FormArea } from '@/components/FormArea';
+import { OnboardingStep } from '@/components/OnboardingStep';
+import { stepStyles } from '@/components/OnboardingStep/styles';
+import { StepAction, StepLabel, StepWarning } from '@/components/OnboardingStep/parts';
+import { kit } from '@/config/appKit';
+import { sendPassword, setOnboarding } from '@/state/onboarding/actions';
+import type { RootState } from '@/state/rootReducer';
 
 export const PASSWORD_MIN = 6;
 const SHORT_PASSWORD = `Password should be at least ${PASSWORD_MIN} characters`;

@@ -1,12 +1,12 @@
-import { Ionicons } from '../../components/Icons';
+import { Ionicons } from '@/components/Icons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { BouncingDots } from '../../components/BouncingDots';
-import { decorative } from '../../components/accessibility';
-import { QuicksandText } from '../../components/QuicksandText';
-import { kit } from '../../config/appKit';
-import type { OnboardingImage, PhotoEntry } from '../../state/onboarding/types';
+import { BouncingDots } from '@/components/BouncingDots';
+import { decorative } from '@/components/accessibility';
+import { QuicksandText } from '@/components/QuicksandText';
+import { kit } from '@/config/appKit';
+import type { OnboardingImage, PhotoEntry } from '@/state/onboarding/types';
 import type { PhotoSection } from './photoMenu';
 import { styles } from './styles';
 

@@ -1,6 +1,6 @@
-import { kit } from '../../config/appKit';
-import type { PickedMedia } from '../../navigation/params';
-import type { FacebookPhoto, PhotoEntry } from '../../state/onboarding/types';
+import { kit } from '@/config/appKit';
+import type { PickedMedia } from '@/navigation/params';
+import type { FacebookPhoto, PhotoEntry } from '@/state/onboarding/types';
 
 /** The uploading entry of a photo picked or taken on the device. */
 export function deviceEntry(picked: PickedMedia): PhotoEntry {

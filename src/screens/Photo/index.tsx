@@ -1,22 +1,22 @@
-import { FontAwesome } from '../../components/Icons';
+import { FontAwesome } from '@/components/Icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useAppWindow } from '../../components/AppColumn';
-import { BackgroundOnboarding } from '../../components/BackgroundOnboarding';
-import { useStepMenu } from '../../components/BackgroundOnboarding/useStepMenu';
-import { Button } from '../../components/Button';
-import { ErrorState } from '../../components/ErrorState';
-import { ImageFullSize } from '../../components/ImageFullSize';
-import { MediaPreview, useLook } from '../../components/MediaPreview';
-import { MenuSheet } from '../../components/MenuSheet';
-import { QuicksandText } from '../../components/QuicksandText';
-import { SettingsCard } from '../../components/SettingsCard';
-import { kit } from '../../config/appKit';
-import type { PickedMedia, RootStackParamList } from '../../navigation/params';
-import { alert } from '../../platform/alert';
-import { media } from '../../platform/media';
+import { useAppWindow } from '@/components/AppColumn';
+import { BackgroundOnboarding } from '@/components/BackgroundOnboarding';
+import { useStepMenu } from '@/components/BackgroundOnboarding/useStepMenu';
+import { Button } from '@/components/Button';
+import { ErrorState } from '@/components/ErrorState';
+import { ImageFullSize } from '@/components/ImageFullSize';
+import { MediaPreview, useLook } from '@/components/MediaPreview';
+import { MenuSheet } from '@/components/MenuSheet';
+import { QuicksandText } from '@/components/QuicksandText';
+import { SettingsCard } from '@/components/SettingsCard';
+import { kit } from '@/config/appKit';
+import type { PickedMedia, RootStackParamList } from '@/navigation/params';
+import { alert } from '@/platform/alert';
+import { media } from '@/platform/media';
 import {
   addUploadingPhoto,
   clearErrors,
@@ -27,9 +27,9 @@ import {
   requestUpdateProfilePhoto,
   sendPhoto,
   setAsPrimary,
-} from '../../state/onboarding/actions';
-import type { OnboardingImage } from '../../state/onboarding/types';
-import type { RootState } from '../../state/rootReducer';
+} from '@/state/onboarding/actions';
+import type { OnboardingImage } from '@/state/onboarding/types';
+import type { RootState } from '@/state/rootReducer';
 import { deviceEntry } from './entries';
 import { ImageCell, PhotoGroup, UploadingCell } from './PhotoGrid';
 import { photoMenu, type PhotoAction, type PhotoSection } from './photoMenu';

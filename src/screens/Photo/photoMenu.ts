@@ -1,5 +1,5 @@
-import type { IconName } from '../../components/IconButton';
-import type { OnboardingImage } from '../../state/onboarding/types';
+import type { IconName } from '@/components/IconButton';
+import type { OnboardingImage } from '@/state/onboarding/types';
 
 export type PhotoSection = 'approved' | 'private';
 export type PhotoAction = 'primary' | 'delete' | 'view';

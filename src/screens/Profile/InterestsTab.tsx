@@ -1,15 +1,15 @@
 import { useCallback, useMemo } from 'react';
 import { RefreshControl, SectionList, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ErrorState } from '../../components/ErrorState';
-import { ProfileView } from '../../components/ProfileView';
-import { QuicksandText } from '../../components/QuicksandText';
-import { RefreshButton } from '../../components/RefreshButton';
-import { kit } from '../../config/appKit';
-import { requestInterests } from '../../state/profiles/actions';
-import type { InterestsReply, InterestUser } from '../../state/profiles/types';
-import type { RootState } from '../../state/rootReducer';
-import { openAnotherProfile } from '../../state/usersData/actions';
+import { ErrorState } from '@/components/ErrorState';
+import { ProfileView } from '@/components/ProfileView';
+import { QuicksandText } from '@/components/QuicksandText';
+import { RefreshButton } from '@/components/RefreshButton';
+import { kit } from '@/config/appKit';
+import { requestInterests } from '@/state/profiles/actions';
+import type { InterestsReply, InterestUser } from '@/state/profiles/types';
+import type { RootState } from '@/state/rootReducer';
+import { openAnotherProfile } from '@/state/usersData/actions';
 import { styles } from './styles';
 
 const COLUMNS = 3;

@@ -1,21 +1,16 @@
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Card } from '../../components/Card';
-import { locationData } from '../../components/Card/locationData';
-import { ContentSwiper } from '../../components/ContentSwiper';
-import type { PausedByPosition, VideoChange } from '../../components/ContentSwiper/types';
-import { useSwiperSize } from '../../components/ContentSwiper/useSwiperSize';
-import { RefreshButton } from '../../components/RefreshButton';
-import { ScoreRings } from '../../components/ScoreRings';
-import { kit } from '../../config/appKit';
-import {
-  refreshProfileMeta,
-  setProfiles,
-  setVideo,
-  toggleVideos,
-} from '../../state/profiles/actions';
-import type { RootState } from '../../state/rootReducer';
+import { Card } from '@/components/Card';
+import { locationData } from '@/components/Card/locationData';
+import { ContentSwiper } from '@/components/ContentSwiper';
+import type { PausedByPosition, VideoChange } from '@/components/ContentSwiper/types';
+import { useSwiperSize } from '@/components/ContentSwiper/useSwiperSize';
+import { RefreshButton } from '@/components/RefreshButton';
+import { ScoreRings } from '@/components/ScoreRings';
+import { kit } from '@/config/appKit';
+import { refreshProfileMeta, setProfiles, setVideo, toggleVideos } from '@/state/profiles/actions';
+import type { RootState } from '@/state/rootReducer';
 import { styles } from './styles';
 
 type SwiperSize = ReturnType<typeof useSwiperSize>;

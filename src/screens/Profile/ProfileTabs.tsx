@@ -1,9 +1,9 @@
-import type { OwnProfileTab } from '../../navigation/params';
+import type { OwnProfileTab } from '@/navigation/params';
 import { Pressable, View, type Animated } from 'react-native';
-import { FoldingHeader } from '../../components/Header';
-import { IconButton } from '../../components/IconButton';
-import { QuicksandText } from '../../components/QuicksandText';
-import { kit } from '../../config/appKit';
+import { FoldingHeader } from '@/components/Header';
+import { IconButton } from '@/components/IconButton';
+import { QuicksandText } from '@/components/QuicksandText';
+import { kit } from '@/config/appKit';
 import { styles } from './styles';
 
 export type ProfileTab = 'myProfile' | OwnProfileTab;

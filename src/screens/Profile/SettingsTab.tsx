@@ -1,21 +1,21 @@
-import { Ionicons } from '../../components/Icons';
+import { Ionicons } from '@/components/Icons';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button } from '../../components/Button';
-import { ErrorState } from '../../components/ErrorState';
-import { QuicksandText } from '../../components/QuicksandText';
-import { RefreshButton } from '../../components/RefreshButton';
-import { SettingsCard } from '../../components/SettingsCard';
-import { SettingSwitch } from '../../components/SettingSwitch';
-import { kit } from '../../config/appKit';
-import { signOut } from '../../state/login/actions';
-import type { RootState } from '../../state/rootReducer';
+import { Button } from '@/components/Button';
+import { ErrorState } from '@/components/ErrorState';
+import { QuicksandText } from '@/components/QuicksandText';
+import { RefreshButton } from '@/components/RefreshButton';
+import { SettingsCard } from '@/components/SettingsCard';
+import { SettingSwitch } from '@/components/SettingSwitch';
+import { kit } from '@/config/appKit';
+import { signOut } from '@/state/login/actions';
+import type { RootState } from '@/state/rootReducer';
 import {
   requestNotificationsChange,
   requestSettings,
   requestSmsPrivacyChange,
-} from '../../state/settings/actions';
-import { isSmsOn, switchKey } from '../../state/settings/types';
+} from '@/state/settings/actions';
+import { isSmsOn, switchKey } from '@/state/settings/types';
 import { openProfileItem, routeOfItem } from './profileItems';
 import { styles } from './styles';
 

@@ -1,12 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
-import { QuicksandText } from '../../components/QuicksandText';
+import { QuicksandText } from '@/components/QuicksandText';
 import { useDispatch } from 'react-redux';
-import { useSwiperSize } from '../../components/ContentSwiper/useSwiperSize';
-import type { RootStackParamList } from '../../navigation/params';
-import { requestInterests } from '../../state/profiles/actions';
-import { requestSettings } from '../../state/settings/actions';
+import { useSwiperSize } from '@/components/ContentSwiper/useSwiperSize';
+import type { RootStackParamList } from '@/navigation/params';
+import { requestInterests } from '@/state/profiles/actions';
+import { requestSettings } from '@/state/settings/actions';
 import { InterestsTab } from './InterestsTab';
 import { MyProfileTab } from './MyProfileTab';
 import { ProfileTabs, type ProfileTab } from './ProfileTabs';

@@ -1,7 +1,7 @@
 import type { Dispatch } from 'redux';
-import { kit } from '../../config/appKit';
-import { routeOfKey, type RouteName } from '../../navigation/screens';
-import { setOnboarding } from '../../state/onboarding/actions';
+import { kit } from '@/config/appKit';
+import { routeOfKey, type RouteName } from '@/navigation/screens';
+import { setOnboarding } from '@/state/onboarding/actions';
 
 // Items whose key is not the name of their step.
 const itemRoutes: Record<string, RouteName> = {

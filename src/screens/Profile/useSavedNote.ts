@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { RootState } from '../../state/rootReducer';
-import { setSettings } from '../../state/settings/actions';
+import type { RootState } from '@/state/rootReducer';
+import { setSettings } from '@/state/settings/actions';
 
 export const SAVED_SHOWN_MS = 3000;
 

@@ -1,14 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
 import { Pressable, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { Button } from '../../components/Button';
-import { QuicksandText } from '../../components/QuicksandText';
-import {
-  saveAnswerRequest,
-  setOnboarding,
-  skipAnswerRequest,
-} from '../../state/onboarding/actions';
-import type { AnswerRecord, QuestionRecord } from '../../state/onboarding/types';
+import { Button } from '@/components/Button';
+import { QuicksandText } from '@/components/QuicksandText';
+import { saveAnswerRequest, setOnboarding, skipAnswerRequest } from '@/state/onboarding/actions';
+import type { AnswerRecord, QuestionRecord } from '@/state/onboarding/types';
 import { styles } from './styles';
 
 const answersOf = (question: QuestionRecord): AnswerRecord[] =>

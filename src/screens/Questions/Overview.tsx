@@ -1,8 +1,8 @@
 import { Pressable } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { QuicksandText } from '../../components/QuicksandText';
-import { changeAnswer, toggleQuestionsAnswered } from '../../state/onboarding/actions';
-import type { QuestionRecord } from '../../state/onboarding/types';
+import { QuicksandText } from '@/components/QuicksandText';
+import { changeAnswer, toggleQuestionsAnswered } from '@/state/onboarding/actions';
+import type { QuestionRecord } from '@/state/onboarding/types';
 import { styles } from './styles';
 
 /** Every question with the answer given; a tap asks that question again. */

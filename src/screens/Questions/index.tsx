@@ -2,20 +2,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, Dimensions, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { BackgroundOnboarding } from '../../components/BackgroundOnboarding';
-import { useStepMenu } from '../../components/BackgroundOnboarding/useStepMenu';
-import { Button } from '../../components/Button';
-import { QuicksandText } from '../../components/QuicksandText';
-import { SettingsCard } from '../../components/SettingsCard';
-import { kit } from '../../config/appKit';
-import type { RootStackParamList } from '../../navigation/params';
-import {
-  checkIfUnunsweredLeft,
-  getQuestions,
-  skipQuestionsStep,
-} from '../../state/onboarding/actions';
-import { nextNewQuestion, orderedQuestions } from '../../state/onboarding/questions';
-import type { RootState } from '../../state/rootReducer';
+import { BackgroundOnboarding } from '@/components/BackgroundOnboarding';
+import { useStepMenu } from '@/components/BackgroundOnboarding/useStepMenu';
+import { Button } from '@/components/Button';
+import { QuicksandText } from '@/components/QuicksandText';
+import { SettingsCard } from '@/components/SettingsCard';
+import { kit } from '@/config/appKit';
+import type { RootStackParamList } from '@/navigation/params';
+import { checkIfUnunsweredLeft, getQuestions, skipQuestionsStep } from '@/state/onboarding/actions';
+import { nextNewQuestion, orderedQuestions } from '@/state/onboarding/questions';
+import type { RootState } from '@/state/rootReducer';
 import { OneByOne } from './OneByOne';
 import { Overview } from './Overview';
 import { styles } from './styles';

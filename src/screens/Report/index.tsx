@@ -1,16 +1,16 @@
-import { Ionicons } from '../../components/Icons';
+import { Ionicons } from '@/components/Icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { Button } from '../../components/Button';
-import { Header } from '../../components/Header';
-import { IconButton } from '../../components/IconButton';
-import { QuicksandText } from '../../components/QuicksandText';
-import { kit } from '../../config/appKit';
-import type { RootStackParamList } from '../../navigation/params';
-import { alert } from '../../platform/alert';
-import { submitReport } from '../../state/profiles/actions';
+import { Button } from '@/components/Button';
+import { Header } from '@/components/Header';
+import { IconButton } from '@/components/IconButton';
+import { QuicksandText } from '@/components/QuicksandText';
+import { kit } from '@/config/appKit';
+import type { RootStackParamList } from '@/navigation/params';
+import { alert } from '@/platform/alert';
+import { submitReport } from '@/state/profiles/actions';
 import { reportReasons } from './reasons';
 import { styles } from './styles';
 

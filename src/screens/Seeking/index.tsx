@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button } from '../../components/Button';
-import { GenderPicker } from '../../components/GenderPicker';
-import { OnboardingStep } from '../../components/OnboardingStep';
-import { stepStyles } from '../../components/OnboardingStep/styles';
-import { StepAction, StepLabel, StepWarning } from '../../components/OnboardingStep/parts';
-import { storedValues, textOf } from '../../components/OnboardingStep/stepValues';
-import { QuicksandText } from '../../components/QuicksandText';
-import { StepSlider } from '../../components/Sliders/StepSlider';
-import { sendSeeking } from '../../state/onboarding/actions';
-import type { RootState } from '../../state/rootReducer';
+import { Button } from '@/components/Button';
+import { GenderPicker } from '@/components/GenderPicker';
+import { OnboardingStep } from '@/components/OnboardingStep';
+import { stepStyles } from '@/components/OnboardingStep/styles';
+import { StepAction, StepLabel, StepWarning } from '@/components/OnboardingStep/parts';
+import { storedValues, textOf } from '@/components/OnboardingStep/stepValues';
+import { QuicksandText } from '@/components/QuicksandText';
+import { StepSlider } from '@/components/Sliders/StepSlider';
+import { sendSeeking } from '@/state/onboarding/actions';
+import type { RootState } from '@/state/rootReducer';
 import { ageRangeOf, AGE_MAX, AGE_MIN } from './ageRange';
 import { styles } from './styles';
 

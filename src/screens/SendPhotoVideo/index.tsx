@@ -1,25 +1,25 @@
-import { Ionicons } from '../../components/Icons';
+import { Ionicons } from '@/components/Icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Header } from '../../components/Header';
-import { IconButton, type IconName } from '../../components/IconButton';
-import { MediaGrid } from '../../components/MediaGrid';
-import { MediaPreview, useLook, type Look } from '../../components/MediaPreview';
-import { QuicksandText } from '../../components/QuicksandText';
-import { kit } from '../../config/appKit';
-import type { MediaContentType, PickedMedia, RootStackParamList } from '../../navigation/params';
-import { media, type MediaPort } from '../../platform/media';
+import { Header } from '@/components/Header';
+import { IconButton, type IconName } from '@/components/IconButton';
+import { MediaGrid } from '@/components/MediaGrid';
+import { MediaPreview, useLook, type Look } from '@/components/MediaPreview';
+import { QuicksandText } from '@/components/QuicksandText';
+import { kit } from '@/config/appKit';
+import type { MediaContentType, PickedMedia, RootStackParamList } from '@/navigation/params';
+import { media, type MediaPort } from '@/platform/media';
 import {
   addMessage,
   markLibraryItemSent,
   requestMediaLibrary,
   requestSendFromLibrary,
-} from '../../state/message/actions';
-import type { ChatMessage, MediaItem } from '../../state/message/types';
-import type { RootState } from '../../state/rootReducer';
-import { localNow, ownAuthor } from '../../state/message/ownAuthor';
+} from '@/state/message/actions';
+import type { ChatMessage, MediaItem } from '@/state/message/types';
+import type { RootState } from '@/state/rootReducer';
+import { localNow, ownAuthor } from '@/state/message/ownAuthor';
 import { styles } from './styles';
 
 type Tab = 'upload' | 'library';

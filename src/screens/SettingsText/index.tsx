@@ -1,14 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Pressable } from 'react-native';
-import { legalTextUrl } from '../../config/siteLinks';
-import { BackgroundOnboarding } from '../../components/BackgroundOnboarding';
-import { useStepMenu } from '../../components/BackgroundOnboarding/useStepMenu';
-import { QuicksandText } from '../../components/QuicksandText';
-import { SettingsCard } from '../../components/SettingsCard';
-import { kit } from '../../config/appKit';
-import { config } from '../../config/config';
-import type { RootStackParamList } from '../../navigation/params';
-import { openInBrowser } from '../../platform/linking/openInBrowser';
+import { legalTextUrl } from '@/config/siteLinks';
+import { BackgroundOnboarding } from '@/components/BackgroundOnboarding';
+import { useStepMenu } from '@/components/BackgroundOnboarding/useStepMenu';
+import { QuicksandText } from '@/components/QuicksandText';
+import { SettingsCard } from '@/components/SettingsCard';
+import { kit } from '@/config/appKit';
+import { config } from '@/config/config';
+import type { RootStackParamList } from '@/navigation/params';
+import { openInBrowser } from '@/platform/linking/openInBrowser';
 import { styles } from './styles';
 
 const headings = { terms: 'Terms of Service', privacy: 'Privacy Policy' } as const;

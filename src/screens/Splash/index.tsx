@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { BouncingDots } from '../../components/BouncingDots';
-import { decorative } from '../../components/accessibility';
-import { ErrorState, type ErrorAction } from '../../components/ErrorState';
-import { kit } from '../../config/appKit';
-import { config } from '../../config/config';
-import { requestUserStatusAction } from '../../state/onboarding/actions';
-import type { RootState } from '../../state/rootReducer';
+import { BouncingDots } from '@/components/BouncingDots';
+import { decorative } from '@/components/accessibility';
+import { ErrorState, type ErrorAction } from '@/components/ErrorState';
+import { kit } from '@/config/appKit';
+import { config } from '@/config/config';
+import { requestUserStatusAction } from '@/state/onboarding/actions';
+import type { RootState } from '@/state/rootReducer';
 import { styles } from './styles';
 
 /**

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
-import { useAppWindow } from '../../components/AppColumn';
-import { ProgressBar } from '../../components/ProgressBar';
-import { QuicksandText } from '../../components/QuicksandText';
-import { kit } from '../../config/appKit';
-import type { VideoUploading } from '../../state/onboarding/types';
+import { useAppWindow } from '@/components/AppColumn';
+import { ProgressBar } from '@/components/ProgressBar';
+import { QuicksandText } from '@/components/QuicksandText';
+import { kit } from '@/config/appKit';
+import type { VideoUploading } from '@/state/onboarding/types';
 import { styles } from './styles';
 
 interface Props {

@@ -1,12 +1,12 @@
-import { Ionicons } from '../../components/Icons';
+import { Ionicons } from '@/components/Icons';
 import { Pressable, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { Button } from '../../components/Button';
-import { QuicksandText } from '../../components/QuicksandText';
-import { VideoPlayer } from '../../components/VideoPlayer';
-import { kit } from '../../config/appKit';
-import { deleteProfileVideo, manageProfileVideo } from '../../state/profiles/actions';
-import type { CurrentUserVideos, ProfileVideo } from '../../state/profiles/types';
+import { Button } from '@/components/Button';
+import { QuicksandText } from '@/components/QuicksandText';
+import { VideoPlayer } from '@/components/VideoPlayer';
+import { kit } from '@/config/appKit';
+import { deleteProfileVideo, manageProfileVideo } from '@/state/profiles/actions';
+import type { CurrentUserVideos, ProfileVideo } from '@/state/profiles/types';
 import { styles } from './styles';
 
 const sectionNames = ['Approved', 'Private'];

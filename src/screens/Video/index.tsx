@@ -1,24 +1,20 @@
-import { Ionicons } from '../../components/Icons';
+import { Ionicons } from '@/components/Icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { BackgroundOnboarding } from '../../components/BackgroundOnboarding';
-import { useStepMenu } from '../../components/BackgroundOnboarding/useStepMenu';
-import { Button } from '../../components/Button';
-import { QuicksandText } from '../../components/QuicksandText';
-import { SettingsCard } from '../../components/SettingsCard';
-import { kit } from '../../config/appKit';
-import { generateInstanceId } from '../../config/utils';
-import type { RootStackParamList } from '../../navigation/params';
-import { media } from '../../platform/media';
-import {
-  requestUpdateProfilePhoto,
-  sendVideo,
-  skipVideoStep,
-} from '../../state/onboarding/actions';
-import { requestProfileVideos } from '../../state/profiles/actions';
-import type { RootState } from '../../state/rootReducer';
+import { BackgroundOnboarding } from '@/components/BackgroundOnboarding';
+import { useStepMenu } from '@/components/BackgroundOnboarding/useStepMenu';
+import { Button } from '@/components/Button';
+import { QuicksandText } from '@/components/QuicksandText';
+import { SettingsCard } from '@/components/SettingsCard';
+import { kit } from '@/config/appKit';
+import { generateInstanceId } from '@/config/utils';
+import type { RootStackParamList } from '@/navigation/params';
+import { media } from '@/platform/media';
+import { requestUpdateProfilePhoto, sendVideo, skipVideoStep } from '@/state/onboarding/actions';
+import { requestProfileVideos } from '@/state/profiles/actions';
+import type { RootState } from '@/state/rootReducer';
 import { styles } from './styles';
 import { UploadState } from './UploadState';
 import { VideoSections } from './VideoSections';

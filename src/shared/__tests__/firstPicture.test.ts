@@ -1,4 +1,4 @@
-import { firstPicture } from '../firstPicture';
+import { firstPicture } from '@/shared/firstPicture';
 
 const picture = (medium: unknown) => ({ small: 's.png', medium, large: 'l.png' });
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { dayNumber, localIsoTime, untilNextDay } from '../localTime';
+import { dayNumber, localIsoTime, untilNextDay } from '@/shared/localTime';
 
 describe('localIsoTime', () => {
   // Around the turn of a year and both European clock changes, whatever the zone of the run.

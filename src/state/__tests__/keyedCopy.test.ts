@@ -1,4 +1,4 @@
-import { withEntry } from '../keyedCopy';
+import { withEntry } from '@/state/keyedCopy';
 
 describe('withEntry', () => {
   const slice = { openedChatId: null, preview: [], '1002': ['a'], '5000': ['b'] };

@@ -1,6 +1,6 @@
-import { LOGOUT } from '../action';
-import { makeReducer } from '../makeReducer';
-import { rootReducer, type RootState } from '../rootReducer';
+import { LOGOUT } from '@/state/action';
+import { makeReducer } from '@/state/makeReducer';
+import { rootReducer, type RootState } from '@/state/rootReducer';
 
 describe('makeReducer', () => {
   const initial = { a: 1, b: { deep: true }, c: 'x' };

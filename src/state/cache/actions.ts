@@ -1,4 +1,4 @@
-import { actionGuard, type ActionOf } from '../action';
+import { actionGuard, type ActionOf } from '@/state/action';
 import type { CacheState } from './types';
 
 export const ADD_CITIES = 'ADD_CITIES';

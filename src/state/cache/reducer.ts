@@ -1,4 +1,4 @@
-import type { Action } from '../action';
+import type { Action } from '@/state/action';
 import { ADD_CITIES, ADD_GENDER, ADD_TRANSLATION, isCacheAction } from './actions';
 import { initialCacheState, type CacheState } from './types';
 

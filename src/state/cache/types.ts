@@ -1,4 +1,4 @@
-import type { SearchLocation } from '../filter/types';
+import type { SearchLocation } from '@/state/filter/types';
 
 export interface CacheState {
   /** Metro areas of the options cache. */

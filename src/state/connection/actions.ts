@@ -1,4 +1,4 @@
-import { actionGuard } from '../action';
+import { actionGuard } from '@/state/action';
 
 export const CONNECTION_CHANGED = 'CONNECTION_CHANGED';
 

@@ -1,7 +1,7 @@
-import type { FilterCriterion, Range, SearchLocation } from '../../api/records/search';
+import type { FilterCriterion, Range, SearchLocation } from '@/api/records/search';
 
 // What the search request sends, as this slice holds it.
-export type { FilterCriterion, Range, SearchLocation } from '../../api/records/search';
+export type { FilterCriterion, Range, SearchLocation } from '@/api/records/search';
 
 export interface FilterState {
   locations: SearchLocation[];

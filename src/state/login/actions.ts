@@ -5,7 +5,7 @@ import {
   type LogoutAction,
   type SetAction,
   type UserId,
-} from '../action';
+} from '@/state/action';
 import type { LoginState } from './types';
 
 export { LOGOUT };

@@ -1,5 +1,5 @@
-import type { Action } from '../action';
-import { makeReducer } from '../makeReducer';
+import type { Action } from '@/state/action';
+import { makeReducer } from '@/state/makeReducer';
 import { isLoginAction, RECEIVE_AUTH_TOKEN, RECEIVE_USER_ID_AND_KEY, SET_LOGIN } from './actions';
 import { initialLoginState, type LoginState } from './types';
 

@@ -1,4 +1,4 @@
-import type { UserId } from '../action';
+import type { UserId } from '@/state/action';
 
 export interface LoginState {
   /** Session token, sent as X-AUTH-TOKEN. */

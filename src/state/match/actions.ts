@@ -1,4 +1,4 @@
-import { actionGuard, type ActionOf, type UserId } from '../action';
+import { actionGuard, type ActionOf, type UserId } from '@/state/action';
 import type { MatchSheet } from './types';
 
 export const CHECK_MATCH = 'Match/CHECK';

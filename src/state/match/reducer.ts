@@ -1,5 +1,5 @@
-import { isLogout, LOGOUT } from '../action';
-import { makeReducer } from '../makeReducer';
+import { isLogout, LOGOUT } from '@/state/action';
+import { makeReducer } from '@/state/makeReducer';
 import { CLOSE_MATCH, FORGET_MEMBER_MATCHES, isMatchAction, SHOW_MATCH } from './actions';
 import { initialMatchState, type MatchState } from './types';
 

@@ -1,4 +1,4 @@
-import type { UserId } from '../action';
+import type { UserId } from '@/state/action';
 
 /** A match to announce: the other member as the match list gives them. */
 export interface MatchSheet {

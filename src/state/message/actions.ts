@@ -1,4 +1,4 @@
-import { actionGuard, type ActionOf, type SetAction, type UserId } from '../action';
+import { actionGuard, type ActionOf, type SetAction, type UserId } from '@/state/action';
 import type { ChatMessage, MessageState, OnlineStatus, PreviewFilter, PreviewItem } from './types';
 
 export const SET_MESSAGES = 'SET_MESSAGES';

@@ -1,7 +1,7 @@
-import { firstPicture } from '../../shared/firstPicture';
-import { localIsoTime } from '../../shared/localTime';
+import { firstPicture } from '@/shared/firstPicture';
+import { localIsoTime } from '@/shared/localTime';
 import type { ChatAuthor } from './types';
-import type { MemberProfile } from '../users/types';
+import type { MemberProfile } from '@/state/users/types';
 
 /** The member as the author of own messages: the own slug and first picture. */
 export function ownAuthor(currentUser: Partial<MemberProfile>): ChatAuthor {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import type { Action, UserId } from '../action';
-import { withEntry } from '../keyedCopy';
-import { makeReducer } from '../makeReducer';
+import type { Action, UserId } from '@/state/action';
+import { withEntry } from '@/state/keyedCopy';
+import { makeReducer } from '@/state/makeReducer';
 import {
   ADD_EARLIER_MESSAGES,
   ADD_MESSAGE,

@@ -1,5 +1,5 @@
-import type { ChatMessage, MediaItem, PreviewItem } from '../../api/records/messages';
-import type { UserId } from '../action';
+import type { ChatMessage, MediaItem, PreviewItem } from '@/api/records/messages';
+import type { UserId } from '@/state/action';
 
 // The server's records that this slice holds.
 export type {
@@ -10,7 +10,7 @@ export type {
   OnlineStatus,
   PreviewItem,
   ServerMessage,
-} from '../../api/records/messages';
+} from '@/api/records/messages';
 
 /** When a message was written, in ms; NaN when its time cannot be read. */
 export function messageTime(message: ChatMessage): number {

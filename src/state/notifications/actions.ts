@@ -1,4 +1,4 @@
-import type { SetAction } from '../action';
+import type { SetAction } from '@/state/action';
 import type { NotificationsState } from './types';
 
 export const SET_PUSH_NOTIFICATIONS = 'PushNotifications/SET';

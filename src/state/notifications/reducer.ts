@@ -1,4 +1,4 @@
-import { makeReducer } from '../makeReducer';
+import { makeReducer } from '@/state/makeReducer';
 import { SET_PUSH_NOTIFICATIONS } from './actions';
 import { initialNotificationsState } from './types';
 

@@ -5,7 +5,7 @@ import type {
   OnboardingImage,
   QuestionRecord,
   SearchLocationsReply,
-} from '../../api/records/onboarding';
+} from '@/api/records/onboarding';
 
 // The server's records that this slice holds.
 export type {
@@ -16,7 +16,7 @@ export type {
   OnboardingImage,
   QuestionRecord,
   SearchLocationsReply,
-} from '../../api/records/onboarding';
+} from '@/api/records/onboarding';
 
 export type LocationView = 'closest' | 'nearby' | 'search';
 

@@ -1,4 +1,4 @@
-import { actionGuard, type ActionOf, type UserId } from '../action';
+import { actionGuard, type ActionOf, type UserId } from '@/state/action';
 import type { OutboxEntry } from './types';
 
 export const KEEP_IN_OUTBOX = 'KEEP_IN_OUTBOX';

@@ -1,6 +1,6 @@
-import { LOGOUT, type Action, type UserId } from '../action';
-import { isLoginAction, RECEIVE_USER_ID_AND_KEY } from '../login/actions';
-import { makeReducer } from '../makeReducer';
+import { LOGOUT, type Action, type UserId } from '@/state/action';
+import { isLoginAction, RECEIVE_USER_ID_AND_KEY } from '@/state/login/actions';
+import { makeReducer } from '@/state/makeReducer';
 import {
   ADD_MESSAGE_ID,
   DELETE_MESSAGE,
@@ -9,7 +9,7 @@ import {
   MESSAGE_NOT_SENT,
   MESSAGE_SENT,
   RESEND_MESSAGE,
-} from '../message/actions';
+} from '@/state/message/actions';
 import { FORGET_MEMBER_OUTBOX, isOutboxAction, KEEP_IN_OUTBOX } from './actions';
 import { initialOutboxState, type OutboxEntry, type OutboxState } from './types';
 

@@ -1,5 +1,5 @@
 import type { OutboxEntry, OutboxKind, OutboxState } from './types';
-import { isRecord } from '../../shared/isRecord';
+import { isRecord } from '@/shared/isRecord';
 
 const kinds: readonly OutboxKind[] = ['text', 'sendPhoto', 'sendVideo', 'library'];
 

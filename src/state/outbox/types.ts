@@ -1,5 +1,5 @@
-import type { UserId } from '../action';
-import type { ChatMessage } from '../message/types';
+import type { UserId } from '@/state/action';
+import type { ChatMessage } from '@/state/message/types';
 
 /** How an own message goes to the server: as a text, an upload, or an item of the library. */
 export type OutboxKind = 'text' | 'sendPhoto' | 'sendVideo' | 'library';

@@ -1,5 +1,5 @@
-import { actionGuard, type ActionOf, type SetAction, type UserId } from '../action';
-import type { ProfileMeta } from '../usersData/types';
+import { actionGuard, type ActionOf, type SetAction, type UserId } from '@/state/action';
+import type { ProfileMeta } from '@/state/usersData/types';
 import type { OwnVideoPlayState, ProfilesState } from './types';
 
 export const SET_PROFILES = 'SET_PROFILES';

@@ -1,18 +1,8 @@
-import type { ImageRecord, MemberProfile, VideoRecord } from '../../api/records/member';
-import type {
-  InterestsReply,
-  ProfileMeta,
-  ProfileVideo,
-  StepRecord,
-} from '../../api/records/profile';
+import type { ImageRecord, MemberProfile, VideoRecord } from '@/api/records/member';
+import type { InterestsReply, ProfileMeta, ProfileVideo, StepRecord } from '@/api/records/profile';
 
 // The server's records that this slice holds.
-export type {
-  InterestsReply,
-  InterestUser,
-  ProfileVideo,
-  StepRecord,
-} from '../../api/records/profile';
+export type { InterestsReply, InterestUser, ProfileVideo, StepRecord } from '@/api/records/profile';
 
 /** Play state of an own video on the own profile's carousel, by position. */
 export interface OwnVideoPlayState {

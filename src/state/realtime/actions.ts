@@ -1,4 +1,4 @@
-import { actionGuard, type ActionOf } from '../action';
+import { actionGuard, type ActionOf } from '@/state/action';
 
 /** A listener's channel is subscribed (again). */
 export const CHANNEL_SUBSCRIBED = 'CHANNEL_SUBSCRIBED';

@@ -1,4 +1,4 @@
-import type { ActionOf } from '../action';
+import type { ActionOf } from '@/state/action';
 
 /**
  * The chat's own channel, held by a realtime flow: the other member's public channel, listened

@@ -1,5 +1,5 @@
-import type { Action } from '../action';
-import { makeReducer } from '../makeReducer';
+import type { Action } from '@/state/action';
+import { makeReducer } from '@/state/makeReducer';
 import { CHANNEL_REFUSED, CHANNEL_SUBSCRIBED, isRealtimeAction, RETRY_CHANNELS } from './actions';
 import { initialRealtimeState, type RealtimeState } from './types';
 

@@ -1,4 +1,4 @@
-import { actionGuard, type ActionOf, type SetAction } from '../action';
+import { actionGuard, type ActionOf, type SetAction } from '@/state/action';
 import type { SettingsState } from './types';
 
 export const SET_SETTINGS = 'SET_SETTINGS';

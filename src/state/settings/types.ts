@@ -1,7 +1,7 @@
-import type { NotificationSetting, ProfileStatusItem } from '../../api/records/settings';
+import type { NotificationSetting, ProfileStatusItem } from '@/api/records/settings';
 
 // The server's records that this slice holds.
-export type { NotificationSetting, ProfileStatusItem } from '../../api/records/settings';
+export type { NotificationSetting, ProfileStatusItem } from '@/api/records/settings';
 
 export interface SettingsState {
   isLoading: boolean;

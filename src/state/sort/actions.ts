@@ -1,4 +1,4 @@
-import { actionGuard, type ActionOf } from '../action';
+import { actionGuard, type ActionOf } from '@/state/action';
 import type { SortTab } from './types';
 
 export const SET_SORT = 'SET_SORT';

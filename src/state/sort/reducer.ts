@@ -1,4 +1,4 @@
-import type { Action } from '../action';
+import type { Action } from '@/state/action';
 import { isSortAction, SET_SORT, SET_SORT_DEFAULT } from './actions';
 import { initialSortState, type SortState } from './types';
 

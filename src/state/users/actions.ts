@@ -1,4 +1,4 @@
-import { actionGuard, type ActionOf, type SetAction, type UserId } from '../action';
+import { actionGuard, type ActionOf, type SetAction, type UserId } from '@/state/action';
 import type { MemberProfile, UsersState } from './types';
 
 export const REQUEST_USERS = 'REQUEST_USERS';

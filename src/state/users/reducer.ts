@@ -1,5 +1,5 @@
-import type { Action } from '../action';
-import { makeReducer } from '../makeReducer';
+import type { Action } from '@/state/action';
+import { makeReducer } from '@/state/makeReducer';
 import {
   ADD_USERS,
   CLEAR_USERS,

@@ -1,13 +1,8 @@
-import type { MemberProfile } from '../../api/records/member';
-import type { UserId } from '../action';
+import type { MemberProfile } from '@/api/records/member';
+import type { UserId } from '@/state/action';
 
 // The server's records that this slice holds.
-export type {
-  ImageRecord,
-  MemberProfile,
-  PresenceState,
-  VideoRecord,
-} from '../../api/records/member';
+export type { ImageRecord, MemberProfile, PresenceState, VideoRecord } from '@/api/records/member';
 
 /** A refusal of the search with a reason (a code or a message for the member), kept whole. */
 export interface NoUsersMessage {

@@ -1,5 +1,5 @@
-import { actionGuard, type ActionOf, type SetAction, type UserId } from '../action';
-import type { MemberProfile } from '../users/types';
+import { actionGuard, type ActionOf, type SetAction, type UserId } from '@/state/action';
+import type { MemberProfile } from '@/state/users/types';
 import type { MemberRecord, UsersDataState, VideoState } from './types';
 
 export const OPEN_ANOTHER_PROFILE = 'OPEN_ANOTHER_PROFILE';

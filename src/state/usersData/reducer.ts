@@ -1,6 +1,6 @@
-import type { Action, UserId } from '../action';
-import { withEntry } from '../keyedCopy';
-import { makeReducer } from '../makeReducer';
+import type { Action, UserId } from '@/state/action';
+import { withEntry } from '@/state/keyedCopy';
+import { makeReducer } from '@/state/makeReducer';
 import {
   isUsersDataAction,
   SET_IS_LOADING,

@@ -1,8 +1,8 @@
-import type { ImageRecord, MemberProfile, UserId, VideoRecord } from '../../api/records/member';
-import type { ProfileMeta } from '../../api/records/profile';
+import type { ImageRecord, MemberProfile, UserId, VideoRecord } from '@/api/records/member';
+import type { ProfileMeta } from '@/api/records/profile';
 
 // The server's records that this slice holds.
-export type { ProfileMeta } from '../../api/records/profile';
+export type { ProfileMeta } from '@/api/records/profile';
 
 export interface PrivatePhotoItem {
   privateImageUrl: string;

@@ -1,8 +1,8 @@
 import * as v from 'valibot';
-import { installDebugLog } from '../../../shared/debugLog';
-import { checked, checkValue, essential } from '..';
-import { numeric } from '../../replies/fields';
-import { memberProfile } from '../../replies/member';
+import { installDebugLog } from '@/shared/debugLog';
+import { checked, checkValue, essential } from '@/api/check';
+import { numeric } from '@/api/replies/fields';
+import { memberProfile } from '@/api/replies/member';
 
 const schema = v.looseObject({
   id: v.string(),

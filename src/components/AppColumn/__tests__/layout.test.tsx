@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, Text } from 'react-native';
-import { Home } from '../../../screens/Home';
-import type { GridRow } from '../../../screens/Home/gridData';
-import type { MemberProfile } from '../../../state/users/types';
-import { mountTestNavigator } from '../../../testing/testNavigator';
-import { createTestStore } from '../../../testing/testStore';
-import { AppColumn } from '..';
-import { gridColumns } from '../layout';
+import { Home } from '@/screens/Home';
+import type { GridRow } from '@/screens/Home/gridData';
+import type { MemberProfile } from '@/state/users/types';
+import { mountTestNavigator } from '@/testing/testNavigator';
+import { createTestStore } from '@/testing/testStore';
+import { AppColumn } from '@/components/AppColumn';
+import { gridColumns } from '@/components/AppColumn/layout';
 
 describe('grid columns', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Animated, Dimensions } from 'react-native';
-import { ContentSwiper, type ContentSwiperProps } from '..';
-import { APP_COLUMN_MAX_WIDTH } from '../../AppColumn';
+import { ContentSwiper, type ContentSwiperProps } from '@/components/ContentSwiper';
+import { APP_COLUMN_MAX_WIDTH } from '@/components/AppColumn';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { __players: players } = require('expo-video') as {

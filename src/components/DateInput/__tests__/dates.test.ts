@@ -1,4 +1,4 @@
-import { birthDateLimits, dateOfText, isDateWithin } from '../dates';
+import { birthDateLimits, dateOfText, isDateWithin } from '@/components/DateInput/dates';
 
 describe('birth date limits', () => {
   it.each([

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { App } from '../../../root/App';
-import { installDebugLog } from '../../../shared/debugLog';
-import { navigationRef } from '../../../navigation/AppNavigator';
-import { navigation } from '../../../navigation/navigationService';
-import { createTestStore } from '../../../testing/testStore';
-import { showModal } from '../../ModalQueue';
+import { App } from '@/root/App';
+import { installDebugLog } from '@/shared/debugLog';
+import { navigationRef } from '@/navigation/AppNavigator';
+import { navigation } from '@/navigation/navigationService';
+import { createTestStore } from '@/testing/testStore';
+import { showModal } from '@/components/ModalQueue';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -18,15 +18,15 @@ jest.mock('expo-linking', () => ({
 
 // A screen and a banner that fail while told to: only the boundary around them is under test.
 const mockFailing = { filter: false, banner: false };
-jest.mock('../../../screens/Filter', () => ({
+jest.mock('@/screens/Filter', () => ({
   Filter: () => {
     if (mockFailing.filter) throw new Error('Filter broke');
     const { Text: MockText } = jest.requireActual('react-native');
     return <MockText>Filter content</MockText>;
   },
 }));
-jest.mock('../../ModalQueue/Banner', () => {
-  const actual = jest.requireActual('../../ModalQueue/Banner');
+jest.mock('@/components/ModalQueue/Banner', () => {
+  const actual = jest.requireActual('@/components/ModalQueue/Banner');
   const { forwardRef } = jest.requireActual('react');
   return {
     ...actual,

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import { GetStartedModal } from '../index';
+import { GetStartedModal } from '@/components/GetStartedModal/index';
 
 // A build of the second brand.
-jest.mock('../../../config/config', () => ({
-  config: jest.requireActual('../../../config/brands').brandRecordFor('solvine'),
+jest.mock('@/config/config', () => ({
+  config: jest.requireActual('@/config/brands').brandRecordFor('solvine'),
 }));
 
 it('names the build’s own brand', () => {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { all } from 'redux-saga/effects';
-import { messaging } from '../../../flows/messaging';
-import { profileWatchers } from '../../../flows/profile/profileWatchers';
-import { requestChangeProfileSettings } from '../../../state/profiles/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator } from '../../../testing/testNavigator';
-import { createTestStore } from '../../../testing/testStore';
-import { KEEP_BROWSING, MatchSheet, SEND_A_MESSAGE } from '..';
+import { messaging } from '@/flows/messaging';
+import { profileWatchers } from '@/flows/profile/profileWatchers';
+import { requestChangeProfileSettings } from '@/state/profiles/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator } from '@/testing/testNavigator';
+import { createTestStore } from '@/testing/testStore';
+import { KEEP_BROWSING, MatchSheet, SEND_A_MESSAGE } from '@/components/MatchSheet';
 
 const photo = { small: 's.jpg', medium: 'me.jpg', large: 'l.jpg' };
 

@@ -3,15 +3,21 @@ import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Provider } from 'react-redux';
-import { navigation } from '../../../navigation/navigationService';
-import { logOut, setLogin } from '../../../state/login/actions';
-import { OPEN_CHAT } from '../../../state/message/actions';
-import { OPEN_ANOTHER_PROFILE } from '../../../state/usersData/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import { createTestStore, type TestStore } from '../../../testing/testStore';
-import { bannerText, SHOWN_MS, SLIDE_MS } from '../Banner';
-import { slotOffset } from '../styles';
-import { clearModalQueue, closeModal, ModalQueue, showModal, type BannerItem } from '..';
+import { navigation } from '@/navigation/navigationService';
+import { logOut, setLogin } from '@/state/login/actions';
+import { OPEN_CHAT } from '@/state/message/actions';
+import { OPEN_ANOTHER_PROFILE } from '@/state/usersData/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import { createTestStore, type TestStore } from '@/testing/testStore';
+import { bannerText, SHOWN_MS, SLIDE_MS } from '@/components/ModalQueue/Banner';
+import { slotOffset } from '@/components/ModalQueue/styles';
+import {
+  clearModalQueue,
+  closeModal,
+  ModalQueue,
+  showModal,
+  type BannerItem,
+} from '@/components/ModalQueue';
 
 const meta = { miniProfile: { userId: '7', slug: 'ana', thumbUrl: 'ana.png' } };
 const messageBanner = (text: string): BannerItem => ({

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { closeModal, ModalWindow, showModal } from '..';
+import { closeModal, ModalWindow, showModal } from '@/components/ModalWindow';
 
 describe('the modal host', () => {
   it('shows nothing until handed content, replaces it, and empties on close', () => {

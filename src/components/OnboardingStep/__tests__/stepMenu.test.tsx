@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import type { RouteName } from '../../../navigation/screens';
-import { About } from '../../../screens/About';
-import { Basic } from '../../../screens/Basic';
-import { Email } from '../../../screens/Email';
-import { Location } from '../../../screens/Location';
-import { Password } from '../../../screens/Password';
-import { Seeking } from '../../../screens/Seeking';
-import { testPorts } from '../../../testing/installTestPorts';
-import { openStep } from '../../../testing/stepScreen';
+import type { RouteName } from '@/navigation/screens';
+import { About } from '@/screens/About';
+import { Basic } from '@/screens/Basic';
+import { Email } from '@/screens/Email';
+import { Location } from '@/screens/Location';
+import { Password } from '@/screens/Password';
+import { Seeking } from '@/screens/Seeking';
+import { testPorts } from '@/testing/installTestPorts';
+import { openStep } from '@/testing/stepScreen';
 
 const steps: [RouteName, ComponentType<never>, string][] = [
   ['Basic', Basic, 'Basic Information'],

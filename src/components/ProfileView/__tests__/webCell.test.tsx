@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
-import { kit } from '../../../config/appKit';
-import { connectionChanged } from '../../../state/connection/actions';
-import { createTestStore } from '../../../testing/testStore';
-import { Portrait } from '../Portrait.web';
-import { SummaryLine } from '../SummaryLine.web';
+import { kit } from '@/config/appKit';
+import { connectionChanged } from '@/state/connection/actions';
+import { createTestStore } from '@/testing/testStore';
+import { Portrait } from '@/components/ProfileView/Portrait.web';
+import { SummaryLine } from '@/components/ProfileView/SummaryLine.web';
 
 // The web's drawing of a cell's parts, one element each (the tests otherwise run the phones' files).
 describe("a grid cell's parts on the web", () => {

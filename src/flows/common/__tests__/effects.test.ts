@@ -1,5 +1,15 @@
-import { createTestStore } from '../../../testing/testStore';
-import { call, cancel, cancelled, delay, fork, put, race, select, take } from '../effects';
+import { createTestStore } from '@/testing/testStore';
+import {
+  call,
+  cancel,
+  cancelled,
+  delay,
+  fork,
+  put,
+  race,
+  select,
+  take,
+} from '@/flows/common/effects';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

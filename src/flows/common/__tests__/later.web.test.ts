@@ -1,11 +1,11 @@
 import { runSaga, stdChannel } from 'redux-saga';
 import { call, takeEvery } from 'redux-saga/effects';
-import { kit } from '../../../config/appKit';
-import { installTestPorts, testPorts } from '../../../testing/installTestPorts';
-import { later } from '../later.web';
+import { kit } from '@/config/appKit';
+import { installTestPorts, testPorts } from '@/testing/installTestPorts';
+import { later } from '@/flows/common/later.web';
 
 const mockLoad = jest.fn();
-jest.mock('../../../navigation/laterScreensLoader', () => ({ loadLaterScreens: () => mockLoad() }));
+jest.mock('@/navigation/laterScreensLoader', () => ({ loadLaterScreens: () => mockLoad() }));
 
 const ran: unknown[] = [];
 const laterFlows = {

@@ -1,19 +1,17 @@
 import { act } from '@testing-library/react-native';
-import { installDebugLog } from '../../../shared/debugLog';
-import { fieldValue, MemoryHttp, type RecordedRequest } from '../../../platform/http/double';
-import { conversationOf } from '../../../state/message/types';
-import { navigation } from '../../../navigation/navigationService';
-import { OPEN_ANOTHER_PROFILE } from '../../../state/usersData/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator, type TestNavigator } from '../../../testing/testNavigator';
-import { createTestStore, type TestStore } from '../../../testing/testStore';
-import { handleFirebaseUrl } from '../firebaseLinks';
-import { checkIfShouldOpenChatOrProfileByFirebase } from '../openLinkedTarget';
+import { installDebugLog } from '@/shared/debugLog';
+import { fieldValue, MemoryHttp, type RecordedRequest } from '@/platform/http/double';
+import { conversationOf } from '@/state/message/types';
+import { navigation } from '@/navigation/navigationService';
+import { OPEN_ANOTHER_PROFILE } from '@/state/usersData/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator, type TestNavigator } from '@/testing/testNavigator';
+import { createTestStore, type TestStore } from '@/testing/testStore';
+import { handleFirebaseUrl } from '@/flows/links/firebaseLinks';
+import { checkIfShouldOpenChatOrProfileByFirebase } from '@/flows/links/openLinkedTarget';
 
 // The web build reads screens from the page's path; phones only from the query.
-jest.mock('../../../navigation/addresses', () =>
-  jest.requireActual('../../../navigation/addresses.web'),
-);
+jest.mock('@/navigation/addresses', () => jest.requireActual('@/navigation/addresses.web'));
 
 const site = 'https://velmora.app/';
 const member = (id: string) => ({

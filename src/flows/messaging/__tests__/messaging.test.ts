@@ -1,7 +1,7 @@
 import { all } from 'redux-saga/effects';
-import { installDebugLog } from '../../../shared/debugLog';
-import { navigation } from '../../../navigation/navigationService';
-import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
+import { installDebugLog } from '@/shared/debugLog';
+import { navigation } from '@/navigation/navigationService';
+import { fieldNames, fieldValue, MemoryHttp } from '@/platform/http/double';
 import {
   ADD_PREVIEWS,
   changePreview,
@@ -14,14 +14,14 @@ import {
   requestMessages,
   requestPreview,
   SET_MESSAGES,
-} from '../../../state/message/actions';
-import { conversationOf, type ChatMessage, type ServerMessage } from '../../../state/message/types';
-import { OPEN_ANOTHER_PROFILE } from '../../../state/usersData/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
-import { messaging } from '..';
-import { PRESENCE_INTERVAL, presencePolling } from '../preview';
-import { previewItem } from '../../../testing/messageFixtures';
+} from '@/state/message/actions';
+import { conversationOf, type ChatMessage, type ServerMessage } from '@/state/message/types';
+import { OPEN_ANOTHER_PROFILE } from '@/state/usersData/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import { createTestStore, type DeepPartialState } from '@/testing/testStore';
+import { messaging } from '@/flows/messaging';
+import { PRESENCE_INTERVAL, presencePolling } from '@/flows/messaging/preview';
+import { previewItem } from '@/testing/messageFixtures';
 
 const envelope = ['appVersion', 'brand', 'platform'];
 const session = {

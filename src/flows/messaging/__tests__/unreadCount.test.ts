@@ -1,12 +1,12 @@
 import { all } from 'redux-saga/effects';
-import { changePreview, markPreviewItemSeen, setMessages } from '../../../state/message/actions';
-import { unreadCount } from '../../../state/message/types';
-import { liveTextEvent, previewItem, quietLiveEvents } from '../../../testing/messageFixtures';
-import { testPorts } from '../../../testing/installTestPorts';
-import { createTestStore } from '../../../testing/testStore';
-import { pusher } from '../../pusher';
-import { pusherListener } from '../../pusher/pusherListener';
-import { messaging } from '..';
+import { changePreview, markPreviewItemSeen, setMessages } from '@/state/message/actions';
+import { unreadCount } from '@/state/message/types';
+import { liveTextEvent, previewItem, quietLiveEvents } from '@/testing/messageFixtures';
+import { testPorts } from '@/testing/installTestPorts';
+import { createTestStore } from '@/testing/testStore';
+import { pusher } from '@/flows/pusher';
+import { pusherListener } from '@/flows/pusher/pusherListener';
+import { messaging } from '@/flows/messaging';
 
 const PERSONAL = 'private-member-1';
 

@@ -1,29 +1,29 @@
 import { act } from '@testing-library/react-native';
 import type { Saga } from 'redux-saga';
 import { all } from 'redux-saga/effects';
-import { installDebugLog } from '../../../shared/debugLog';
-import { kit } from '../../../config/appKit';
-import type { RouteName } from '../../../navigation/screens';
-import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
-import { LOGOUT } from '../../../state/action';
-import { REQUEST_USER_STATUS, createUser } from '../../../state/onboarding/actions';
-import type { StepRecord } from '../../../state/profiles/types';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator, type TestNavigator } from '../../../testing/testNavigator';
-import { createTestStore, type DeepPartialState, type TestStore } from '../../../testing/testStore';
-import { subscribeOnGps } from '../../position/subscribeOnGps';
-import { pusherListener } from '../../pusher/pusherListener';
-import { downloadOwnVideos } from '../../video/downloadOwnVideos';
-import { checkSteps, UNKNOWN_STEP_MESSAGE } from '../checkSteps';
-import { createAccount } from '../createAccount';
-import { onboarding } from '../index';
-import { requestUserInfo } from '../requestUserInfo';
-import { requestUserStatus } from '../requestUserStatus';
+import { installDebugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import type { RouteName } from '@/navigation/screens';
+import { fieldNames, fieldValue, MemoryHttp } from '@/platform/http/double';
+import { LOGOUT } from '@/state/action';
+import { REQUEST_USER_STATUS, createUser } from '@/state/onboarding/actions';
+import type { StepRecord } from '@/state/profiles/types';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator, type TestNavigator } from '@/testing/testNavigator';
+import { createTestStore, type DeepPartialState, type TestStore } from '@/testing/testStore';
+import { subscribeOnGps } from '@/flows/position/subscribeOnGps';
+import { pusherListener } from '@/flows/pusher/pusherListener';
+import { downloadOwnVideos } from '@/flows/video/downloadOwnVideos';
+import { checkSteps, UNKNOWN_STEP_MESSAGE } from '@/flows/onboarding/checkSteps';
+import { createAccount } from '@/flows/onboarding/createAccount';
+import { onboarding } from '@/flows/onboarding/index';
+import { requestUserInfo } from '@/flows/onboarding/requestUserInfo';
+import { requestUserStatus } from '@/flows/onboarding/requestUserStatus';
 
 // The flows of other features that the status flow starts: only their hand-over matters here.
-jest.mock('../../pusher/pusherListener', () => ({ pusherListener: jest.fn(function* () {}) }));
-jest.mock('../../position/subscribeOnGps', () => ({ subscribeOnGps: jest.fn(function* () {}) }));
-jest.mock('../../video/downloadOwnVideos', () => ({
+jest.mock('@/flows/pusher/pusherListener', () => ({ pusherListener: jest.fn(function* () {}) }));
+jest.mock('@/flows/position/subscribeOnGps', () => ({ subscribeOnGps: jest.fn(function* () {}) }));
+jest.mock('@/flows/video/downloadOwnVideos', () => ({
   downloadOwnVideos: jest.fn(function* () {}),
 }));
 

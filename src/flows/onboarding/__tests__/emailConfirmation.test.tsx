@@ -1,23 +1,23 @@
 import { act } from '@testing-library/react-native';
 import { all } from 'redux-saga/effects';
-import { installDebugLog } from '../../../shared/debugLog';
-import { navigation } from '../../../navigation/navigationService';
-import { MemoryHttp } from '../../../platform/http/double';
+import { installDebugLog } from '@/shared/debugLog';
+import { navigation } from '@/navigation/navigationService';
+import { MemoryHttp } from '@/platform/http/double';
 import {
   checkEmailConfirmation,
   stopEmailConfirmation,
   watchEmailConfirmation,
-} from '../../../state/onboarding/actions';
-import type { StepRecord } from '../../../state/profiles/types';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator, type TestNavigator } from '../../../testing/testNavigator';
-import { createTestStore, type TestStore } from '../../../testing/testStore';
-import { subscribeOnGps } from '../../position/subscribeOnGps';
-import { pusherListener } from '../../pusher/pusherListener';
-import { onboarding } from '../index';
+} from '@/state/onboarding/actions';
+import type { StepRecord } from '@/state/profiles/types';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator, type TestNavigator } from '@/testing/testNavigator';
+import { createTestStore, type TestStore } from '@/testing/testStore';
+import { subscribeOnGps } from '@/flows/position/subscribeOnGps';
+import { pusherListener } from '@/flows/pusher/pusherListener';
+import { onboarding } from '@/flows/onboarding/index';
 
-jest.mock('../../pusher/pusherListener', () => ({ pusherListener: jest.fn(function* () {}) }));
-jest.mock('../../position/subscribeOnGps', () => ({ subscribeOnGps: jest.fn(function* () {}) }));
+jest.mock('@/flows/pusher/pusherListener', () => ({ pusherListener: jest.fn(function* () {}) }));
+jest.mock('@/flows/position/subscribeOnGps', () => ({ subscribeOnGps: jest.fn(function* () {}) }));
 
 const steps = (emailDone: boolean): Record<string, StepRecord> => ({
   basic: { complete: true },

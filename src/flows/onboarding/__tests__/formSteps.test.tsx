@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 import { all } from 'redux-saga/effects';
-import { installDebugLog } from '../../../shared/debugLog';
-import { kit } from '../../../config/appKit';
-import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
-import type { Action } from '../../../state/action';
+import { installDebugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { fieldNames, fieldValue, MemoryHttp } from '@/platform/http/double';
+import type { Action } from '@/state/action';
 import {
   pastingDetected,
   requestLocations,
@@ -13,12 +13,12 @@ import {
   sendLocation,
   sendPassword,
   sendSeeking,
-} from '../../../state/onboarding/actions';
-import type { StepRecord } from '../../../state/profiles/types';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator, type TestNavigator } from '../../../testing/testNavigator';
-import { createTestStore, type DeepPartialState, type TestStore } from '../../../testing/testStore';
-import { onboarding } from '../index';
+} from '@/state/onboarding/actions';
+import type { StepRecord } from '@/state/profiles/types';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator, type TestNavigator } from '@/testing/testNavigator';
+import { createTestStore, type DeepPartialState, type TestStore } from '@/testing/testStore';
+import { onboarding } from '@/flows/onboarding/index';
 
 const connectionError = kit.constants.connectionError;
 const envelope = ['appVersion', 'brand', 'platform'];

@@ -1,29 +1,23 @@
 import { act } from '@testing-library/react-native';
-import { installDebugLog } from '../../../shared/debugLog';
-import { navigation } from '../../../navigation/navigationService';
-import type { RouteName } from '../../../navigation/screens';
+import { installDebugLog } from '@/shared/debugLog';
+import { navigation } from '@/navigation/navigationService';
+import type { RouteName } from '@/navigation/screens';
 import {
   checkIfUnunsweredLeft,
   sendAbout,
   skipQuestionsStep,
   skipVideoStep,
   type StepEnd,
-} from '../../../state/onboarding/actions';
-import type { StepRecord } from '../../../state/profiles/types';
-import { testPorts } from '../../../testing/installTestPorts';
-import {
-  settle,
-  startOnboardingFlows,
-  type OnboardingFlows,
-} from '../../../testing/onboardingFlows';
-import { requestUserStatus } from '../requestUserStatus';
+} from '@/state/onboarding/actions';
+import type { StepRecord } from '@/state/profiles/types';
+import { testPorts } from '@/testing/installTestPorts';
+import { settle, startOnboardingFlows, type OnboardingFlows } from '@/testing/onboardingFlows';
+import { requestUserStatus } from '@/flows/onboarding/requestUserStatus';
 
 // The web build reads screens from the page's path.
-jest.mock('../../../navigation/addresses', () =>
-  jest.requireActual('../../../navigation/addresses.web'),
-);
-jest.mock('../../pusher/pusherListener', () => ({ pusherListener: jest.fn(function* () {}) }));
-jest.mock('../../position/subscribeOnGps', () => ({ subscribeOnGps: jest.fn(function* () {}) }));
+jest.mock('@/navigation/addresses', () => jest.requireActual('@/navigation/addresses.web'));
+jest.mock('@/flows/pusher/pusherListener', () => ({ pusherListener: jest.fn(function* () {}) }));
+jest.mock('@/flows/position/subscribeOnGps', () => ({ subscribeOnGps: jest.fn(function* () {}) }));
 
 const site = 'https://velmora.app/';
 const done = (): StepRecord => ({ complete: true });

@@ -1,20 +1,16 @@
-import { call, put, select } from '../../common/effects';
-import { checked } from '../../../api/check';
-import { getFBPhotosUrl } from '../../../api/links';
-import {
-  facebookAlbumPhotos,
-  facebookAlbums,
-  type FacebookAlbums,
-} from '../../../api/replies/photos';
-import { timeOutError } from '../../common/timeOutError';
-import { debugLog } from '../../../shared/debugLog';
-import { navigation } from '../../../navigation/navigationService';
-import { facebook } from '../../../platform/facebook';
-import { http, type HttpResponse } from '../../../platform/http';
-import { clearErrors, setError, setOnboarding } from '../../../state/onboarding/actions';
-import type { FacebookPhoto } from '../../../state/onboarding/types';
-import type { RootState } from '../../../state/rootReducer';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../../common/requestWithin';
+import { call, put, select } from '@/flows/common/effects';
+import { checked } from '@/api/check';
+import { getFBPhotosUrl } from '@/api/links';
+import { facebookAlbumPhotos, facebookAlbums, type FacebookAlbums } from '@/api/replies/photos';
+import { timeOutError } from '@/flows/common/timeOutError';
+import { debugLog } from '@/shared/debugLog';
+import { navigation } from '@/navigation/navigationService';
+import { facebook } from '@/platform/facebook';
+import { http, type HttpResponse } from '@/platform/http';
+import { clearErrors, setError, setOnboarding } from '@/state/onboarding/actions';
+import type { FacebookPhoto } from '@/state/onboarding/types';
+import type { RootState } from '@/state/rootReducer';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
 
 export const PROFILE_ALBUM = 'Profile Pictures';
 

@@ -1,22 +1,22 @@
-import { call, cancelled, put, select } from '../../common/effects';
-import { ApiForm } from '../../../api/form';
-import { createHeaders } from '../../../api/headers';
-import { changeOnboardingImage, getOnboardingImages } from '../../../api/operations';
-import { timeOutError } from '../../common/timeOutError';
-import { debugLog } from '../../../shared/debugLog';
-import { kit } from '../../../config/appKit';
-import { alert } from '../../../platform/alert';
+import { call, cancelled, put, select } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { createHeaders } from '@/api/headers';
+import { changeOnboardingImage, getOnboardingImages } from '@/api/operations';
+import { timeOutError } from '@/flows/common/timeOutError';
+import { debugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { alert } from '@/platform/alert';
 import {
   deletePhotoFromUpload,
   getImages as getImagesAction,
   setOnboarding,
   type DeleteImageAction,
   type SetAsPrimaryAction,
-} from '../../../state/onboarding/actions';
-import { setProfiles } from '../../../state/profiles/actions';
-import type { RootState } from '../../../state/rootReducer';
-import { REQUEST_TIME_LIMIT, requestWithin } from '../../common/requestWithin';
-import { checkSteps, openedToChange } from '../checkSteps';
+} from '@/state/onboarding/actions';
+import { setProfiles } from '@/state/profiles/actions';
+import type { RootState } from '@/state/rootReducer';
+import { REQUEST_TIME_LIMIT, requestWithin } from '@/flows/common/requestWithin';
+import { checkSteps, openedToChange } from '@/flows/onboarding/checkSteps';
 
 /** Loads the approved and the private photos, in the server's order. */
 export function* getImages(): Generator {

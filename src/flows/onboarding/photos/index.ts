@@ -1,5 +1,5 @@
 import { REHYDRATE } from 'redux-persist';
-import { fork, takeEvery, takeLatest, type ForkEffect } from '../../common/effects';
+import { fork, takeEvery, takeLatest, type ForkEffect } from '@/flows/common/effects';
 import {
   COMPLETE_WITH_PHOTOS,
   DELETE_IMAGE,
@@ -8,8 +8,8 @@ import {
   SEND_PHOTO,
   SEND_PHOTO_FACEBOOK,
   SET_AS_PRIMARY,
-} from '../../../state/onboarding/actions';
-import { later } from '../../common/later';
+} from '@/state/onboarding/actions';
+import { later } from '@/flows/common/later';
 import { completeWithPhotos, deleteImage, getImages, setAsPrimary } from './imageLists';
 import { dropInterruptedUploads, watchPhotoModeration } from './moderation';
 

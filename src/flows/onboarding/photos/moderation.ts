@@ -1,7 +1,7 @@
-import { actionChannel, put, select, take } from '../../common/effects';
+import { actionChannel, put, select, take } from '@/flows/common/effects';
 import type { PersistedState } from 'redux-persist';
-import { alert } from '../../../platform/alert';
-import type { Action } from '../../../state/action';
+import { alert } from '@/platform/alert';
+import type { Action } from '@/state/action';
 import {
   ADD_IMAGE_ID,
   DELETE_PHOTO_FROM_UPLOAD,
@@ -10,9 +10,9 @@ import {
   addImageToPrivate,
   deletePhotoFromUpload,
   setOnboarding,
-} from '../../../state/onboarding/actions';
-import type { PhotoModeration } from '../../../state/onboarding/types';
-import type { RootState } from '../../../state/rootReducer';
+} from '@/state/onboarding/actions';
+import type { PhotoModeration } from '@/state/onboarding/types';
+import type { RootState } from '@/state/rootReducer';
 
 export const REJECTED_PHOTO = 'Your photo was not accepted.';
 

@@ -1,23 +1,23 @@
-import { race, call, delay, put, take } from '../../common/effects';
-import { ApiForm } from '../../../api/form';
-import { createHeaders } from '../../../api/headers';
-import { importFacebookPhoto, uploadOnboardingPhoto } from '../../../api/operations';
-import type { PhotoUploadReply } from '../../../api/replies/photos';
-import type { Headers } from '../../../api/types';
-import { debugLog } from '../../../shared/debugLog';
-import { kit } from '../../../config/appKit';
-import { alert } from '../../../platform/alert';
-import type { FilePart } from '../../../platform/http';
+import { race, call, delay, put, take } from '@/flows/common/effects';
+import { ApiForm } from '@/api/form';
+import { createHeaders } from '@/api/headers';
+import { importFacebookPhoto, uploadOnboardingPhoto } from '@/api/operations';
+import type { PhotoUploadReply } from '@/api/replies/photos';
+import type { Headers } from '@/api/types';
+import { debugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { alert } from '@/platform/alert';
+import type { FilePart } from '@/platform/http';
 import {
   addImageId,
   deletePhotoFromUpload,
   setPhotoUploadProgress,
   type SendPhotoAction,
   type SendPhotoFacebookAction,
-} from '../../../state/onboarding/actions';
-import type { PhotoEntry } from '../../../state/onboarding/types';
-import { requestWithin } from '../../common/requestWithin';
-import { percentOf, transferChannel } from '../../common/transferChannel';
+} from '@/state/onboarding/actions';
+import type { PhotoEntry } from '@/state/onboarding/types';
+import { requestWithin } from '@/flows/common/requestWithin';
+import { percentOf, transferChannel } from '@/flows/common/transferChannel';
 
 export const PHOTO_UPLOAD_TIME_LIMIT = 55000;
 /** The service takes photos up to this size. */

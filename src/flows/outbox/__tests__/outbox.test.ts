@@ -1,9 +1,9 @@
 import { all } from 'redux-saga/effects';
-import { installDebugLog } from '../../../shared/debugLog';
-import { fieldValue, MemoryHttp, type RecordedRequest } from '../../../platform/http/double';
-import { FileTransferDouble } from '../../../platform/fileTransfer/double';
-import { LOGOUT } from '../../../state/action';
-import { receiveUserIdAndKey, setLogin } from '../../../state/login/actions';
+import { installDebugLog } from '@/shared/debugLog';
+import { fieldValue, MemoryHttp, type RecordedRequest } from '@/platform/http/double';
+import { FileTransferDouble } from '@/platform/fileTransfer/double';
+import { LOGOUT } from '@/state/action';
+import { receiveUserIdAndKey, setLogin } from '@/state/login/actions';
 import {
   deleteMessage,
   requestMessages,
@@ -12,17 +12,17 @@ import {
   resendMessage,
   sendMedia,
   sendMessage,
-} from '../../../state/message/actions';
-import { conversationOf, sendStateOf, type ChatMessage } from '../../../state/message/types';
-import { resendUnsent } from '../../../state/outbox/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
-import { connection } from '../../connection';
-import { messaging } from '../../messaging';
-import { outbox, mayGoWithUnsent } from '..';
-import { SIGN_OUT_ANYWAY, STAY_SIGNED_IN } from '../signOut';
-import { CONFIRM_WITHIN_MS } from '../confirmLimit';
-import { FILE_GONE, PROGRESS_INTERVAL, uploadTimeLimit } from '../upload';
+} from '@/state/message/actions';
+import { conversationOf, sendStateOf, type ChatMessage } from '@/state/message/types';
+import { resendUnsent } from '@/state/outbox/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import { createTestStore, type DeepPartialState } from '@/testing/testStore';
+import { connection } from '@/flows/connection';
+import { messaging } from '@/flows/messaging';
+import { outbox, mayGoWithUnsent } from '@/flows/outbox';
+import { SIGN_OUT_ANYWAY, STAY_SIGNED_IN } from '@/flows/outbox/signOut';
+import { CONFIRM_WITHIN_MS } from '@/flows/outbox/confirmLimit';
+import { FILE_GONE, PROGRESS_INTERVAL, uploadTimeLimit } from '@/flows/outbox/upload';
 
 const MB = 1024 * 1024;
 

@@ -1,10 +1,10 @@
-import { installDebugLog } from '../../../shared/debugLog';
-import { kit } from '../../../config/appKit';
-import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
-import { receiveAuthToken } from '../../../state/login/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import { createTestStore, type TestStore } from '../../../testing/testStore';
-import { subscribeOnGps } from '../subscribeOnGps';
+import { installDebugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { fieldNames, fieldValue, MemoryHttp } from '@/platform/http/double';
+import { receiveAuthToken } from '@/state/login/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import { createTestStore, type TestStore } from '@/testing/testStore';
+import { subscribeOnGps } from '@/flows/position/subscribeOnGps';
 
 const lisbon = { latitude: 38.7223, longitude: -9.1393 };
 const settle = () => new Promise((settled) => setTimeout(settled, 0));

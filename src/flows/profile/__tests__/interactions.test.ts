@@ -1,14 +1,14 @@
 import { all } from 'redux-saga/effects';
-import { installDebugLog } from '../../../shared/debugLog';
-import { constants } from '../../../config/constants';
-import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
-import { requestChangeProfileSettings, submitReport } from '../../../state/profiles/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import { createTestStore } from '../../../testing/testStore';
-import { profileWatchers } from '../profileWatchers';
-import { NOT_NOW } from '../submitReport';
-import type { PreviewItem } from '../../../state/message/types';
-import type { MemberProfile } from '../../../state/users/types';
+import { installDebugLog } from '@/shared/debugLog';
+import { constants } from '@/config/constants';
+import { fieldNames, fieldValue, MemoryHttp } from '@/platform/http/double';
+import { requestChangeProfileSettings, submitReport } from '@/state/profiles/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import { createTestStore } from '@/testing/testStore';
+import { profileWatchers } from '@/flows/profile/profileWatchers';
+import { NOT_NOW } from '@/flows/profile/submitReport';
+import type { PreviewItem } from '@/state/message/types';
+import type { MemberProfile } from '@/state/users/types';
 
 const errors = jest.fn();
 beforeEach(() => {

@@ -1,15 +1,15 @@
 import { all } from 'redux-saga/effects';
-import { setBannerHost } from '../../../shared/bannerQueue';
-import { installDebugLog } from '../../../shared/debugLog';
-import { MemoryHttp } from '../../../platform/http/double';
-import { logOut, setLogin } from '../../../state/login/actions';
-import { requestChangeProfileSettings } from '../../../state/profiles/actions';
-import type { InterestsReply } from '../../../state/profiles/types';
-import { testPorts } from '../../../testing/installTestPorts';
-import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
-import { pusher } from '../../pusher';
-import { pusherListener } from '../../pusher/pusherListener';
-import { profileWatchers } from '../profileWatchers';
+import { setBannerHost } from '@/shared/bannerQueue';
+import { installDebugLog } from '@/shared/debugLog';
+import { MemoryHttp } from '@/platform/http/double';
+import { logOut, setLogin } from '@/state/login/actions';
+import { requestChangeProfileSettings } from '@/state/profiles/actions';
+import type { InterestsReply } from '@/state/profiles/types';
+import { testPorts } from '@/testing/installTestPorts';
+import { createTestStore, type DeepPartialState } from '@/testing/testStore';
+import { pusher } from '@/flows/pusher';
+import { pusherListener } from '@/flows/pusher/pusherListener';
+import { profileWatchers } from '@/flows/profile/profileWatchers';
 
 const PERSONAL = 'private-member-1';
 const ana = { userId: '7', slug: 'ana', primaryImageUrl: 'ana.png' };

@@ -1,22 +1,22 @@
 import { act } from '@testing-library/react-native';
 import { all } from 'redux-saga/effects';
-import { installDebugLog } from '../../../shared/debugLog';
-import { constants } from '../../../config/constants';
-import { navigation } from '../../../navigation/navigationService';
-import { fieldNames, MemoryHttp } from '../../../platform/http/double';
-import { LOGOUT } from '../../../state/action';
+import { installDebugLog } from '@/shared/debugLog';
+import { constants } from '@/config/constants';
+import { navigation } from '@/navigation/navigationService';
+import { fieldNames, MemoryHttp } from '@/platform/http/double';
+import { LOGOUT } from '@/state/action';
 import {
   refreshProfileMeta,
   requestDeleteAccount,
   requestInterests,
-} from '../../../state/profiles/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator } from '../../../testing/testNavigator';
-import type { OutboxEntry } from '../../../state/outbox/types';
-import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
-import { DELETED, NOT_DELETED } from '../deleteAccount';
-import { interestKinds } from '../loadInterests';
-import { profileWatchers } from '../profileWatchers';
+} from '@/state/profiles/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator } from '@/testing/testNavigator';
+import type { OutboxEntry } from '@/state/outbox/types';
+import { createTestStore, type DeepPartialState } from '@/testing/testStore';
+import { DELETED, NOT_DELETED } from '@/flows/profile/deleteAccount';
+import { interestKinds } from '@/flows/profile/loadInterests';
+import { profileWatchers } from '@/flows/profile/profileWatchers';
 
 const errors = jest.fn();
 beforeEach(() => {

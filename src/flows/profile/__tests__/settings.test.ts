@@ -1,17 +1,17 @@
 import { all } from 'redux-saga/effects';
-import { installDebugLog } from '../../../shared/debugLog';
-import { constants } from '../../../config/constants';
-import { heldAnswer, MemoryHttp, type RecordedRequest } from '../../../platform/http/double';
+import { installDebugLog } from '@/shared/debugLog';
+import { constants } from '@/config/constants';
+import { heldAnswer, MemoryHttp, type RecordedRequest } from '@/platform/http/double';
 import {
   requestNotificationsChange,
   requestSettings,
   requestSmsPrivacyChange,
-} from '../../../state/settings/actions';
-import type { SettingsState } from '../../../state/settings/types';
-import { testPorts } from '../../../testing/installTestPorts';
-import { createTestStore } from '../../../testing/testStore';
-import { profileWatchers } from '../profileWatchers';
-import { NOT_SAVED } from '../settings';
+} from '@/state/settings/actions';
+import type { SettingsState } from '@/state/settings/types';
+import { testPorts } from '@/testing/installTestPorts';
+import { createTestStore } from '@/testing/testStore';
+import { profileWatchers } from '@/flows/profile/profileWatchers';
+import { NOT_SAVED } from '@/flows/profile/settings';
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

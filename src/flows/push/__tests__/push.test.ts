@@ -1,19 +1,19 @@
 import { act } from '@testing-library/react-native';
 import type { Saga } from 'redux-saga';
-import { installDebugLog } from '../../../shared/debugLog';
-import { fieldValue, MemoryHttp } from '../../../platform/http/double';
-import type { PushData } from '../../../platform/push';
-import { SET_MESSAGES } from '../../../state/message/actions';
-import { conversationOf } from '../../../state/message/types';
-import { OPEN_ANOTHER_PROFILE } from '../../../state/usersData/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator, type TestNavigator } from '../../../testing/testNavigator';
-import { createTestStore, type DeepPartialState, type TestStore } from '../../../testing/testStore';
-import { requestUserInfo } from '../../onboarding/requestUserInfo';
-import { handleOpenedPushNotification } from '../handleOpenedPushNotification';
-import { initPushNotifications, stopPushListener } from '../initPushNotifications';
+import { installDebugLog } from '@/shared/debugLog';
+import { fieldValue, MemoryHttp } from '@/platform/http/double';
+import type { PushData } from '@/platform/push';
+import { SET_MESSAGES } from '@/state/message/actions';
+import { conversationOf } from '@/state/message/types';
+import { OPEN_ANOTHER_PROFILE } from '@/state/usersData/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator, type TestNavigator } from '@/testing/testNavigator';
+import { createTestStore, type DeepPartialState, type TestStore } from '@/testing/testStore';
+import { requestUserInfo } from '@/flows/onboarding/requestUserInfo';
+import { handleOpenedPushNotification } from '@/flows/push/handleOpenedPushNotification';
+import { initPushNotifications, stopPushListener } from '@/flows/push/initPushNotifications';
 
-jest.mock('../../video/downloadOwnVideos', () => ({
+jest.mock('@/flows/video/downloadOwnVideos', () => ({
   downloadOwnVideos: jest.fn(function* () {}),
 }));
 

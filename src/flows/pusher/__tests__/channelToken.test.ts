@@ -1,12 +1,12 @@
-import { installDebugLog } from '../../../shared/debugLog';
-import { kit } from '../../../config/appKit';
-import { presencePolling } from '../../messaging/preview';
-import { channelAuthHeaders } from '../../../realtime/socket';
-import { sessionFlows } from '../../../root/rootFlow';
-import { requestTokenEmail, signOut } from '../../../state/login/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import { createTestStore } from '../../../testing/testStore';
-import { pusherListener } from '../pusherListener';
+import { installDebugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { presencePolling } from '@/flows/messaging/preview';
+import { channelAuthHeaders } from '@/realtime/socket';
+import { sessionFlows } from '@/root/rootFlow';
+import { requestTokenEmail, signOut } from '@/state/login/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import { createTestStore } from '@/testing/testStore';
+import { pusherListener } from '@/flows/pusher/pusherListener';
 
 const settle = async () => {
   for (let i = 0; i < 8; i += 1) await new Promise((resolve) => setImmediate(resolve));

@@ -3,7 +3,7 @@ import { LOGOUT } from '@/state/action';
 import { closeChatChannel, openChatChannel, sendTypingNotice } from '@/state/realtime/chatChannel';
 import { testPorts } from '@/testing/installTestPorts';
 import { createTestStore } from '@/testing/testStore';
-import { chatChannel } from '../chatChannel';
+import { chatChannel } from '@/flows/pusher/chatChannel';
 
 function watching() {
   const store = createTestStore({ login: { token: 'token-1' } });

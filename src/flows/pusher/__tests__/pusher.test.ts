@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import { all } from 'redux-saga/effects';
-import { installDebugLog } from '../../../shared/debugLog';
-import { setBannerHost, type BannerItem } from '../../../shared/bannerQueue';
-import { fieldValue } from '../../../platform/http/double';
-import { LOGOUT } from '../../../state/action';
+import { installDebugLog } from '@/shared/debugLog';
+import { setBannerHost, type BannerItem } from '@/shared/bannerQueue';
+import { fieldValue } from '@/platform/http/double';
+import { LOGOUT } from '@/state/action';
 import {
   ADD_MESSAGE,
   ADD_MESSAGE_ID,
@@ -11,22 +11,22 @@ import {
   REFRESH_PREVIEW,
   requestMessages,
   setMessages,
-} from '../../../state/message/actions';
-import { conversationOf, type ChatMessage } from '../../../state/message/types';
-import { RESEND_UNSENT } from '../../../state/outbox/actions';
-import { PHOTO_MODERATED } from '../../../state/onboarding/actions';
-import { previewItem } from '../../../testing/messageFixtures';
-import { testPorts } from '../../../testing/installTestPorts';
-import { createTestStore, type DeepPartialState, type TestStore } from '../../../testing/testStore';
-import { messaging } from '../../messaging';
-import { outbox } from '../../outbox';
-import { pusher } from '..';
-import { BACKOFF_CAP } from '../../../realtime/backoff';
-import { retryChannels } from '../../../state/realtime/actions';
-import { RESUBSCRIBE_WAIT_MS } from '../catchUp';
-import { REFETCH_AFTER_HIDDEN_MS, REFETCH_EVERY_MS } from '../refetch';
-import { TYPING_SHOWN_MS } from '../events';
-import { pusherListener } from '../pusherListener';
+} from '@/state/message/actions';
+import { conversationOf, type ChatMessage } from '@/state/message/types';
+import { RESEND_UNSENT } from '@/state/outbox/actions';
+import { PHOTO_MODERATED } from '@/state/onboarding/actions';
+import { previewItem } from '@/testing/messageFixtures';
+import { testPorts } from '@/testing/installTestPorts';
+import { createTestStore, type DeepPartialState, type TestStore } from '@/testing/testStore';
+import { messaging } from '@/flows/messaging';
+import { outbox } from '@/flows/outbox';
+import { pusher } from '@/flows/pusher';
+import { BACKOFF_CAP } from '@/realtime/backoff';
+import { retryChannels } from '@/state/realtime/actions';
+import { RESUBSCRIBE_WAIT_MS } from '@/flows/pusher/catchUp';
+import { REFETCH_AFTER_HIDDEN_MS, REFETCH_EVERY_MS } from '@/flows/pusher/refetch';
+import { TYPING_SHOWN_MS } from '@/flows/pusher/events';
+import { pusherListener } from '@/flows/pusher/pusherListener';
 
 const NOW = new Date('2024-05-01T12:00:00Z');
 const PERSONAL = 'private-member-1';

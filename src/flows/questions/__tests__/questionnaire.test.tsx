@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
-import { installDebugLog } from '../../../shared/debugLog';
-import { kit } from '../../../config/appKit';
-import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
+import { installDebugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { fieldNames, fieldValue, MemoryHttp } from '@/platform/http/double';
 import {
   changeAnswer,
   checkIfUnunsweredLeft,
@@ -10,19 +10,15 @@ import {
   skipAnswerRequest,
   skipQuestionsStep,
   toggleQuestionsAnswered,
-} from '../../../state/onboarding/actions';
-import type { AnswerRecord, QuestionRecord } from '../../../state/onboarding/types';
-import type { StepRecord } from '../../../state/profiles/types';
-import { testPorts } from '../../../testing/installTestPorts';
-import type { TestNavigator } from '../../../testing/testNavigator';
-import {
-  settle,
-  startOnboardingFlows,
-  type OnboardingFlows,
-} from '../../../testing/onboardingFlows';
-import type { DeepPartialState, TestStore } from '../../../testing/testStore';
+} from '@/state/onboarding/actions';
+import type { AnswerRecord, QuestionRecord } from '@/state/onboarding/types';
+import type { StepRecord } from '@/state/profiles/types';
+import { testPorts } from '@/testing/installTestPorts';
+import type { TestNavigator } from '@/testing/testNavigator';
+import { settle, startOnboardingFlows, type OnboardingFlows } from '@/testing/onboardingFlows';
+import type { DeepPartialState, TestStore } from '@/testing/testStore';
 
-jest.mock('../../pusher/pusherListener', () => ({ pusherListener: jest.fn(function* () {}) }));
+jest.mock('@/flows/pusher/pusherListener', () => ({ pusherListener: jest.fn(function* () {}) }));
 
 const answer = (id: string): AnswerRecord => ({
   answerId: id,

@@ -1,28 +1,23 @@
-import { installDebugLog } from '../../../shared/debugLog';
-import { constants } from '../../../config/constants';
-import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
+import { installDebugLog } from '@/shared/debugLog';
+import { constants } from '@/config/constants';
+import { fieldNames, fieldValue, MemoryHttp } from '@/platform/http/double';
 import {
   addLocation,
   changeAge,
   changeTrust,
   requestResetFilter,
   setFilter,
-} from '../../../state/filter/actions';
-import { initialFilterState } from '../../../state/filter/types';
-import { setSort } from '../../../state/sort/actions';
-import type { SortTab } from '../../../state/sort/types';
-import {
-  ADD_USERS,
-  requestUpdateUsers,
-  requestUsers,
-  SET_REFRESHING,
-} from '../../../state/users/actions';
-import { initialUsersState } from '../../../state/users/types';
-import { testPorts } from '../../../testing/installTestPorts';
-import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
-import { sessionFlows } from '../../../root/rootFlow';
-import { checkSteps } from '../../onboarding/checkSteps';
-import { searchWatchers } from '..';
+} from '@/state/filter/actions';
+import { initialFilterState } from '@/state/filter/types';
+import { setSort } from '@/state/sort/actions';
+import type { SortTab } from '@/state/sort/types';
+import { ADD_USERS, requestUpdateUsers, requestUsers, SET_REFRESHING } from '@/state/users/actions';
+import { initialUsersState } from '@/state/users/types';
+import { testPorts } from '@/testing/installTestPorts';
+import { createTestStore, type DeepPartialState } from '@/testing/testStore';
+import { sessionFlows } from '@/root/rootFlow';
+import { checkSteps } from '@/flows/onboarding/checkSteps';
+import { searchWatchers } from '@/flows/search';
 import { all } from 'redux-saga/effects';
 
 const ENVELOPE = ['appVersion', 'brand', 'platform'];

@@ -1,21 +1,21 @@
 import { all } from 'redux-saga/effects';
-import { installDebugLog } from '../../../shared/debugLog';
-import { kit } from '../../../config/appKit';
-import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
+import { installDebugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { fieldNames, fieldValue, MemoryHttp } from '@/platform/http/double';
 import {
   RECEIVE_AUTH_TOKEN,
   loginFacebook,
   loginKit,
   requestTokenEmail,
-} from '../../../state/login/actions';
-import type { Action } from '../../../state/action';
-import { testPorts } from '../../../testing/installTestPorts';
-import { createTestStore, type DeepPartialState, type TestStore } from '../../../testing/testStore';
-import { requestUserStatus } from '../../onboarding/requestUserStatus';
-import { signInWatchers } from '../index';
+} from '@/state/login/actions';
+import type { Action } from '@/state/action';
+import { testPorts } from '@/testing/installTestPorts';
+import { createTestStore, type DeepPartialState, type TestStore } from '@/testing/testStore';
+import { requestUserStatus } from '@/flows/onboarding/requestUserStatus';
+import { signInWatchers } from '@/flows/signIn/index';
 
 // The status flow has its own tests; here only the hand-over of the new token matters.
-jest.mock('../../onboarding/requestUserStatus', () => ({
+jest.mock('@/flows/onboarding/requestUserStatus', () => ({
   requestUserStatus: jest.fn(function* () {}),
 }));
 

@@ -1,10 +1,10 @@
-import { installDebugLog } from '../../../shared/debugLog';
-import { kit } from '../../../config/appKit';
-import { heldAnswer } from '../../../platform/http/double';
-import { sessionFlows } from '../../../root/rootFlow';
-import { requestTokenEmail } from '../../../state/login/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import { createTestStore } from '../../../testing/testStore';
+import { installDebugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { heldAnswer } from '@/platform/http/double';
+import { sessionFlows } from '@/root/rootFlow';
+import { requestTokenEmail } from '@/state/login/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import { createTestStore } from '@/testing/testStore';
 
 const settle = async () => {
   for (let i = 0; i < 8; i += 1) await new Promise((resolve) => setImmediate(resolve));

@@ -1,9 +1,9 @@
-import { MemoryHttp } from '../../../platform/http/double';
-import { installDebugLog } from '../../../shared/debugLog';
-import { testPorts } from '../../../testing/installTestPorts';
-import { createTestStore } from '../../../testing/testStore';
-import { ADD_CITIES } from '../../../state/cache/actions';
-import { camelCaseKey, refreshOptionsCache } from '../refreshOptionsCache';
+import { MemoryHttp } from '@/platform/http/double';
+import { installDebugLog } from '@/shared/debugLog';
+import { testPorts } from '@/testing/installTestPorts';
+import { createTestStore } from '@/testing/testStore';
+import { ADD_CITIES } from '@/state/cache/actions';
+import { camelCaseKey, refreshOptionsCache } from '@/flows/startup/refreshOptionsCache';
 
 const now = new Date('2026-12-22T12:00:00Z').getTime();
 

@@ -1,31 +1,29 @@
-import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
-import { kit } from '../../../config/appKit';
-import { device } from '../../../config/device';
-import { installDebugLog } from '../../../shared/debugLog';
-import { testPorts } from '../../../testing/installTestPorts';
-import { createTestStore } from '../../../testing/testStore';
-import { navigation } from '../../../navigation/navigationService';
-import { RECEIVE_AUTH_TOKEN } from '../../../state/login/actions';
-import { requestUserStatus } from '../../onboarding/requestUserStatus';
-import { referrerParameters } from '../loginFromInstallReferrer';
-import { resolveSession } from '../resolveSession';
-import { createRootFlags } from '../rootFlags';
+import { fieldNames, fieldValue, MemoryHttp } from '@/platform/http/double';
+import { kit } from '@/config/appKit';
+import { device } from '@/config/device';
+import { installDebugLog } from '@/shared/debugLog';
+import { testPorts } from '@/testing/installTestPorts';
+import { createTestStore } from '@/testing/testStore';
+import { navigation } from '@/navigation/navigationService';
+import { RECEIVE_AUTH_TOKEN } from '@/state/login/actions';
+import { requestUserStatus } from '@/flows/onboarding/requestUserStatus';
+import { referrerParameters } from '@/flows/startup/loginFromInstallReferrer';
+import { resolveSession } from '@/flows/startup/resolveSession';
+import { createRootFlags } from '@/flows/startup/rootFlags';
 
 // The status flow has its own tests; here only the hand-over to it matters.
-jest.mock('../../onboarding/requestUserStatus', () => ({
+jest.mock('@/flows/onboarding/requestUserStatus', () => ({
   requestUserStatus: jest.fn(function* () {
     /* handed over */
   }),
 }));
-jest.mock('../../../config/device', () => {
-  const actual = jest.requireActual('../../../config/device');
+jest.mock('@/config/device', () => {
+  const actual = jest.requireActual('@/config/device');
   return { ...actual, device: { ...actual.device } };
 });
 
 // The web's addresses, so that the sign-in address is read.
-jest.mock('../../../navigation/addresses', () =>
-  jest.requireActual('../../../navigation/addresses.web'),
-);
+jest.mock('@/navigation/addresses', () => jest.requireActual('@/navigation/addresses.web'));
 
 const statusCalls = requestUserStatus as unknown as jest.Mock;
 const signInLink = 'https://velmora.app/?p[action]=login&p[code]=abc+1';

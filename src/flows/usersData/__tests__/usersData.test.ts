@@ -1,19 +1,15 @@
 import { all } from 'redux-saga/effects';
-import { installDebugLog } from '../../../shared/debugLog';
-import { constants } from '../../../config/constants';
-import { FileTransferDouble } from '../../../platform/fileTransfer/double';
-import { fieldNames, fieldValue, MemoryHttp } from '../../../platform/http/double';
-import type { MemberProfile } from '../../../state/users/types';
-import {
-  openAnotherProfile,
-  UPDATE_USER_DATA,
-  updateUserData,
-} from '../../../state/usersData/actions';
-import { PROFILES_WITH_PHOTOS } from '../../../state/usersData/reducer';
-import { memberRecordOf } from '../../../state/usersData/types';
-import { testPorts } from '../../../testing/installTestPorts';
-import { createTestStore } from '../../../testing/testStore';
-import { usersData } from '..';
+import { installDebugLog } from '@/shared/debugLog';
+import { constants } from '@/config/constants';
+import { FileTransferDouble } from '@/platform/fileTransfer/double';
+import { fieldNames, fieldValue, MemoryHttp } from '@/platform/http/double';
+import type { MemberProfile } from '@/state/users/types';
+import { openAnotherProfile, UPDATE_USER_DATA, updateUserData } from '@/state/usersData/actions';
+import { PROFILES_WITH_PHOTOS } from '@/state/usersData/reducer';
+import { memberRecordOf } from '@/state/usersData/types';
+import { testPorts } from '@/testing/installTestPorts';
+import { createTestStore } from '@/testing/testStore';
+import { usersData } from '@/flows/usersData';
 
 const photo = (name: string) => ({
   small: `https://media.test/${name}-s.jpg`,

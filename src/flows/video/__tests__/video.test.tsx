@@ -1,27 +1,23 @@
 import { act } from '@testing-library/react-native';
-import { installDebugLog } from '../../../shared/debugLog';
-import { kit } from '../../../config/appKit';
-import { FileTransferDouble, type RecordedTransfer } from '../../../platform/fileTransfer/double';
-import { navigation } from '../../../navigation/navigationService';
-import { fieldValue, MemoryHttp } from '../../../platform/http/double';
-import { sendVideo, skipVideoStep } from '../../../state/onboarding/actions';
-import type { VideoFileEntry } from '../../../state/onboarding/types';
+import { installDebugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { FileTransferDouble, type RecordedTransfer } from '@/platform/fileTransfer/double';
+import { navigation } from '@/navigation/navigationService';
+import { fieldValue, MemoryHttp } from '@/platform/http/double';
+import { sendVideo, skipVideoStep } from '@/state/onboarding/actions';
+import type { VideoFileEntry } from '@/state/onboarding/types';
 import {
   deleteProfileVideo,
   REQUEST_PROFILE_VIDEOS,
   requestProfileVideos,
-} from '../../../state/profiles/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import type { TestNavigator } from '../../../testing/testNavigator';
-import {
-  settle,
-  startOnboardingFlows,
-  type OnboardingFlows,
-} from '../../../testing/onboardingFlows';
-import type { DeepPartialState, TestStore } from '../../../testing/testStore';
-import { requestUserInfo } from '../../onboarding/requestUserInfo';
+} from '@/state/profiles/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import type { TestNavigator } from '@/testing/testNavigator';
+import { settle, startOnboardingFlows, type OnboardingFlows } from '@/testing/onboardingFlows';
+import type { DeepPartialState, TestStore } from '@/testing/testStore';
+import { requestUserInfo } from '@/flows/onboarding/requestUserInfo';
 
-jest.mock('../../pusher/pusherListener', () => ({ pusherListener: jest.fn(function* () {}) }));
+jest.mock('@/flows/pusher/pusherListener', () => ({ pusherListener: jest.fn(function* () {}) }));
 
 const connectionError = kit.constants.connectionError;
 const recording: VideoFileEntry = {

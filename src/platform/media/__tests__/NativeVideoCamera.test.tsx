@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NativeVideoCamera, permissionMessage, permissionTitle } from '../camera/NativeVideoCamera';
-import type { VideoSession } from '../camera/videoSessions';
+import {
+  NativeVideoCamera,
+  permissionMessage,
+  permissionTitle,
+} from '@/platform/media/camera/NativeVideoCamera';
+import type { VideoSession } from '@/platform/media/camera/videoSessions';
 
 interface Permission {
   granted: boolean;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { cannotRecordText, RecordControls } from '../camera/RecordControls';
-import { FakeRecorder } from '../../../testing/fakeRecorder';
+import { cannotRecordText, RecordControls } from '@/platform/media/camera/RecordControls';
+import { FakeRecorder } from '@/testing/fakeRecorder';
 
 const stream = {} as MediaStream;
 let finish: jest.Mock;

@@ -1,4 +1,4 @@
-import { openCameraStream } from '../camera/cameraStream';
+import { openCameraStream } from '@/platform/media/camera/cameraStream';
 
 const devices = (getUserMedia: () => Promise<MediaStream>) =>
   ({ getUserMedia }) as unknown as MediaDevices;

@@ -1,6 +1,6 @@
 import type * as ImagePicker from 'expo-image-picker';
-import { TestAlert } from '../../alert/double';
-import type { MediaPort } from '../types';
+import { TestAlert } from '@/platform/alert/double';
+import type { MediaPort } from '@/platform/media/types';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -15,9 +15,9 @@ const alerts = new TestAlert();
 beforeAll(() => {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    platformMedia = require('../impl').platformMedia;
+    platformMedia = require('@/platform/media/impl').platformMedia;
     picker = require('expo-image-picker');
-    require('../../alert').alert.install(alerts);
+    require('@/platform/alert').alert.install(alerts);
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });

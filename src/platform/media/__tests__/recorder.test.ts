@@ -1,5 +1,5 @@
-import { recordingType, startRecording, uploadTypeOf } from '../camera/recorder';
-import { FakeRecorder } from '../../../testing/fakeRecorder';
+import { recordingType, startRecording, uploadTypeOf } from '@/platform/media/camera/recorder';
+import { FakeRecorder } from '@/testing/fakeRecorder';
 
 const Recorder = FakeRecorder as unknown as typeof MediaRecorder;
 const stream = {} as MediaStream;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ColumnLayer } from '../../../components/AppColumn';
+import { ColumnLayer } from '@/components/AppColumn';
 import { NativeVideoCamera } from './NativeVideoCamera';
 import { videoSessions, type VideoSession } from './videoSessions';
 

@@ -1,5 +1,5 @@
 import { Suspense, lazy, useEffect, useState } from 'react';
-import { ColumnLayer } from '../../../components/AppColumn';
+import { ColumnLayer } from '@/components/AppColumn';
 import { cameraSessions, type CameraSession } from './cameraSessions';
 
 // Fetched with the first camera session: most starts never open the camera.

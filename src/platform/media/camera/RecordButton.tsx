@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '../../../config/colors';
+import { colors } from '@/config/colors';
 
 interface Props {
   recording: boolean;

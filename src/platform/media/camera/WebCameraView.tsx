@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { CaptureKind } from './captureKinds';
-import { useLayerKeepsFocus } from '../../layerFocus';
+import { useLayerKeepsFocus } from '@/platform/layerFocus';
 import { CameraPreview } from './CameraPreview';
 import { cameraStyles as styles } from './cameraStyles';
 import { CloseCameraButton } from './CloseCameraButton';

@@ -1,5 +1,5 @@
-import { HostSessions, type HostSession } from '../../hostSession';
-import type { PickedMedia } from '../types';
+import { HostSessions, type HostSession } from '@/platform/hostSession';
+import type { PickedMedia } from '@/platform/media/types';
 import type { CaptureKindName } from './kinds';
 
 export type CameraSession = HostSession<CaptureKindName, PickedMedia>;

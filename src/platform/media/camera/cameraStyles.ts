@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../../../config/colors';
+import { colors } from '@/config/colors';
 
 /** The look the camera views share on both platforms. */
 export const cameraStyles = StyleSheet.create({

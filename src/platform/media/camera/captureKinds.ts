@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { PickedMedia } from '../types';
+import type { PickedMedia } from '@/platform/media/types';
 import type { CameraProblem } from './cameraStream';
 
 /** What the controls of a capture kind get from the camera view. */

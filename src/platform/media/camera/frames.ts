@@ -1,4 +1,4 @@
-import type { PickedMedia } from '../types';
+import type { PickedMedia } from '@/platform/media/types';
 
 /** The picture the preview shows now, as a JPEG at the camera's own size. */
 export function frameAsJpeg(video: HTMLVideoElement, quality = 0.92): Promise<Blob> {

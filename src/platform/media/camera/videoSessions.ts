@@ -1,5 +1,5 @@
-import { HostSessions, type HostSession } from '../../hostSession';
-import type { PickedMedia } from '../types';
+import { HostSessions, type HostSession } from '@/platform/hostSession';
+import type { PickedMedia } from '@/platform/media/types';
 
 export type VideoSession = HostSession<'video', PickedMedia>;
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as kitRequests from '../../../api/kitRequests';
-import { MemoryHttp, fieldValue } from '../../http/double';
-import { testPorts } from '../../../testing/installTestPorts';
-import { platformPhoneKit } from '../impl';
-import { PhoneKitHost } from '../PhoneKitHost';
+import * as kitRequests from '@/api/kitRequests';
+import { MemoryHttp, fieldValue } from '@/platform/http/double';
+import { testPorts } from '@/testing/installTestPorts';
+import { platformPhoneKit } from '@/platform/phoneKit/impl';
+import { PhoneKitHost } from '@/platform/phoneKit/PhoneKitHost';
 
 // The real kit, drawn by its host, against the recorded HTTP service.
 function openKit() {

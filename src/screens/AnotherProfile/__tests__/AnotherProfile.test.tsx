@@ -1,25 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { all } from 'redux-saga/effects';
-import { kit } from '../../../config/appKit';
-import { profileWatchers } from '../../../flows/profile/profileWatchers';
-import { navigation } from '../../../navigation/navigationService';
-import { OPEN_CHAT, setMessages } from '../../../state/message/actions';
-import type { PreviewItem } from '../../../state/message/types';
-import { setUsers } from '../../../state/users/actions';
-import type { MemberProfile } from '../../../state/users/types';
-import {
-  OPEN_ANOTHER_PROFILE,
-  setUsersData,
-  updateUserData,
-} from '../../../state/usersData/actions';
-import { memberRecordOf, type MemberRecord } from '../../../state/usersData/types';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator } from '../../../testing/testNavigator';
-import { createTestStore } from '../../../testing/testStore';
-import { AnotherProfile, BLOCKED_SHOWN_MS, PROFILE_FAILED } from '..';
-import { NOTICE_MS } from '../../../components/Notice';
-import { LINK_COPIED } from '../ShareMenu';
+import { kit } from '@/config/appKit';
+import { profileWatchers } from '@/flows/profile/profileWatchers';
+import { navigation } from '@/navigation/navigationService';
+import { OPEN_CHAT, setMessages } from '@/state/message/actions';
+import type { PreviewItem } from '@/state/message/types';
+import { setUsers } from '@/state/users/actions';
+import type { MemberProfile } from '@/state/users/types';
+import { OPEN_ANOTHER_PROFILE, setUsersData, updateUserData } from '@/state/usersData/actions';
+import { memberRecordOf, type MemberRecord } from '@/state/usersData/types';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator } from '@/testing/testNavigator';
+import { createTestStore } from '@/testing/testStore';
+import { AnotherProfile, BLOCKED_SHOWN_MS, PROFILE_FAILED } from '@/screens/AnotherProfile';
+import { NOTICE_MS } from '@/components/Notice';
+import { LINK_COPIED } from '@/screens/AnotherProfile/ShareMenu';
 
 const photo = { small: 'https://m/s.jpg', medium: 'https://m/m.jpg', large: 'https://m/l.jpg' };
 const video = { url: 'https://m/v.mp4' };

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { birthDateLimits, dateOfText } from '../../../components/DateInput/dates';
-import { kit } from '../../../config/appKit';
-import { fieldValue } from '../../../platform/http/double';
-import { SEND_BASIC } from '../../../state/onboarding/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import { afterPress, openStep } from '../../../testing/stepScreen';
-import { Basic } from '../index';
+import { birthDateLimits, dateOfText } from '@/components/DateInput/dates';
+import { kit } from '@/config/appKit';
+import { fieldValue } from '@/platform/http/double';
+import { SEND_BASIC } from '@/state/onboarding/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import { afterPress, openStep } from '@/testing/stepScreen';
+import { Basic } from '@/screens/Basic/index';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const dateWarning = 'Please choose your date of birth: members must be at least 18 years old.';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { all } from 'redux-saga/effects';
-import { profileWatchers } from '../../../flows/profile/profileWatchers';
-import { chatChannel } from '../../../flows/pusher/chatChannel';
-import { kit } from '../../../config/appKit';
-import { navigation } from '../../../navigation/navigationService';
-import type { ChatParams, PickedMedia, SendPhotoVideoParams } from '../../../navigation/params';
+import { profileWatchers } from '@/flows/profile/profileWatchers';
+import { chatChannel } from '@/flows/pusher/chatChannel';
+import { kit } from '@/config/appKit';
+import { navigation } from '@/navigation/navigationService';
+import type { ChatParams, PickedMedia, SendPhotoVideoParams } from '@/navigation/params';
 import {
   CHANGE_PREVIEW,
   CONTROL_PLAYING_VIDEO,
@@ -18,23 +18,23 @@ import {
   changeTyping,
   messageNotSent,
   setMessages,
-} from '../../../state/message/actions';
-import { OPEN_ANOTHER_PROFILE, updateUserData } from '../../../state/usersData/actions';
-import type { ChatMessage, PreviewItem } from '../../../state/message/types';
-import { REQUEST_CHANGE_PROFILE_SETTINGS } from '../../../state/profiles/actions';
-import type { MemberProfile } from '../../../state/users/types';
-import { MemoryHttp } from '../../../platform/http/double';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator } from '../../../testing/testNavigator';
-import { connectionChanged } from '../../../state/connection/actions';
-import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
-import { Chat, CHAT_PROFILE_FAILED, CONVERSATION_FAILED, NO_MESSAGES_YET } from '..';
+} from '@/state/message/actions';
+import { OPEN_ANOTHER_PROFILE, updateUserData } from '@/state/usersData/actions';
+import type { ChatMessage, PreviewItem } from '@/state/message/types';
+import { REQUEST_CHANGE_PROFILE_SETTINGS } from '@/state/profiles/actions';
+import type { MemberProfile } from '@/state/users/types';
+import { MemoryHttp } from '@/platform/http/double';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator } from '@/testing/testNavigator';
+import { connectionChanged } from '@/state/connection/actions';
+import { createTestStore, type DeepPartialState } from '@/testing/testStore';
+import { Chat, CHAT_PROFILE_FAILED, CONVERSATION_FAILED, NO_MESSAGES_YET } from '@/screens/Chat';
 
 // The browser's keys, swapped in where a test asks for them.
 let mockBrowserKeys = false;
-jest.mock('../sendOnEnter', () => {
-  const phone = jest.requireActual('../sendOnEnter');
-  const browser = jest.requireActual('../sendOnEnter.web');
+jest.mock('@/screens/Chat/sendOnEnter', () => {
+  const phone = jest.requireActual('@/screens/Chat/sendOnEnter');
+  const browser = jest.requireActual('@/screens/Chat/sendOnEnter.web');
   return {
     sendOnEnter: (send: () => void) => (mockBrowserKeys ? browser : phone).sendOnEnter(send),
   };

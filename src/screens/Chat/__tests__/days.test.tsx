@@ -1,12 +1,12 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { navigation } from '../../../navigation/navigationService';
-import { addMessage } from '../../../state/message/actions';
-import type { ChatMessage } from '../../../state/message/types';
-import { chatPartner } from '../../../testing/messageFixtures';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator } from '../../../testing/testNavigator';
-import { createTestStore } from '../../../testing/testStore';
-import { Chat } from '..';
+import { navigation } from '@/navigation/navigationService';
+import { addMessage } from '@/state/message/actions';
+import type { ChatMessage } from '@/state/message/types';
+import { chatPartner } from '@/testing/messageFixtures';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator } from '@/testing/testNavigator';
+import { createTestStore } from '@/testing/testStore';
+import { Chat } from '@/screens/Chat';
 
 const message = (id: string, createdAt: string): ChatMessage => ({
   _id: id,

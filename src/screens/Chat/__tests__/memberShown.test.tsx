@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ModalQueue, showModal } from '../../../components/ModalQueue';
-import { installDebugLog } from '../../../shared/debugLog';
-import { fieldValue, MemoryHttp } from '../../../platform/http/double';
-import { sessionFlows } from '../../../root/rootFlow';
-import type { ServerMessage } from '../../../state/message/types';
-import type { MemberProfile } from '../../../state/users/types';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator } from '../../../testing/testNavigator';
-import { createTestStore } from '../../../testing/testStore';
-import { Chat } from '..';
+import { ModalQueue, showModal } from '@/components/ModalQueue';
+import { installDebugLog } from '@/shared/debugLog';
+import { fieldValue, MemoryHttp } from '@/platform/http/double';
+import { sessionFlows } from '@/root/rootFlow';
+import type { ServerMessage } from '@/state/message/types';
+import type { MemberProfile } from '@/state/users/types';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator } from '@/testing/testNavigator';
+import { createTestStore } from '@/testing/testStore';
+import { Chat } from '@/screens/Chat';
 
 const ben: MemberProfile = {
   meta: { userId: '2', onlineState: { state: 'online' } },

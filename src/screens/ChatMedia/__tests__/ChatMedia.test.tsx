@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigation } from '../../../navigation/navigationService';
-import { REQUEST_CONVERSATION_MEDIA } from '../../../state/message/actions';
-import type { MediaItem } from '../../../state/message/types';
-import { mountTestNavigator } from '../../../testing/testNavigator';
-import { createTestStore } from '../../../testing/testStore';
-import { ChatMedia } from '..';
+import { navigation } from '@/navigation/navigationService';
+import { REQUEST_CONVERSATION_MEDIA } from '@/state/message/actions';
+import type { MediaItem } from '@/state/message/types';
+import { mountTestNavigator } from '@/testing/testNavigator';
+import { createTestStore } from '@/testing/testStore';
+import { ChatMedia } from '@/screens/ChatMedia';
 
 const photo: MediaItem = {
   messageId: 'm1',

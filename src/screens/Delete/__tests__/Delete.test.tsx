@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigation } from '../../../navigation/navigationService';
-import { REQUEST_DELETE_ACCOUNT, setProfiles } from '../../../state/profiles/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator } from '../../../testing/testNavigator';
-import { createTestStore } from '../../../testing/testStore';
-import { Delete } from '..';
+import { navigation } from '@/navigation/navigationService';
+import { REQUEST_DELETE_ACCOUNT, setProfiles } from '@/state/profiles/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator } from '@/testing/testNavigator';
+import { createTestStore } from '@/testing/testStore';
+import { Delete } from '@/screens/Delete';
 
 // Opened from the settings (over the own profile) or by its address (over Home).
 function open(over: 'Home' | 'Profile' = 'Home') {

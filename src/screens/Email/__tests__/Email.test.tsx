@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { kit } from '../../../config/appKit';
-import { fieldValue } from '../../../platform/http/double';
-import { SEND_EMAIL } from '../../../state/onboarding/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import { afterPress, openStep } from '../../../testing/stepScreen';
-import { Email } from '../index';
+import { kit } from '@/config/appKit';
+import { fieldValue } from '@/platform/http/double';
+import { SEND_EMAIL } from '@/state/onboarding/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import { afterPress, openStep } from '@/testing/stepScreen';
+import { Email } from '@/screens/Email/index';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const status = (emailComplete: boolean) => ({

@@ -1,18 +1,14 @@
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
-import { navigation } from '../../../navigation/navigationService';
-import {
-  ADD_LOCATION,
-  REQUEST_RESET_FILTER,
-  WITHDRAW_LOCATION,
-} from '../../../state/filter/actions';
-import type { SearchLocation } from '../../../state/filter/types';
-import { REQUEST_UPDATE_USERS } from '../../../state/users/actions';
-import { mountTestNavigator } from '../../../testing/testNavigator';
-import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
-import { Filter } from '..';
-import { countryTable } from '../countries';
+import { navigation } from '@/navigation/navigationService';
+import { ADD_LOCATION, REQUEST_RESET_FILTER, WITHDRAW_LOCATION } from '@/state/filter/actions';
+import type { SearchLocation } from '@/state/filter/types';
+import { REQUEST_UPDATE_USERS } from '@/state/users/actions';
+import { mountTestNavigator } from '@/testing/testNavigator';
+import { createTestStore, type DeepPartialState } from '@/testing/testStore';
+import { Filter } from '@/screens/Filter';
+import { countryTable } from '@/screens/Filter/countries';
 
 const metros: SearchLocation[] = [
   { type: 'metro', id: '10', name: 'Madrid' },

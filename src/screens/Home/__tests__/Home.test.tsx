@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, FlatList, StyleSheet } from 'react-native';
-import { kit } from '../../../config/appKit';
-import { REQUEST_RESET_FILTER } from '../../../state/filter/actions';
-import { LOGIN_FACEBOOK } from '../../../state/login/actions';
-import { OPEN_CHAT, REQUEST_PREVIEW, SET_MESSAGES } from '../../../state/message/actions';
-import type { PreviewItem } from '../../../state/message/types';
-import { CREATE_USER } from '../../../state/onboarding/actions';
-import { SET_SORT } from '../../../state/sort/actions';
-import { CLEAR_USERS, REQUEST_USERS } from '../../../state/users/actions';
-import type { MemberProfile, UsersState } from '../../../state/users/types';
-import { OPEN_ANOTHER_PROFILE } from '../../../state/usersData/actions';
-import { mountTestNavigator } from '../../../testing/testNavigator';
-import { createTestStore, type DeepPartialState } from '../../../testing/testStore';
-import { Home } from '..';
-import { INBOX_FAILED } from '../InboxView';
-import { SEARCH_FAILED } from '../SearchView';
-import { gridCells, gridRows } from '../gridData';
+import { kit } from '@/config/appKit';
+import { REQUEST_RESET_FILTER } from '@/state/filter/actions';
+import { LOGIN_FACEBOOK } from '@/state/login/actions';
+import { OPEN_CHAT, REQUEST_PREVIEW, SET_MESSAGES } from '@/state/message/actions';
+import type { PreviewItem } from '@/state/message/types';
+import { CREATE_USER } from '@/state/onboarding/actions';
+import { SET_SORT } from '@/state/sort/actions';
+import { CLEAR_USERS, REQUEST_USERS } from '@/state/users/actions';
+import type { MemberProfile, UsersState } from '@/state/users/types';
+import { OPEN_ANOTHER_PROFILE } from '@/state/usersData/actions';
+import { mountTestNavigator } from '@/testing/testNavigator';
+import { createTestStore, type DeepPartialState } from '@/testing/testStore';
+import { Home } from '@/screens/Home';
+import { INBOX_FAILED } from '@/screens/Home/InboxView';
+import { SEARCH_FAILED } from '@/screens/Home/SearchView';
+import { gridCells, gridRows } from '@/screens/Home/gridData';
 
 const member = (userId: string): MemberProfile => ({
   meta: { userId, onlineState: { state: 'online' } },

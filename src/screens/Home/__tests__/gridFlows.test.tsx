@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 import { all } from 'redux-saga/effects';
-import { searchWatchers } from '../../../flows/search';
-import { fieldValue, type RecordedRequest } from '../../../platform/http/double';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator } from '../../../testing/testNavigator';
-import { createTestStore } from '../../../testing/testStore';
-import type { SortTab } from '../../../state/sort/types';
-import { kit } from '../../../config/appKit';
-import { POSITION_FAILED, SHARE_POSITION } from '../SearchRefusal';
-import { Home } from '..';
+import { searchWatchers } from '@/flows/search';
+import { fieldValue, type RecordedRequest } from '@/platform/http/double';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator } from '@/testing/testNavigator';
+import { createTestStore } from '@/testing/testStore';
+import type { SortTab } from '@/state/sort/types';
+import { kit } from '@/config/appKit';
+import { POSITION_FAILED, SHARE_POSITION } from '@/screens/Home/SearchRefusal';
+import { Home } from '@/screens/Home';
 
 const member = (userId: string) => ({
   meta: { userId, onlineState: { state: 'online' } },

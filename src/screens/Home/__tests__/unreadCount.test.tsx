@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { all } from 'redux-saga/effects';
-import { pusher } from '../../../flows/pusher';
-import { pusherListener } from '../../../flows/pusher/pusherListener';
-import { navigation } from '../../../navigation/navigationService';
-import { setMessages } from '../../../state/message/actions';
+import { pusher } from '@/flows/pusher';
+import { pusherListener } from '@/flows/pusher/pusherListener';
+import { navigation } from '@/navigation/navigationService';
+import { setMessages } from '@/state/message/actions';
 import {
   chatPartner,
   liveTextEvent,
   previewItem,
   quietLiveEvents,
-} from '../../../testing/messageFixtures';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator } from '../../../testing/testNavigator';
-import { createTestStore } from '../../../testing/testStore';
-import { Chat } from '../../Chat';
-import { Home } from '..';
+} from '@/testing/messageFixtures';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator } from '@/testing/testNavigator';
+import { createTestStore } from '@/testing/testStore';
+import { Chat } from '@/screens/Chat';
+import { Home } from '@/screens/Home';
 
 const PERSONAL = 'private-member-1';
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { fieldNames, fieldValue, type RecordedRequest } from '../../../platform/http/double';
-import { REQUEST_LOCATIONS, SEND_LOCATION } from '../../../state/onboarding/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import { afterPress, openStep } from '../../../testing/stepScreen';
-import { Location } from '../index';
+import { fieldNames, fieldValue, type RecordedRequest } from '@/platform/http/double';
+import { REQUEST_LOCATIONS, SEND_LOCATION } from '@/state/onboarding/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import { afterPress, openStep } from '@/testing/stepScreen';
+import { Location } from '@/screens/Location/index';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const buttonNames = () =>

@@ -5,11 +5,11 @@ import {
   LOGOUT,
   REQUEST_TOKEN_EMAIL,
   setLogin,
-} from '../../../state/login/actions';
-import { navigation } from '../../../navigation/navigationService';
-import { mountTestNavigator, type TestNavigator } from '../../../testing/testNavigator';
-import { createTestStore, type TestStore } from '../../../testing/testStore';
-import { Login } from '../index';
+} from '@/state/login/actions';
+import { navigation } from '@/navigation/navigationService';
+import { mountTestNavigator, type TestNavigator } from '@/testing/testNavigator';
+import { createTestStore, type TestStore } from '@/testing/testStore';
+import { Login } from '@/screens/Login/index';
 
 let store: TestStore;
 let nav: TestNavigator;

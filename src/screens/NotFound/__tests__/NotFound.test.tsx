@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { checkIfShouldOpenChatOrProfileByFirebase } from '../../../flows/links/openLinkedTarget';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator } from '../../../testing/testNavigator';
-import { createTestStore } from '../../../testing/testStore';
-import { NotFound } from '..';
+import { checkIfShouldOpenChatOrProfileByFirebase } from '@/flows/links/openLinkedTarget';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator } from '@/testing/testNavigator';
+import { createTestStore } from '@/testing/testStore';
+import { NotFound } from '@/screens/NotFound';
 
 // The web build reads screens from the page's path.
-jest.mock('../../../navigation/addresses', () =>
-  jest.requireActual('../../../navigation/addresses.web'),
-);
+jest.mock('@/navigation/addresses', () => jest.requireActual('@/navigation/addresses.web'));
 
 describe('NotFound', () => {
   it.each([

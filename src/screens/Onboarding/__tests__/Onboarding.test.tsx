@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { all } from 'redux-saga/effects';
-import { onboarding } from '../../../flows/onboarding';
-import { LOGIN_FACEBOOK } from '../../../state/login/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator, type TestNavigator } from '../../../testing/testNavigator';
-import { createTestStore, type DeepPartialState, type TestStore } from '../../../testing/testStore';
-import { Onboarding } from '../index';
+import { onboarding } from '@/flows/onboarding';
+import { LOGIN_FACEBOOK } from '@/state/login/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator, type TestNavigator } from '@/testing/testNavigator';
+import { createTestStore, type DeepPartialState, type TestStore } from '@/testing/testStore';
+import { Onboarding } from '@/screens/Onboarding/index';
 
 let store: TestStore;
 let nav: TestNavigator;

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { SEND_PASSWORD } from '../../../state/onboarding/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import { afterPress, openStep } from '../../../testing/stepScreen';
-import { Password } from '../index';
+import { SEND_PASSWORD } from '@/state/onboarding/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import { afterPress, openStep } from '@/testing/stepScreen';
+import { Password } from '@/screens/Password/index';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { all } from 'redux-saga/effects';
-import { constants } from '../../../config/constants';
-import { profileWatchers } from '../../../flows/profile/profileWatchers';
-import { navigation } from '../../../navigation/navigationService';
-import { MemoryHttp } from '../../../platform/http/double';
-import { LOGIN_KIT } from '../../../state/login/actions';
-import { REQUEST_SETTINGS, REQUEST_SMS_PRIVACY_CHANGE } from '../../../state/settings/actions';
-import type { SettingsState } from '../../../state/settings/types';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator, type TestNavigator } from '../../../testing/testNavigator';
-import { createTestStore, type TestStore } from '../../../testing/testStore';
-import { Phone } from '../index';
+import { constants } from '@/config/constants';
+import { profileWatchers } from '@/flows/profile/profileWatchers';
+import { navigation } from '@/navigation/navigationService';
+import { MemoryHttp } from '@/platform/http/double';
+import { LOGIN_KIT } from '@/state/login/actions';
+import { REQUEST_SETTINGS, REQUEST_SMS_PRIVACY_CHANGE } from '@/state/settings/actions';
+import type { SettingsState } from '@/state/settings/types';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator, type TestNavigator } from '@/testing/testNavigator';
+import { createTestStore, type TestStore } from '@/testing/testStore';
+import { Phone } from '@/screens/Phone/index';
 
 let store: TestStore;
 let nav: TestNavigator;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { all } from 'redux-saga/effects';
-import { constants } from '../../../config/constants';
-import { photoWatchers } from '../../../flows/onboarding/photos';
-import { navigation } from '../../../navigation/navigationService';
-import { MemoryHttp } from '../../../platform/http/double';
+import { constants } from '@/config/constants';
+import { photoWatchers } from '@/flows/onboarding/photos';
+import { navigation } from '@/navigation/navigationService';
+import { MemoryHttp } from '@/platform/http/double';
 import {
   ADD_UPLOADING_PHOTO,
   CLEAR_ERRORS,
@@ -16,18 +16,18 @@ import {
   SEND_PHOTO_FACEBOOK,
   SET_AS_PRIMARY,
   setError,
-} from '../../../state/onboarding/actions';
+} from '@/state/onboarding/actions';
 import type {
   FacebookPhoto,
   OnboardingImage,
   OnboardingState,
   PhotoEntry,
-} from '../../../state/onboarding/types';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator, type TestNavigator } from '../../../testing/testNavigator';
-import { createTestStore, type TestStore } from '../../../testing/testStore';
-import { FBPhotos } from '../../FBPhotos';
-import { Photo, PHOTOS_FAILED, PHOTOS_NOT_UPDATED } from '../index';
+} from '@/state/onboarding/types';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator, type TestNavigator } from '@/testing/testNavigator';
+import { createTestStore, type TestStore } from '@/testing/testStore';
+import { FBPhotos } from '@/screens/FBPhotos';
+import { Photo, PHOTOS_FAILED, PHOTOS_NOT_UPDATED } from '@/screens/Photo/index';
 
 const image = (imageId: string, fields: Partial<OnboardingImage> = {}): OnboardingImage => ({
   imageId,

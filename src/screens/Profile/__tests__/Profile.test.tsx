@@ -1,26 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { all } from 'redux-saga/effects';
-import { onboarding } from '../../../flows/onboarding';
-import { profileWatchers } from '../../../flows/profile/profileWatchers';
-import { navigation } from '../../../navigation/navigationService';
-import { FileTransferDouble } from '../../../platform/fileTransfer/double';
-import { SIGN_OUT } from '../../../state/login/actions';
-import { completeWithPhotos, sendAbout, SET_ONBOARDING } from '../../../state/onboarding/actions';
-import { REFRESH_PROFILE_META, REQUEST_INTERESTS } from '../../../state/profiles/actions';
-import type { ProfilesState } from '../../../state/profiles/types';
+import { onboarding } from '@/flows/onboarding';
+import { profileWatchers } from '@/flows/profile/profileWatchers';
+import { navigation } from '@/navigation/navigationService';
+import { FileTransferDouble } from '@/platform/fileTransfer/double';
+import { SIGN_OUT } from '@/state/login/actions';
+import { completeWithPhotos, sendAbout, SET_ONBOARDING } from '@/state/onboarding/actions';
+import { REFRESH_PROFILE_META, REQUEST_INTERESTS } from '@/state/profiles/actions';
+import type { ProfilesState } from '@/state/profiles/types';
 import {
   REQUEST_NOTIFICATIONS_CHANGE,
   REQUEST_SETTINGS,
   REQUEST_SMS_PRIVACY_CHANGE,
-} from '../../../state/settings/actions';
-import type { SettingsState } from '../../../state/settings/types';
-import type { MemberProfile } from '../../../state/users/types';
-import { OPEN_ANOTHER_PROFILE } from '../../../state/usersData/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator } from '../../../testing/testNavigator';
-import { createTestStore } from '../../../testing/testStore';
-import { Profile } from '..';
-import { Video } from '../../Video';
+} from '@/state/settings/actions';
+import type { SettingsState } from '@/state/settings/types';
+import type { MemberProfile } from '@/state/users/types';
+import { OPEN_ANOTHER_PROFILE } from '@/state/usersData/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator } from '@/testing/testNavigator';
+import { createTestStore } from '@/testing/testStore';
+import { Profile } from '@/screens/Profile';
+import { Video } from '@/screens/Video';
 
 const photo = { small: 'https://m/s.jpg', medium: 'https://m/m.jpg', large: 'https://m/l.jpg' };
 

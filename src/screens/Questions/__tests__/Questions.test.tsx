@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { all } from 'redux-saga/effects';
-import { onboarding } from '../../../flows/onboarding';
-import { navigation } from '../../../navigation/navigationService';
-import { MemoryHttp, fieldValue } from '../../../platform/http/double';
+import { onboarding } from '@/flows/onboarding';
+import { navigation } from '@/navigation/navigationService';
+import { MemoryHttp, fieldValue } from '@/platform/http/double';
 import {
   CHANGE_ANSWER,
   CHECK_IF_UNANSWERED_LEFT,
@@ -10,12 +10,12 @@ import {
   SAVE_ANSWER_REQUEST,
   SKIP_QUESTIONS_STEP,
   TOGGLE_QUESTIONS_ANSWERED,
-} from '../../../state/onboarding/actions';
-import type { AnswerRecord, QuestionRecord } from '../../../state/onboarding/types';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator } from '../../../testing/testNavigator';
-import { createTestStore, type TestStore } from '../../../testing/testStore';
-import { Questions } from '../index';
+} from '@/state/onboarding/actions';
+import type { AnswerRecord, QuestionRecord } from '@/state/onboarding/types';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator } from '@/testing/testNavigator';
+import { createTestStore, type TestStore } from '@/testing/testStore';
+import { Questions } from '@/screens/Questions/index';
 
 const answer = (id: string, text: string): AnswerRecord => ({
   answerId: id,

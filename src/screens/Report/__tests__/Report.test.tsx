@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigation } from '../../../navigation/navigationService';
-import { SUBMIT_REPORT } from '../../../state/profiles/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator } from '../../../testing/testNavigator';
-import { createTestStore } from '../../../testing/testStore';
-import { Report } from '..';
+import { navigation } from '@/navigation/navigationService';
+import { SUBMIT_REPORT } from '@/state/profiles/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator } from '@/testing/testNavigator';
+import { createTestStore } from '@/testing/testStore';
+import { Report } from '@/screens/Report';
 
 function open() {
   const store = createTestStore();

@@ -1,11 +1,11 @@
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fieldValue } from '../../../platform/http/double';
-import { SEND_SEEKING } from '../../../state/onboarding/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import { afterPress, openStep } from '../../../testing/stepScreen';
-import { ageRangeOf } from '../ageRange';
-import { Seeking } from '../index';
+import { fieldValue } from '@/platform/http/double';
+import { SEND_SEEKING } from '@/state/onboarding/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import { afterPress, openStep } from '@/testing/stepScreen';
+import { ageRangeOf } from '@/screens/Seeking/ageRange';
+import { Seeking } from '@/screens/Seeking/index';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const moveSlider = (values: number[]) =>

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { all } from 'redux-saga/effects';
-import { messaging } from '../../../flows/messaging';
-import { outbox } from '../../../flows/outbox';
-import { navigation } from '../../../navigation/navigationService';
-import type { PickedMedia } from '../../../navigation/params';
+import { messaging } from '@/flows/messaging';
+import { outbox } from '@/flows/outbox';
+import { navigation } from '@/navigation/navigationService';
+import type { PickedMedia } from '@/navigation/params';
 import {
   ADD_MESSAGE,
   MARK_LIBRARY_ITEM_SENT,
   REQUEST_MEDIA_LIBRARY,
   REQUEST_SEND_FROM_LIBRARY,
-} from '../../../state/message/actions';
-import { conversationOf, sendStateOf, type MediaItem } from '../../../state/message/types';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator } from '../../../testing/testNavigator';
-import { createTestStore } from '../../../testing/testStore';
-import { SendPhotoVideo } from '..';
+} from '@/state/message/actions';
+import { conversationOf, sendStateOf, type MediaItem } from '@/state/message/types';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator } from '@/testing/testNavigator';
+import { createTestStore } from '@/testing/testStore';
+import { SendPhotoVideo } from '@/screens/SendPhotoVideo';
 
 const item = (messageId: string, isVideo = false): MediaItem => ({
   messageId,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigation } from '../../../navigation/navigationService';
-import type { SettingsTextParams } from '../../../navigation/params';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator } from '../../../testing/testNavigator';
-import { SettingsText } from '..';
+import { navigation } from '@/navigation/navigationService';
+import type { SettingsTextParams } from '@/navigation/params';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator } from '@/testing/testNavigator';
+import { SettingsText } from '@/screens/SettingsText';
 
 function open(params: SettingsTextParams) {
   const nav = mountTestNavigator({ initialRoute: 'Profile', screens: { SettingsText } });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { REQUEST_USER_STATUS, setOnboarding } from '../../../state/onboarding/actions';
-import { mountTestNavigator } from '../../../testing/testNavigator';
-import { createTestStore } from '../../../testing/testStore';
-import { Splash } from '../index';
+import { REQUEST_USER_STATUS, setOnboarding } from '@/state/onboarding/actions';
+import { mountTestNavigator } from '@/testing/testNavigator';
+import { createTestStore } from '@/testing/testStore';
+import { Splash } from '@/screens/Splash/index';
 
 describe('Splash', () => {
   it('waits without controls until the start is over', () => {

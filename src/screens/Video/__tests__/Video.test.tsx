@@ -2,27 +2,27 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Dimensions, StyleSheet } from 'react-native';
 import { all } from 'redux-saga/effects';
-import { APP_COLUMN_MAX_WIDTH } from '../../../components/AppColumn';
-import { onboarding } from '../../../flows/onboarding';
-import { navigation } from '../../../navigation/navigationService';
-import type { PickedMedia } from '../../../platform/media';
-import { MemoryHttp } from '../../../platform/http/double';
+import { APP_COLUMN_MAX_WIDTH } from '@/components/AppColumn';
+import { onboarding } from '@/flows/onboarding';
+import { navigation } from '@/navigation/navigationService';
+import type { PickedMedia } from '@/platform/media';
+import { MemoryHttp } from '@/platform/http/double';
 import {
   REQUEST_UPDATE_PROFILE_PHOTO,
   SEND_VIDEO,
   SKIP_VIDEO_STEP,
-} from '../../../state/onboarding/actions';
-import type { OnboardingState } from '../../../state/onboarding/types';
-import type { StepRecord } from '../../../state/profiles/types';
+} from '@/state/onboarding/actions';
+import type { OnboardingState } from '@/state/onboarding/types';
+import type { StepRecord } from '@/state/profiles/types';
 import {
   DELETE_PROFILE_VIDEO,
   MANAGE_PROFILE_VIDEO,
   REQUEST_PROFILE_VIDEOS,
-} from '../../../state/profiles/actions';
-import { testPorts } from '../../../testing/installTestPorts';
-import { mountTestNavigator, type TestNavigator } from '../../../testing/testNavigator';
-import { createTestStore, type TestStore } from '../../../testing/testStore';
-import { Video } from '../index';
+} from '@/state/profiles/actions';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator, type TestNavigator } from '@/testing/testNavigator';
+import { createTestStore, type TestStore } from '@/testing/testStore';
+import { Video } from '@/screens/Video/index';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { __players: players } = require('expo-video') as {

@@ -10,9 +10,9 @@ import {
   resetFilter,
   setFilter,
   withdrawLocation,
-} from '../actions';
-import { filterReducer } from '../reducer';
-import { initialFilterState, type SearchLocation } from '../types';
+} from '@/state/filter/actions';
+import { filterReducer } from '@/state/filter/reducer';
+import { initialFilterState, type SearchLocation } from '@/state/filter/types';
 
 const france: SearchLocation = { type: 'country', id: 'FR', name: 'France' };
 const paris: SearchLocation = { type: 'metro', id: '12', name: 'Paris' };

@@ -1,5 +1,5 @@
-import { holds, withNewest } from '../heldIds';
-import type { ChatMessage } from '../types';
+import { holds, withNewest } from '@/state/message/heldIds';
+import type { ChatMessage } from '@/state/message/types';
 
 const message = (_id: string, instanceId?: string): ChatMessage => ({
   _id,

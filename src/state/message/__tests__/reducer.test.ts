@@ -1,4 +1,4 @@
-import { LOGOUT } from '../../action';
+import { LOGOUT } from '@/state/action';
 import {
   addEarlierMessages,
   addMessage,
@@ -21,10 +21,15 @@ import {
   sendMedia,
   sendMessage,
   setMessages,
-} from '../actions';
-import { messageReducer } from '../reducer';
-import { conversationOf, initialMessageState, type ChatMessage, type MessageState } from '../types';
-import { previewItem } from '../../../testing/messageFixtures';
+} from '@/state/message/actions';
+import { messageReducer } from '@/state/message/reducer';
+import {
+  conversationOf,
+  initialMessageState,
+  type ChatMessage,
+  type MessageState,
+} from '@/state/message/types';
+import { previewItem } from '@/testing/messageFixtures';
 
 const them = { _id: 2 as const, name: 'ana', avatar: 'a.png' };
 const me = { _id: 1 as const, name: 'me' };

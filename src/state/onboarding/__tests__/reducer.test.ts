@@ -1,6 +1,6 @@
-import { LOGOUT } from '../../action';
-import { rootReducer } from '../../rootReducer';
-import { addCities } from '../../cache/actions';
+import { LOGOUT } from '@/state/action';
+import { rootReducer } from '@/state/rootReducer';
+import { addCities } from '@/state/cache/actions';
 import {
   addImageId,
   addImageToApproved,
@@ -17,15 +17,15 @@ import {
   setOnboarding,
   skipAnswer,
   toggleQuestionsAnswered,
-} from '../actions';
-import { onboardingReducer } from '../reducer';
+} from '@/state/onboarding/actions';
+import { onboardingReducer } from '@/state/onboarding/reducer';
 import {
   initialOnboardingState,
   type OnboardingImage,
   type OnboardingState,
   type PhotoEntry,
   type QuestionRecord,
-} from '../types';
+} from '@/state/onboarding/types';
 
 const photo = (inctanceId: string, imageId?: string): PhotoEntry => ({
   uri: `file://${inctanceId}`,

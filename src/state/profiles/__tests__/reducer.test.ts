@@ -1,5 +1,5 @@
-import { LOGOUT } from '../../action';
-import { rootReducer } from '../../rootReducer';
+import { LOGOUT } from '@/state/action';
+import { rootReducer } from '@/state/rootReducer';
 import {
   addCurrentUserProfileMeta,
   clearProfile,
@@ -9,9 +9,9 @@ import {
   setProfiles,
   setVideo,
   toggleVideos,
-} from '../actions';
-import { profilesReducer } from '../reducer';
-import { initialProfilesState, type ProfilesState } from '../types';
+} from '@/state/profiles/actions';
+import { profilesReducer } from '@/state/profiles/reducer';
+import { initialProfilesState, type ProfilesState } from '@/state/profiles/types';
 
 const playState = { duration: 0, currentTime: 0, isBuffering: false, paused: true };
 const loaded: ProfilesState = {

@@ -1,7 +1,7 @@
-import { LOGOUT } from '../../action';
-import { changeNotifications, setSettings, setSwitchPending } from '../actions';
-import { settingsReducer } from '../reducer';
-import { initialSettingsState, type SettingsState } from '../types';
+import { LOGOUT } from '@/state/action';
+import { changeNotifications, setSettings, setSwitchPending } from '@/state/settings/actions';
+import { settingsReducer } from '@/state/settings/reducer';
+import { initialSettingsState, type SettingsState } from '@/state/settings/types';
 
 const state: SettingsState = {
   ...initialSettingsState,

@@ -1,6 +1,6 @@
-import { setSort, setSortDefault } from '../actions';
-import { sortReducer } from '../reducer';
-import { initialSortState } from '../types';
+import { setSort, setSortDefault } from '@/state/sort/actions';
+import { sortReducer } from '@/state/sort/reducer';
+import { initialSortState } from '@/state/sort/types';
 
 describe('sort reducer', () => {
   it('sets the tab and returns to "online" on the default action', () => {

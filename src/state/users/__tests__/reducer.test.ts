@@ -1,8 +1,8 @@
-import { logOut } from '../../login/actions';
-import { rootReducer } from '../../rootReducer';
-import { addUsers, clearUsers, setRefreshing, setUsers } from '../actions';
-import { usersReducer } from '../reducer';
-import { initialUsersState, type MemberProfile } from '../types';
+import { logOut } from '@/state/login/actions';
+import { rootReducer } from '@/state/rootReducer';
+import { addUsers, clearUsers, setRefreshing, setUsers } from '@/state/users/actions';
+import { usersReducer } from '@/state/users/reducer';
+import { initialUsersState, type MemberProfile } from '@/state/users/types';
 
 const member = (userId: string, slug = userId) =>
   ({ meta: { userId }, images: [], bio: { slug } }) as MemberProfile;

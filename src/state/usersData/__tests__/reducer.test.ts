@@ -1,14 +1,18 @@
-import { setIsLoading as setProfilesLoading } from '../../profiles/actions';
-import { rootReducer } from '../../rootReducer';
+import { setIsLoading as setProfilesLoading } from '@/state/profiles/actions';
+import { rootReducer } from '@/state/rootReducer';
 import {
   setIsLoading,
   setUsersData,
   setVideoOpenedUser,
   toggleVideosOpenedUser,
   updateUserData,
-} from '../actions';
-import { usersDataReducer } from '../reducer';
-import { initialUsersDataState, memberRecordOf, type UsersDataState } from '../types';
+} from '@/state/usersData/actions';
+import { usersDataReducer } from '@/state/usersData/reducer';
+import {
+  initialUsersDataState,
+  memberRecordOf,
+  type UsersDataState,
+} from '@/state/usersData/types';
 
 const withVideos: UsersDataState = {
   openedProfileId: '7',

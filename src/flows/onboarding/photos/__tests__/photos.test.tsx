@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 import { REHYDRATE } from 'redux-persist';
 import { all } from 'redux-saga/effects';
-import { installDebugLog } from '../../../../shared/debugLog';
-import { kit } from '../../../../config/appKit';
-import { FileTransferDouble } from '../../../../platform/fileTransfer/double';
-import { fieldValue, MemoryHttp } from '../../../../platform/http/double';
+import { installDebugLog } from '@/shared/debugLog';
+import { kit } from '@/config/appKit';
+import { FileTransferDouble } from '@/platform/fileTransfer/double';
+import { fieldValue, MemoryHttp } from '@/platform/http/double';
 import {
   addUploadingPhoto,
   completeWithPhotos,
@@ -16,25 +16,21 @@ import {
   sendPhotoFacebook,
   setAsPrimary,
   SET_PHOTO_UPLOAD_PROGRESS,
-} from '../../../../state/onboarding/actions';
-import type {
-  FacebookPhoto,
-  OnboardingImage,
-  PhotoEntry,
-} from '../../../../state/onboarding/types';
-import { testPorts } from '../../../../testing/installTestPorts';
-import { mountTestNavigator, type TestNavigator } from '../../../../testing/testNavigator';
+} from '@/state/onboarding/actions';
+import type { FacebookPhoto, OnboardingImage, PhotoEntry } from '@/state/onboarding/types';
+import { testPorts } from '@/testing/installTestPorts';
+import { mountTestNavigator, type TestNavigator } from '@/testing/testNavigator';
+import { createTestStore, type DeepPartialState, type TestStore } from '@/testing/testStore';
+import { pusher } from '@/flows/pusher';
+import { pusherListener } from '@/flows/pusher/pusherListener';
+import { onboarding } from '@/flows/onboarding/index';
+import { facebookErrors } from '@/flows/onboarding/photos/facebookAlbum';
+import { REJECTED_PHOTO } from '@/flows/onboarding/photos/moderation';
 import {
-  createTestStore,
-  type DeepPartialState,
-  type TestStore,
-} from '../../../../testing/testStore';
-import { pusher } from '../../../pusher';
-import { pusherListener } from '../../../pusher/pusherListener';
-import { onboarding } from '../../index';
-import { facebookErrors } from '../facebookAlbum';
-import { REJECTED_PHOTO } from '../moderation';
-import { PHOTO_SIZE_LIMIT, PHOTO_UPLOAD_TIME_LIMIT, photoTexts } from '../upload';
+  PHOTO_SIZE_LIMIT,
+  PHOTO_UPLOAD_TIME_LIMIT,
+  photoTexts,
+} from '@/flows/onboarding/photos/upload';
 
 const CHANNEL = 'private-member-5';
 const connectionError = kit.constants.connectionError;
