@@ -5,6 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactNative from 'eslint-plugin-react-native';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import climbingConfig from './lint/climbing.cjs';
 import arrowsConfig from './lint/arrows.cjs';
 import typedEffectsConfig from './lint/typedEffects.cjs';
 
@@ -62,5 +63,6 @@ export default tseslint.config(
   },
   arrowsConfig.arrows,
   typedEffectsConfig.typedEffects,
+  ...climbingConfig.climbing,
   prettier,
 );

@@ -20,7 +20,7 @@ function rulesFor(filePath: string, text: string): string[] {
 
 // One cast, and an `as const` that the rule lets through.
 const text = [
-  "import type { Action } from '../action';",
+  "import type { Action } from '@/state/action';",
   'export const typeOf = (action: Action) => action.type as string;',
   "export const kinds = ['a', 'b'] as const;",
   '',
